@@ -1,0 +1,36 @@
+import type { SceneObject } from './sceneObject';
+
+/** A named layer of a screen; objects are kept in drawing order, bottom first. */
+export class Layer {
+  readonly name: string;
+  readonly index: number;
+  visible: boolean;
+  interactive: boolean;
+  readonly objects: SceneObject[] = [];
+
+  constructor(name: string, index: number, visible: boolean, interactive: boolean) {
+    this.name = name;
+    this.index = index;
+    this.visible = visible;
+    this.interactive = interactive;
+  }
+
+  add(obj: SceneObject): void {
+    obj.layer = this;
+    this.objects.push(obj);
+  }
+
+  remove(obj: SceneObject): void {
+    const i = this.objects.indexOf(obj);
+    if (i >= 0) this.objects.splice(i, 1);
+  }
+
+  /** Moves an object to the top of this layer's drawing order. */
+  toTop(obj: SceneObject): void {
+    const i = this.objects.indexOf(obj);
+    if (i >= 0 && i !== this.objects.length - 1) {
+      this.objects.splice(i, 1);
+      this.objects.push(obj);
+    }
+  }
+}

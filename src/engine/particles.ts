@@ -1,0 +1,144 @@
+import type { Behaviour, BehaviourApi } from './behaviours/behaviour';
+import type { SceneObject } from './sceneObject';
+
+/**
+ * Settings of a particle emitter. Speeds in units/s, accelerations in units/s², angles in
+ * degrees clockwise from +x (y down), times in seconds. Randomisers spread a value by up to half
+ * their amount either way; the "over lifetime" ones keep nudging a particle while it lives.
+ */
+export interface EmitterSettings {
+  kind: 'oneShot' | 'continuous';
+  /** One-shot: particles thrown at once. */
+  count: number;
+  /** Continuous: particles per second. */
+  rate: number;
+  cone: number;
+  speed: number;
+  size: number;
+  /** 0 to 1. */
+  opacity: number;
+  growRate: number;
+  xRandom: number;
+  yRandom: number;
+  speedRandom: number;
+  sizeRandom: number;
+  growRandom: number;
+  acceleration: number;
+  gravity: number;
+  angleRandomLife: number;
+  speedRandomLife: number;
+  opacityRandomLife: number;
+  /** Fade to invisible over the lifetime, or vanish when it ends. */
+  end: 'fade' | 'destroy';
+  lifetime: number;
+}
+
+export interface Particle {
+  x: number;
+  y: number;
+  vx: number;
+  vy: number;
+  size: number;
+  grow: number;
+  opacity: number;
+  age: number;
+  /** A particle may be a scene object of its own (confetti pieces are). */
+  obj: SceneObject | null;
+}
+
+export interface EmitterHooks {
+  /** Makes a scene object for a new particle; null keeps it a plain picture particle. */
+  spawn?: (p: Particle) => SceneObject | null;
+}
+
+/** Emits and moves particles; a one-shot emitter removes itself once its last particle is gone. */
+export class ParticleEmitter implements Behaviour {
+  readonly name = 'Particles';
+  readonly particles: Particle[] = [];
+  private started = false;
+  private carry = 0;
+
+  constructor(
+    readonly settings: EmitterSettings,
+    private readonly hooks: EmitterHooks = {},
+  ) {}
+
+  /** Throws the first burst at once, so a one-shot emitter shows on the frame it was created. */
+  begin(emitter: SceneObject, api: BehaviourApi): void {
+    if (this.started) return;
+    this.started = true;
+    if (this.settings.kind === 'oneShot') for (let i = 0; i < this.settings.count; i++) this.emit(emitter, api);
+  }
+
+  step(emitter: SceneObject, dt: number, api: BehaviourApi): void {
+    this.begin(emitter, api);
+    const s = this.settings;
+    if (s.kind === 'continuous') {
+      this.carry += s.rate * dt;
+      while (this.carry >= 1) {
+        this.carry -= 1;
+        this.emit(emitter, api);
+      }
+    }
+    const ps = this.particles;
+    let kept = 0;
+    for (let i = 0; i < ps.length; i++) {
+      const p = ps[i];
+      p.age += dt;
+      if (p.age >= s.lifetime || (p.obj && p.obj.destroyed)) {
+        if (p.obj && !p.obj.destroyed) api.destroy(p.obj);
+        continue;
+      }
+      this.move(p, dt, api);
+      ps[kept++] = p;
+    }
+    ps.length = kept;
+    if (s.kind === 'oneShot' && kept === 0) api.destroy(emitter);
+  }
+
+  private emit(emitter: SceneObject, api: BehaviourApi): void {
+    const s = this.settings;
+    const spread = (amount: number) => (api.random() - 0.5) * amount;
+    const dir = ((emitter.angle + spread(s.cone)) * Math.PI) / 180;
+    const speed = s.speed + spread(s.speedRandom);
+    const p: Particle = {
+      x: emitter.x + spread(s.xRandom),
+      y: emitter.y + spread(s.yRandom),
+      vx: Math.cos(dir) * speed,
+      vy: Math.sin(dir) * speed,
+      size: Math.max(0, s.size + spread(s.sizeRandom)),
+      grow: s.growRate + spread(s.growRandom),
+      opacity: s.opacity,
+      age: 0,
+      obj: null,
+    };
+    p.obj = this.hooks.spawn?.(p) ?? null;
+    this.particles.push(p);
+  }
+
+  private move(p: Particle, dt: number, api: BehaviourApi): void {
+    const s = this.settings;
+    const spread = (amount: number) => (api.random() - 0.5) * amount;
+    let speed = Math.hypot(p.vx, p.vy);
+    let dir = Math.atan2(p.vy, p.vx);
+    speed = Math.max(0, speed + (s.acceleration + spread(s.speedRandomLife)) * dt);
+    if (s.angleRandomLife) dir += (spread(s.angleRandomLife) * dt * Math.PI) / 180;
+    p.vx = Math.cos(dir) * speed;
+    p.vy = Math.sin(dir) * speed + s.gravity * dt;
+    p.x += p.vx * dt;
+    p.y += p.vy * dt;
+    p.size = Math.max(0, p.size + p.grow * dt);
+    if (s.opacityRandomLife) p.opacity = Math.max(0, Math.min(1, p.opacity + spread(s.opacityRandomLife) * dt));
+    const shown = s.end === 'fade' ? p.opacity * (1 - p.age / s.lifetime) : p.opacity;
+    if (p.obj) {
+      p.obj.moveTo(p.x, p.y);
+      p.obj.setSize(p.size, p.size);
+      p.obj.setOpacity(shown);
+    }
+  }
+
+  /** Opacity a plain particle is drawn with. */
+  shownOpacity(p: Particle): number {
+    return this.settings.end === 'fade' ? p.opacity * Math.max(0, 1 - p.age / this.settings.lifetime) : p.opacity;
+  }
+}

@@ -1,0 +1,303 @@
+import type { Behaviour, BehaviourApi } from './behaviours/behaviour';
+import { VerticalDrag } from './behaviours/verticalDrag';
+import { topmostSolidAt } from './hitTest';
+import { TAP_SLOP, type RawInput } from './input';
+import type { LayoutDef, ObjectDef, TemplateDef } from './layout';
+import { SeededRandom } from './random';
+import { SceneObject } from './sceneObject';
+import { Scope, WaitList } from './scheduler';
+import { Screen } from './screen';
+import type { Sheet, Trigger } from './sheet';
+import { Viewport } from './viewport';
+
+export const TICK = 1 / 60;
+
+export interface ScreenDef<A> {
+  layout: LayoutDef;
+  /** A fresh sheet for every start of the screen. */
+  createSheet: () => Sheet<A>;
+}
+
+export interface RuntimeOptions<A> {
+  screens: Record<string, ScreenDef<A>>;
+  templates?: readonly TemplateDef[];
+  /** Sheets with one scope for the whole run, included first in every screen (the ads sheet). */
+  globalSheets?: readonly Sheet<A>[];
+  designWidth?: number;
+  designHeight?: number;
+  seed?: number;
+}
+
+interface PointerState {
+  id: number;
+  pressX: number;
+  pressY: number;
+  target: SceneObject | null;
+  drag: SceneObject | null;
+  dragOffset: number;
+  moved: boolean;
+}
+
+/**
+ * The scene runtime: screens built from layouts, a fixed 1/60 s tick, sheet scopes with timers and
+ * waits, a trigger queue, hit testing with taps and drags, and scale-outer fitting.
+ *
+ * One tick: game time advances; queued input then queued answers go to the current screen's
+ * sheets; sheets run their per-tick rules (global sheets first); due waits resume in start order;
+ * behaviours step; a requested screen change happens.
+ */
+export class Runtime<A> {
+  readonly viewport: Viewport;
+  readonly random: SeededRandom;
+  private ticks = 0;
+  private readonly waits: WaitList;
+  private readonly screens: Record<string, ScreenDef<A>>;
+  private readonly templates = new Map<string, TemplateDef>();
+  private readonly globalSheets: readonly Sheet<A>[];
+  private readonly globalScopes: Scope[];
+  private current: Screen | null = null;
+  private sheets: Sheet<A>[] = [];
+  private scopes: Scope[] = [];
+  private pendingScreen: string | null = null;
+  private inputs: RawInput[] = [];
+  private answers: A[] = [];
+  private pointers = new Map<number, PointerState>();
+  private readonly behaviourApi: BehaviourApi;
+  /** Called after every screen start (the test surface and the renderer listen). */
+  onScreenStarted: ((name: string) => void) | null = null;
+
+  constructor(opts: RuntimeOptions<A>) {
+    this.viewport = new Viewport(opts.designWidth ?? 720, opts.designHeight ?? 1280);
+    this.random = new SeededRandom(opts.seed);
+    this.waits = new WaitList(this);
+    this.screens = opts.screens;
+    for (const t of opts.templates ?? []) this.templates.set(t.name, t);
+    this.globalSheets = opts.globalSheets ?? [];
+    this.globalScopes = this.globalSheets.map((s) => new Scope(this, this.waits, s.name));
+    this.behaviourApi = { destroy: (o) => this.destroy(o), random: () => this.random.next() };
+  }
+
+  /** Game time in seconds: a whole number of ticks. */
+  get time(): number {
+    return this.ticks * TICK;
+  }
+
+  get tickCount(): number {
+    return this.ticks;
+  }
+
+  get screen(): Screen {
+    if (!this.current) throw new Error('no screen started');
+    return this.current;
+  }
+
+  get screenName(): string {
+    return this.current?.name ?? '';
+  }
+
+  /** Starts the run on its first screen (program start, game time 0). */
+  start(screen: string): void {
+    this.switchTo(screen);
+  }
+
+  /** Asks for a screen change; it happens at the end of the current tick. */
+  goTo(screen: string): void {
+    this.pendingScreen = screen;
+  }
+
+  pushInput(input: RawInput): void {
+    this.inputs.push(input);
+  }
+
+  /** An asynchronous answer (storage, file, bridge, ads) for the next tick. */
+  pushAnswer(answer: A): void {
+    this.answers.push(answer);
+  }
+
+  tick(): void {
+    this.ticks++;
+    const inputs = this.inputs;
+    this.inputs = [];
+    for (const input of inputs) this.handleInput(input);
+    const answers = this.answers;
+    this.answers = [];
+    for (const answer of answers) this.dispatch({ kind: 'answer', answer });
+    for (let i = 0; i < this.sheets.length; i++) this.sheets[i].onTick?.(this.scopes[i]);
+    this.waits.resumeDue();
+    this.stepBehaviours();
+    if (this.pendingScreen !== null) {
+      const next = this.pendingScreen;
+      this.pendingScreen = null;
+      this.switchTo(next);
+    }
+  }
+
+  // ---- objects ----
+
+  layer(name: string) {
+    return this.current?.layer(name);
+  }
+
+  objects(type: string): readonly SceneObject[] {
+    return this.current?.ofType(type) ?? [];
+  }
+
+  first(type: string): SceneObject | undefined {
+    return this.current?.first(type);
+  }
+
+  /** Creates an object (with its children) from a template, its origin at (x, y), on a layer. */
+  createFromTemplate(name: string, layerName: string, x: number, y: number): SceneObject | null {
+    const t = this.templates.get(name);
+    return t ? this.create(t.root, layerName, x, y) : null;
+  }
+
+  /** Creates an object from a definition; its children keep their offsets from it. */
+  create(def: ObjectDef, layerName: string, x = def.x, y = def.y): SceneObject | null {
+    const screen = this.current;
+    const layer = screen?.layer(def.layer ?? layerName);
+    if (!screen || !layer) return null;
+    return this.build(def, layer.name, x - def.x, y - def.y);
+  }
+
+  destroy(obj: SceneObject): void {
+    if (obj.destroyed) return;
+    obj.destroyed = true;
+    for (const c of [...obj.children]) this.destroy(c);
+    obj.parent?.removeChild(obj);
+    this.current?.unregister(obj);
+  }
+
+  addBehaviour(obj: SceneObject, b: Behaviour): void {
+    obj.behaviours.push(b);
+  }
+
+  private build(def: ObjectDef, layerName: string, dx: number, dy: number): SceneObject {
+    const screen = this.screen;
+    const layer = screen.layer(def.layer ?? layerName) ?? screen.layers[0];
+    const o = new SceneObject(def.type, def.kind);
+    o.place(def.x + dx, def.y + dy);
+    o.resize(def.width, def.height);
+    o.originX = def.originX ?? 0.5;
+    o.originY = def.originY ?? 0.5;
+    if (def.picture) {
+      o.image = def.picture.image;
+      o.frameCount = def.picture.frameCount ?? 1;
+      o.frames = def.picture.frames ?? null;
+      if (def.picture.margins) o.margins = def.picture.margins;
+    }
+    if (def.frame) o.frame = def.frame;
+    if (def.angle) o.setAngle(def.angle);
+    if (def.opacity !== undefined) o.setOpacity(def.opacity);
+    if (def.visible === false) o.setVisible(false);
+    if (def.text !== undefined) o.text = def.text;
+    if (def.style) o.style = def.style;
+    if (def.vars) o.vars = { ...def.vars };
+    o.solid = def.solid ?? false;
+    if (def.behaviours) o.behaviours = def.behaviours();
+    screen.register(o, layer);
+    for (const c of def.children ?? []) {
+      const child = this.build(c, layer.name, dx, dy);
+      o.addChild(child);
+    }
+    return o;
+  }
+
+  // ---- screens ----
+
+  private switchTo(name: string): void {
+    const def = this.screens[name];
+    if (!def) return;
+    for (let i = this.globalSheets.length; i < this.scopes.length; i++) this.scopes[i].end();
+    if (this.current) for (const o of this.current.objects) o.destroyed = true;
+    this.pointers.clear();
+    const screen = new Screen(name, def.layout.layers);
+    this.current = screen;
+    for (const l of def.layout.layers) for (const o of l.objects) this.build(o, l.name, 0, 0);
+    const own = def.createSheet();
+    this.sheets = [...this.globalSheets, own];
+    this.scopes = [...this.globalScopes, new Scope(this, this.waits, own.name)];
+    for (let i = 0; i < this.sheets.length; i++) this.sheets[i].onStart?.(this.scopes[i]);
+    this.onScreenStarted?.(name);
+  }
+
+  // ---- input ----
+
+  private dispatch(t: Trigger<A>): void {
+    for (let i = 0; i < this.sheets.length; i++) this.sheets[i].onTrigger?.(t, this.scopes[i]);
+  }
+
+  private handleInput(input: RawInput): void {
+    const screen = this.current;
+    if (!screen) return;
+    switch (input.kind) {
+      case 'press': {
+        const target = topmostSolidAt(screen.layers, input.x, input.y);
+        let drag: SceneObject | null = null;
+        for (let o = target; o; o = o.parent) {
+          if (o.behaviours.some((b) => b instanceof VerticalDrag && b.enabled)) {
+            drag = o;
+            break;
+          }
+        }
+        this.pointers.set(input.id, {
+          id: input.id,
+          pressX: input.x,
+          pressY: input.y,
+          target,
+          drag,
+          dragOffset: drag ? drag.y - input.y : 0,
+          moved: false,
+        });
+        break;
+      }
+      case 'move': {
+        const p = this.pointers.get(input.id);
+        if (!p) break;
+        if (!p.moved && Math.hypot(input.x - p.pressX, input.y - p.pressY) >= TAP_SLOP) p.moved = true;
+        if (p.moved && p.drag && !p.drag.destroyed && this.isFirstDragger(p)) {
+          p.drag.moveTo(p.drag.x, input.y + p.dragOffset);
+        }
+        break;
+      }
+      case 'release': {
+        const p = this.pointers.get(input.id);
+        this.pointers.delete(input.id);
+        if (!p || p.moved || !p.target || p.target.destroyed) break;
+        if (Math.hypot(input.x - p.pressX, input.y - p.pressY) >= TAP_SLOP) break;
+        const at = topmostSolidAt(screen.layers, input.x, input.y);
+        if (at === p.target) this.dispatch({ kind: 'tap', x: input.x, y: input.y, target: at });
+        break;
+      }
+      case 'cancel':
+        this.pointers.delete(input.id);
+        break;
+      case 'wheel':
+        this.dispatch({ kind: 'wheel', direction: input.direction });
+        break;
+      case 'keyup':
+        this.dispatch({ kind: 'keyup', code: input.code });
+        break;
+    }
+  }
+
+  /** Only the earliest pointer that holds an object drags it (a second finger does not fight it). */
+  private isFirstDragger(p: PointerState): boolean {
+    for (const q of this.pointers.values()) {
+      if (q.drag === p.drag && q.moved) return q === p;
+    }
+    return true;
+  }
+
+  private stepBehaviours(): void {
+    const screen = this.current;
+    if (!screen) return;
+    // A snapshot: a fade may destroy its object while we walk the list.
+    const objs = screen.objects.slice();
+    for (let i = 0; i < objs.length; i++) {
+      const o = objs[i];
+      const bs = o.behaviours;
+      for (let j = 0; j < bs.length && !o.destroyed; j++) bs[j].step(o, TICK, this.behaviourApi);
+    }
+  }
+}

@@ -1,0 +1,22 @@
+import type { Scope } from './scheduler';
+import type { SceneObject } from './sceneObject';
+
+/** What the sheets of the current screen are handed, in the order of a tick. */
+export type Trigger<A> =
+  | { kind: 'tap'; x: number; y: number; target: SceneObject }
+  | { kind: 'wheel'; direction: 'up' | 'down' }
+  | { kind: 'keyup'; code: number }
+  | { kind: 'answer'; answer: A };
+
+/**
+ * A rule sheet. Rules are code: start rules, per-tick rules (with their timers, in sheet order)
+ * and trigger handlers. A trigger that no sheet of the current screen handles is dropped.
+ */
+export interface Sheet<A> {
+  readonly name: string;
+  /** Start rules, run when a screen that includes the sheet starts. */
+  onStart?(scope: Scope): void;
+  /** Per-tick rules and due timers. */
+  onTick?(scope: Scope): void;
+  onTrigger?(trigger: Trigger<A>, scope: Scope): void;
+}

@@ -1,0 +1,9 @@
+import type { BridgeEvent, MobileAdEvent } from '../platform/types';
+
+/** Asynchronous answers from the platform, as they reach the rules: one queued trigger each. */
+export type Answer =
+  | { kind: 'storageExists'; key: string; exists: boolean }
+  | { kind: 'storageRead'; key: string; text: string | null }
+  | { kind: 'fetched'; tag: string; text: string }
+  | { kind: 'bridge'; event: BridgeEvent }
+  | { kind: 'mobileAds'; event: MobileAdEvent };

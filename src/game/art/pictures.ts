@@ -1,0 +1,80 @@
+import type { PictureDef } from '../../engine/layout';
+import type { FrameInfo, TextStyle } from '../../engine/sceneObject';
+
+/**
+ * The game's pictures. A single picture is the file "art/NAME.svg"; a picture with several
+ * frames is "art/NAME-FRAME.svg". Nine-patch margins are in design units.
+ */
+function still(image: string): PictureDef {
+  return { image };
+}
+
+function framed(image: string, frameCount: number, frames?: readonly FrameInfo[]): PictureDef {
+  return { image, frameCount, frames };
+}
+
+function ninePatch(image: string, margin = 16): PictureDef {
+  return { image, margins: [margin, margin, margin, margin] };
+}
+
+/** Eyes of each billionaire portrait (350 × 350 pixels): tears and dollar signs start there. */
+const portrait = (points: [number, number][]): FrameInfo => ({
+  pixelWidth: 350,
+  pixelHeight: 350,
+  points: points.map(([x, y]) => ({ x, y })),
+});
+
+export const PICTURES = {
+  tile: still('tile'),
+  loader: still('loader'),
+  item_9patch: ninePatch('item_9patch'),
+  '9patch2': ninePatch('9patch2'),
+  /** Frame 0 belongs to no item; frames 1–32 are the catalogue's items in row order. */
+  assets: framed('assets', 34),
+  /** 0 small variant, 1 buy look, 2 sell look. */
+  button: framed('button', 3),
+  header: still('header'),
+  Sprite2: still('Sprite2'),
+  man: framed('man', 4, [
+    portrait([]),
+    portrait([[149, 121], [207, 118]]),
+    portrait([[149, 117], [216, 115]]),
+    portrait([[104, 138], [181, 133]]),
+  ]),
+  menu: still('menu'),
+  conversation: still('conversation'),
+  dollar: still('dollar'),
+  blur: still('blur'),
+  dollarsymbol: still('dollarsymbol'),
+  btn_adx10: ninePatch('btn_adx10'),
+  btn_adx1: ninePatch('btn_adx1'),
+  playad: still('playad'),
+  cursor: still('cursor'),
+  ads_overlay: still('ads_overlay'),
+  finger: framed('finger', 2),
+  Sprite3: still('Sprite3'),
+  Confetti: framed('Confetti', 9),
+} satisfies Record<string, PictureDef>;
+
+/** Every picture file the build must ship, for the loader's progress bar. */
+export function pictureFiles(): string[] {
+  const files: string[] = [];
+  for (const p of Object.values(PICTURES) as PictureDef[]) {
+    const n = p.frameCount ?? 1;
+    if (n === 1) files.push(p.image);
+    else for (let f = 0; f < n; f++) files.push(`${p.image}-${f}`);
+  }
+  return files;
+}
+
+/** Text style in one of the game's five font faces ("Nunito-Black", "Nunito-Bold", …). */
+export function textStyle(
+  face: 'Nunito-Black' | 'Nunito-Bold' | 'Nunito-Italic' | 'Nunito-Light' | 'Nunito-Regular',
+  size: number,
+  color: string,
+  align: TextStyle['align'] = 'left',
+  valign: TextStyle['valign'] = 'top',
+  wrap = true,
+): TextStyle {
+  return { face, size, color, align, valign, wrap };
+}

@@ -1,0 +1,44 @@
+import { Runtime } from '../engine/runtime';
+import type { Platform } from '../platform/types';
+import type { Answer } from './answers';
+import { createEsAds } from './ads/esAds';
+import { ArrayTable } from './data/arrayTable';
+import type { Game } from './game';
+import { createEsGame } from './screens/game/esGame';
+import { GAME_LAYOUT } from './screens/game/layout';
+import { createEsMenu } from './screens/menu/esMenu';
+import { MENU_LAYOUT } from './screens/menu/layout';
+import { ITEM_NEW } from './screens/objects/itemCard';
+import { createGlobals, type AdSettings } from './state/globals';
+import { MoneyDictionary } from './state/moneyDictionary';
+
+export interface GameOptions {
+  ads?: AdSettings;
+  seed?: number;
+}
+
+/**
+ * Builds the whole game on a platform: the global state (which exists before any rule runs),
+ * the screens with their sheets, and the advertising sheet shared by all of them.
+ * Call `game.rt.start('menu')` to begin the run.
+ */
+export function createGame(platform: Platform, opts: GameOptions = {}): Game {
+  // The sheets keep a reference to the game and reach the runtime only when their rules run.
+  const game = {
+    g: createGlobals(opts.ads),
+    Dictionary: new MoneyDictionary(),
+    ArrayGeneral: new ArrayTable(),
+    ArrayConversation: new ArrayTable(),
+    platform,
+  } as { -readonly [K in keyof Game]: Game[K] };
+  game.rt = new Runtime<Answer>({
+    screens: {
+      menu: { layout: MENU_LAYOUT, createSheet: () => createEsMenu(game) },
+      game: { layout: GAME_LAYOUT, createSheet: () => createEsGame(game) },
+    },
+    templates: [ITEM_NEW],
+    globalSheets: [createEsAds(game)],
+    seed: opts.seed,
+  });
+  return game;
+}

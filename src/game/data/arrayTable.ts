@@ -1,0 +1,163 @@
+// The array table: the grid that holds the item catalogue and the billionaires' lines.
+// Its file and storage form is the array document, a JSON object
+//   { "c2array": true, "size": [width, height, depth], "data": data[x][y][z] }.
+// Cells are numbers or texts. Reads outside the grid give 0, which is how an unloaded
+// or destroyed table answers the shop's every-tick reads without special cases.
+
+export type Cell = number | string;
+
+/** A parsed array document. `cells` is flat, x-major: cell (x, y, z) sits at (x * height + y) * depth + z. */
+export interface ArrayDocument {
+  readonly width: number;
+  readonly height: number;
+  readonly depth: number;
+  readonly cells: readonly Cell[];
+}
+
+/** Size of a table before anything is loaded into it. */
+const UNLOADED_WIDTH = 10;
+const UNLOADED_HEIGHT = 1;
+const UNLOADED_DEPTH = 1;
+
+function isSize(value: unknown): value is number {
+  return typeof value === 'number' && Number.isInteger(value) && value >= 0;
+}
+
+/** Only values that a document can hold and read back unchanged (JSON has no NaN or Infinity). */
+function isCell(value: unknown): value is Cell {
+  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * Parses and checks an array document. Gives null for anything that is not one:
+ * not JSON, not an object with "c2array" true, "size" not three whole non-negative
+ * numbers, "data" not nested exactly as "size" says, or a cell that is neither a
+ * finite number nor a text.
+ */
+export function parseArrayDocument(text: string): ArrayDocument | null {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!isRecord(parsed) || parsed['c2array'] !== true) return null;
+
+  const size = parsed['size'];
+  if (!Array.isArray(size) || size.length !== 3) return null;
+  const [width, height, depth]: unknown[] = size;
+  if (!isSize(width) || !isSize(height) || !isSize(depth)) return null;
+
+  // Lengths are checked level by level before anything is copied, so a huge "size"
+  // with little data is turned down without allocating for it.
+  const data = parsed['data'];
+  if (!Array.isArray(data) || data.length !== width) return null;
+  const cells: Cell[] = [];
+  for (const column of data as unknown[]) {
+    if (!Array.isArray(column) || column.length !== height) return null;
+    for (const stack of column as unknown[]) {
+      if (!Array.isArray(stack) || stack.length !== depth) return null;
+      for (const value of stack as unknown[]) {
+        if (!isCell(value)) return null;
+        cells.push(value);
+      }
+    }
+  }
+  return { width, height, depth, cells };
+}
+
+/** Whether a text is a sound array document of exactly this size (e.g. a saved copy of a known table). */
+export function isArrayDocumentOfSize(text: string, width: number, height: number, depth: number): boolean {
+  const doc = parseArrayDocument(text);
+  return doc !== null && doc.width === width && doc.height === height && doc.depth === depth;
+}
+
+export class ArrayTable {
+  private sizeX = UNLOADED_WIDTH;
+  private sizeY = UNLOADED_HEIGHT;
+  private sizeZ = UNLOADED_DEPTH;
+  private cells: Cell[] = new Array<Cell>(UNLOADED_WIDTH * UNLOADED_HEIGHT * UNLOADED_DEPTH).fill(0);
+  private gone = false;
+
+  get width(): number {
+    return this.sizeX;
+  }
+
+  get height(): number {
+    return this.sizeY;
+  }
+
+  get depth(): number {
+    return this.sizeZ;
+  }
+
+  get destroyed(): boolean {
+    return this.gone;
+  }
+
+  /** The cell at (x, y) of depth 0; 0 outside the grid (non-whole coordinates count as outside). */
+  get(x: number, y: number): Cell {
+    const index = this.indexOf(x, y);
+    return index < 0 ? 0 : (this.cells[index] ?? 0);
+  }
+
+  /**
+   * Stores a value at (x, y) of depth 0. Outside the grid, on a destroyed table, or for
+   * a number JSON cannot carry (NaN, Infinity), nothing happens: the table must stay
+   * writable as a document that reads back the same.
+   */
+  set(x: number, y: number, value: Cell): void {
+    if (!isCell(value)) return;
+    const index = this.indexOf(x, y);
+    if (index >= 0) this.cells[index] = value;
+  }
+
+  /** Replaces size and every cell from an array document. A bad document changes nothing. */
+  load(text: string): boolean {
+    if (this.gone) return false;
+    const doc = parseArrayDocument(text);
+    if (doc === null) return false;
+    this.sizeX = doc.width;
+    this.sizeY = doc.height;
+    this.sizeZ = doc.depth;
+    this.cells = doc.cells.slice();
+    return true;
+  }
+
+  /** The array document of the current size and cells; null once destroyed, so no saved copy can be overwritten with it. */
+  toDocument(): string | null {
+    if (this.gone) return null;
+    const data: Cell[][][] = [];
+    for (let x = 0; x < this.sizeX; x++) {
+      const column: Cell[][] = [];
+      for (let y = 0; y < this.sizeY; y++) {
+        const start = (x * this.sizeY + y) * this.sizeZ;
+        column.push(this.cells.slice(start, start + this.sizeZ));
+      }
+      data.push(column);
+    }
+    // Member order is part of the format; JSON.stringify keeps insertion order and
+    // writes numbers in their shortest exact form (400000000000, 0.1).
+    return JSON.stringify({ c2array: true, size: [this.sizeX, this.sizeY, this.sizeZ], data });
+  }
+
+  /** The table ceases to exist for the rest of the run: size 0, every read 0, writes and loads ignored. */
+  destroy(): void {
+    this.gone = true;
+    this.sizeX = 0;
+    this.sizeY = 0;
+    this.sizeZ = 0;
+    this.cells = [];
+  }
+
+  /** Flat index of (x, y, 0), or -1 when outside the grid. */
+  private indexOf(x: number, y: number): number {
+    if (!Number.isInteger(x) || !Number.isInteger(y)) return -1;
+    if (x < 0 || y < 0 || x >= this.sizeX || y >= this.sizeY || this.sizeZ === 0) return -1;
+    return (x * this.sizeY + y) * this.sizeZ;
+  }
+}

@@ -1,0 +1,16 @@
+import type { Runtime } from '../engine/runtime';
+import type { Platform } from '../platform/types';
+import type { Answer } from './answers';
+import type { ArrayTable } from './data/arrayTable';
+import type { Globals } from './state/globals';
+import type { MoneyDictionary } from './state/moneyDictionary';
+
+/** Everything the rules share: the runtime, the global state and the platform services. */
+export interface Game {
+  readonly rt: Runtime<Answer>;
+  readonly g: Globals;
+  readonly Dictionary: MoneyDictionary;
+  readonly ArrayGeneral: ArrayTable;
+  readonly ArrayConversation: ArrayTable;
+  readonly platform: Platform;
+}

@@ -1,0 +1,69 @@
+import type { Scope } from '../../../engine/scheduler';
+import type { SceneObject } from '../../../engine/sceneObject';
+import { cellNumber } from '../../data/cells';
+import type { Game } from '../../game';
+import { CARD_BUTTON_HEIGHT, CARD_BUTTON_WIDTH } from '../objects/itemCard';
+import { createBurst, createDollarSign } from '../objects/effects';
+import { CARD, cardButton, cardId, cardOf } from './cards';
+
+const COUNT_COLUMN = 3;
+
+function price(game: Game, id: number): number {
+  return cellNumber(game.ArrayGeneral.get(game.g.price_column, id));
+}
+
+function count(game: Game, id: number): number {
+  return cellNumber(game.ArrayGeneral.get(COUNT_COLUMN, id));
+}
+
+/** Every tick, paused or not: each button shows by its opacity whether it can act. */
+export function dimButtons(game: Game): void {
+  const money = game.Dictionary.get('money');
+  const x10 = game.g.cursorX10;
+  for (const card of game.rt.objects(CARD)) {
+    const id = cardId(card);
+    cardButton(card, 2)?.setOpacity(count(game, id) > 0 ? 1 : 0.5);
+    cardButton(card, 1)?.setOpacity(money >= price(game, id) * x10 ? 1 : 0.5);
+  }
+}
+
+/** A touch on a card's buy or sell button; buttons of no card (the bubble's close button) are ignored. */
+export function touchCardButton(game: Game, scope: Scope, button: SceneObject, x: number, y: number): void {
+  const card = cardOf(button);
+  if (!card) return;
+  const id = cardId(card);
+  const { g, Dictionary, ArrayGeneral, platform } = game;
+  const money = Dictionary.get('money');
+  if (button.frame === 1) {
+    const cost = price(game, id) * g.cursorX10;
+    if (!(money >= cost)) return;
+    ArrayGeneral.set(COUNT_COLUMN, id, count(game, id) + g.cursorX10);
+    Dictionary.setKey('money', money - cost);
+    platform.audio.play('Coins', -20);
+    btnScaleer(scope, button);
+    createBurst(game.rt, 'shoot_money', 'scroll', x, y);
+    for (const eye of eyes(game)) createBurst(game.rt, 'slezi', 'head', eye.x, eye.y);
+  } else if (button.frame === 2) {
+    const n = count(game, id);
+    if (!(n > 0)) return;
+    ArrayGeneral.set(COUNT_COLUMN, id, n - 1);
+    Dictionary.setKey('money', money + price(game, id));
+    platform.audio.play('drop', -10);
+    btnScaleer(scope, button);
+    for (const eye of eyes(game)) createDollarSign(game.rt, 'head', eye.x, eye.y);
+  }
+}
+
+/** Image points 1 and 2 of the billionaire's picture: his eyes. */
+function eyes(game: Game): { x: number; y: number }[] {
+  const man = game.rt.first('man');
+  return man ? [man.imagePoint(1), man.imagePoint(2)] : [];
+}
+
+/** The press effect: the touched button (and its caption) shrinks at once and is restored 0.1 s later. */
+export function btnScaleer(scope: Scope, button: SceneObject): void {
+  button.setSize(233, 107);
+  scope.wait(0.1, () => {
+    if (!button.destroyed) button.setSize(CARD_BUTTON_WIDTH, CARD_BUTTON_HEIGHT);
+  });
+}

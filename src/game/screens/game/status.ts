@@ -1,0 +1,33 @@
+import { cellNumber } from '../../data/cells';
+import type { Game } from '../../game';
+import { joinNumber, trim } from '../../text/trim';
+import { CARD, cardId, childOfType } from './cards';
+
+/** Share of the starting fortune spent: the remainder ratio rounded to 8 places, as a percentage. */
+export function shareSpent(left: number, start: number): number {
+  const r = Math.round((left / start) * 1e8) / 1e8;
+  return 100 - r * 100;
+}
+
+/** An amount with the currency sign: after the number in Russian, before it in English. */
+export function amountText(lang: number, valuta: string, amount: number): string {
+  return lang === 0 ? trim(amount) + ' ' + valuta : valuta + ' ' + trim(amount);
+}
+
+/** Function1: rewrites the header's status lines and every card's count and price. */
+export function refreshStatus(game: Game): void {
+  const { rt, g, Dictionary, ArrayGeneral } = game;
+  const left = Dictionary.get('money');
+  const share = joinNumber(shareSpent(left, g.money));
+  const ru = g.lang === 0;
+  rt.first('money')?.setText(amountText(g.lang, g.valuta, left));
+  rt.first('persatge')?.setText(ru ? 'Вы потратили: ' + share + ' %' : 'You spend: ' + share + ' %');
+  rt.first('persatge2')?.setText(
+    ru ? 'Прошло: ' + joinNumber(g.seconds) + ' сек.' : 'Time passed: ' + joinNumber(g.seconds) + ' sec.',
+  );
+  for (const card of rt.objects(CARD)) {
+    const id = cardId(card);
+    childOfType(card, 'asset_count')?.setText(joinNumber(cellNumber(ArrayGeneral.get(3, id))));
+    childOfType(card, 'price')?.setText(amountText(g.lang, g.valuta, cellNumber(ArrayGeneral.get(g.price_column, id))));
+  }
+}

@@ -1,0 +1,32 @@
+import type { Sheet } from '../../../engine/sheet';
+import type { Answer } from '../../answers';
+import { loadInterstitial, loadRewarded } from '../../ads/adFunctions';
+import type { Game } from '../../game';
+import { detectLanguage } from '../../lang/languageDetection';
+import { askForSavedTables, handleSavedTableAnswer } from './savedTables';
+
+/**
+ * The loader screen's sheet: a new analytics session, the saved tables, the ad preloads, and
+ * 0.1 s later single-purchase mode and the shop. The language is read on every tick.
+ */
+export function createEsMenu(game: Game): Sheet<Answer> {
+  return {
+    name: 'es_menu',
+    onStart(scope) {
+      game.platform.analytics.startSession();
+      askForSavedTables(game);
+      loadInterstitial(game);
+      loadRewarded(game);
+      scope.wait(0.1, () => {
+        game.g.cursorX10 = 1;
+        game.rt.goTo('game');
+      });
+    },
+    onTick() {
+      detectLanguage(game);
+    },
+    onTrigger(t) {
+      if (t.kind === 'answer') handleSavedTableAnswer(game, t.answer);
+    },
+  };
+}

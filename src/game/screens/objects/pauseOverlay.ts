@@ -1,0 +1,20 @@
+import type { LayerDef } from '../../../engine/layout';
+import { PICTURES } from '../../art/pictures';
+
+/** The pause overlay layer "ads_overlay": a full-screen veil and the finger icon. */
+export const ADS_OVERLAY_LAYER: LayerDef = {
+  name: 'ads_overlay',
+  objects: [
+    {
+      type: 'ads_overlay',
+      kind: 'sprite',
+      picture: PICTURES.ads_overlay,
+      x: 360,
+      y: 645,
+      width: 720,
+      height: 1290,
+      solid: true,
+    },
+    { type: 'finger', kind: 'sprite', picture: PICTURES.finger, x: 360, y: 630, width: 128, height: 128 },
+  ],
+};

@@ -1,0 +1,79 @@
+// The game's view of the outside world. Every service has a browser implementation
+// and a test fake; the game never touches the DOM or a browser API directly.
+//
+// Asynchronous services answer through callbacks. The game wraps each callback so that
+// the answer becomes a queued trigger of the runtime, handled at the next tick.
+
+/** Key-value storage of the saved tables. Every request is answered exactly once (writes and clear need no answer). */
+export interface KeyValueStorage {
+  /** Answers whether the key holds a value. */
+  exists(key: string, answer: (exists: boolean) => void): void;
+  /** Answers with the stored text, or null when the key is missing. */
+  read(key: string, answer: (text: string | null) => void): void;
+  /** Stores a text under a key. A failed write is ignored. */
+  write(key: string, text: string): void;
+  /** Removes everything the game stored. Not awaited. */
+  clear(): void;
+}
+
+/** Files shipped with the build (the two data files). A failed fetch gets no answer. */
+export interface FileService {
+  fetch(name: string, answer: (text: string) => void): void;
+}
+
+export type SoundName = 'Coins' | 'drop' | 'tada';
+
+/** Sound effects. Silence has independent reasons; sound plays only while none holds. */
+export interface AudioService {
+  play(name: SoundName, volumeDb: number): void;
+  setSilenced(reason: string, silenced: boolean): void;
+}
+
+/** Events of the portal bridge: the new ad state, plus a general state change. */
+export type BridgeEvent =
+  | { kind: 'interstitial'; state: 'loading' | 'opened' | 'closed' | 'failed' | 'changed' }
+  | { kind: 'rewarded'; state: 'loading' | 'opened' | 'rewarded' | 'closed' | 'failed' | 'changed' };
+
+/** The web portal's bridge: language, ads, leaderboard. */
+export interface PortalBridge {
+  /** Lower-case language code, as a rule two letters ("ru", "en"); may be "". */
+  language(): string;
+  showInterstitial(flags: readonly [boolean, boolean, boolean, boolean, boolean, boolean]): void;
+  showRewarded(): void;
+  /** Fire and forget; a refused score changes nothing. */
+  setLeaderboardScore(board: string, score: number): void;
+  onEvent(listener: (event: BridgeEvent) => void): void;
+}
+
+export type MobileAdEvent = {
+  kind: 'interstitial' | 'rewarded';
+  state: 'ready' | 'failedToLoad' | 'cancelled' | 'complete';
+};
+
+/** The phone app's ad SDK. */
+export interface MobileAds {
+  createInterstitial(unitId: string, option: boolean): void;
+  showInterstitial(): void;
+  createRewarded(unitId: string, option: boolean): void;
+  showRewarded(): void;
+  onEvent(listener: (event: MobileAdEvent) => void): void;
+}
+
+export interface Analytics {
+  startSession(): void;
+}
+
+export interface Clock {
+  /** Milliseconds since 1970-01-01T00:00:00Z. */
+  now(): number;
+}
+
+export interface Platform {
+  storage: KeyValueStorage;
+  files: FileService;
+  audio: AudioService;
+  bridge: PortalBridge;
+  mobileAds: MobileAds;
+  analytics: Analytics;
+  clock: Clock;
+}

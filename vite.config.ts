@@ -1,0 +1,13 @@
+import { defineConfig } from 'vite';
+
+// Relative base: the build runs from any folder, or inside a portal's iframe.
+export default defineConfig({
+  base: './',
+  build: {
+    target: 'es2020',
+    assetsInlineLimit: 0,
+    reportCompressedSize: false,
+  },
+  server: { host: '127.0.0.1' },
+  preview: { host: '127.0.0.1' },
+});
