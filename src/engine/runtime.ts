@@ -188,8 +188,6 @@ export class Runtime<A> {
     }
     if (def.frame) o.frame = def.frame;
     if (def.angle) o.setAngle(def.angle);
-    if (def.opacity !== undefined) o.setOpacity(def.opacity);
-    if (def.visible === false) o.setVisible(false);
     if (def.text !== undefined) o.text = def.text;
     if (def.style) o.style = def.style;
     if (def.vars) o.vars = { ...def.vars };
@@ -200,6 +198,9 @@ export class Runtime<A> {
       const child = this.build(c, layer.name, dx, dy);
       o.addChild(child);
     }
+    // Children follow their parent's opacity and visibility, so these come after them.
+    if (def.opacity !== undefined) o.setOpacity(def.opacity);
+    if (def.visible === false) o.setVisible(false);
     return o;
   }
 

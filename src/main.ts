@@ -1,0 +1,121 @@
+import './render/fonts.css';
+import { createGame } from './game/createGame';
+import { pictureFiles } from './game/art/pictures';
+import { createLocalAnalytics } from './platform/analytics/localAnalytics';
+import { bindPageVisibility } from './platform/audio/pageVisibility';
+import { createWebAudio } from './platform/audio/webAudio';
+import { createLocalBridge } from './platform/bridge/localBridge';
+import { systemClock } from './platform/clock/systemClock';
+import { createBrowserFiles } from './platform/files/browserFiles';
+import { createLocalMobileAds } from './platform/mobileAds/localMobileAds';
+import { readSettings } from './platform/settings';
+import { createBrowserStorage } from './platform/storage/idbStorage';
+import type { Platform } from './platform/types';
+import { createBenchDriver, FrameCosts } from './render/benchDriver';
+import { drawBootProgress } from './render/bootScreen';
+import { fitCanvas } from './render/canvasHost';
+import { bindDomInput } from './render/domInput';
+import { loadFonts } from './render/fontFaces';
+import { MainLoop } from './render/mainLoop';
+import { PictureStore } from './render/pictureStore';
+import { Renderer } from './render/renderer';
+import { exposeTestSurface } from './render/testSurface';
+
+const DATA_FILES = ['general.json', 'conversation.json'];
+
+/**
+ * Boot: open storage and read the data files into memory while pictures, fonts and sounds load
+ * behind a progress bar; then start the game on the loader screen.
+ */
+async function boot(): Promise<void> {
+  const canvas = document.getElementById('game');
+  if (!(canvas instanceof HTMLCanvasElement)) return;
+  const query = new URLSearchParams(location.search);
+  const settings = readSettings(import.meta.env, location.search);
+
+  const storage = createBrowserStorage();
+  const files = createBrowserFiles();
+  const audio = createWebAudio({ sounds: { Coins: 'sounds/Coins.wav', drop: 'sounds/drop.wav', tada: 'sounds/tada.wav' } });
+  audio.unlockOn(window);
+  bindPageVisibility(audio, document);
+  const host = document.body;
+  const bridge = createLocalBridge({ search: location.search, navigatorLanguage: navigator.language ?? '', storage, host });
+  const mobileAds = createLocalMobileAds(host, location.search);
+  const platform: Platform = {
+    storage,
+    files,
+    audio,
+    bridge,
+    mobileAds,
+    analytics: createLocalAnalytics(settings),
+    clock: systemClock,
+  };
+
+  const game = createGame(platform, {
+    ads: { platform: settings.platform, interstitialId: settings.interstitialId, rewardedId: settings.rewardedId },
+  });
+  const { rt } = game;
+  let dpr = fitCanvas(canvas, rt.viewport);
+
+  const pictures = new PictureStore('art/', Math.min(2, Math.max(1, rt.viewport.scale * dpr)));
+  const names = pictureFiles();
+  const total = names.length + 5 + 3 + DATA_FILES.length;
+  let done = 0;
+  const progress = (): void => {
+    done++;
+    drawBootProgress(canvas, done, total);
+  };
+  drawBootProgress(canvas, 0, total);
+  await Promise.all([
+    pictures.loadAll(names, progress),
+    loadFonts(progress),
+    audio.load(progress),
+    files.preload(DATA_FILES).then(() => DATA_FILES.forEach(progress)),
+    storage.ready,
+  ]);
+
+  const renderer = new Renderer(canvas, pictures);
+  renderer.dpr = dpr;
+  bindDomInput(canvas, rt.viewport, (input) => rt.pushInput(input));
+  platform.bridge.onEvent((event) => rt.pushAnswer({ kind: 'bridge', event }));
+  platform.mobileAds.onEvent((event) => rt.pushAnswer({ kind: 'mobileAds', event }));
+
+  const bench = query.has('bench') ? createBenchDriver(game) : null;
+  const costs = query.has('bench') ? new FrameCosts() : null;
+  let updateMs = 0;
+  let shopDrawn = false;
+  const loop = new MainLoop(
+    () => {
+      const t0 = costs ? performance.now() : 0;
+      bench?.();
+      rt.tick();
+      if (costs) updateMs += performance.now() - t0;
+    },
+    () => {
+      dpr = fitCanvas(canvas, rt.viewport);
+      renderer.dpr = dpr;
+      const t0 = costs ? performance.now() : 0;
+      renderer.render(rt.screen, rt.viewport);
+      if (costs) {
+        costs.record(updateMs, performance.now() - t0);
+        updateMs = 0;
+      }
+      if (!shopDrawn && rt.screenName === 'game') {
+        shopDrawn = true;
+        queueMicrotask(() => performance.mark('scene-drawn'));
+        requestAnimationFrame(() => performance.mark('scene-first-frame'));
+      }
+    },
+  );
+  if (costs) (window as unknown as { __frameCosts: FrameCosts }).__frameCosts = costs;
+
+  rt.start('menu');
+  if (query.has('test')) {
+    exposeTestSurface(game, { loop, bridge, mobileAds, storage, audioState: () => audio.contextState });
+  }
+  renderer.render(rt.screen, rt.viewport);
+  performance.mark('loader-first-frame');
+  loop.start();
+}
+
+void boot();

@@ -1,0 +1,48 @@
+import type { Game } from '../game/game';
+import { createBurst } from '../game/screens/objects/effects';
+
+/** Units per tick: 600 units a second. */
+const SCROLL_PER_TICK = 10;
+
+/**
+ * `?bench`: a steady, comparable load on the shop. The list scrolls by itself between its bounds,
+ * the texts refresh as usual, and one purchase burst (money and tears) is thrown every second.
+ */
+export function createBenchDriver(game: Game): () => void {
+  let dir = -1;
+  let ticks = 0;
+  return () => {
+    const { rt } = game;
+    if (rt.screenName !== 'game') return;
+    const bag = rt.first('cards_bag');
+    if (!bag) return;
+    const lower = 325 - (bag.height - 595);
+    let y = bag.y + dir * SCROLL_PER_TICK;
+    if (y <= lower) (y = lower), (dir = 1);
+    if (y >= 325) (y = 325), (dir = -1);
+    bag.y = y;
+    if (++ticks % 60 === 0) {
+      createBurst(rt, 'shoot_money', 'scroll', 560, 900);
+      const man = rt.first('man');
+      if (man) for (const n of [1, 2]) createBurst(rt, 'slezi', 'head', man.imagePoint(n).x, man.imagePoint(n).y);
+    }
+  };
+}
+
+/** Per-frame costs in ms, kept for the benchmark to read. */
+export class FrameCosts {
+  readonly update: number[] = [];
+  readonly render: number[] = [];
+  record(update: number, render: number): void {
+    this.update.push(update);
+    this.render.push(render);
+    if (this.update.length > 20000) {
+      this.update.splice(0, 10000);
+      this.render.splice(0, 10000);
+    }
+  }
+  clear(): void {
+    this.update.length = 0;
+    this.render.length = 0;
+  }
+}

@@ -1,0 +1,59 @@
+import type { RawInput } from '../engine/input';
+import type { Viewport } from '../engine/viewport';
+
+/** Pixels of wheel travel that make one notch (a mouse wheel notch is about 100). */
+const NOTCH_PIXELS = 100;
+
+/** Turns pointer (mouse and touch), wheel and key events on the canvas into runtime input in design units. */
+export function bindDomInput(canvas: HTMLCanvasElement, viewport: Viewport, push: (input: RawInput) => void): void {
+  const toDesign = (e: PointerEvent) => {
+    const r = canvas.getBoundingClientRect();
+    return viewport.toDesign(e.clientX - r.left, e.clientY - r.top);
+  };
+  const down = new Set<number>();
+  canvas.addEventListener('pointerdown', (e) => {
+    if (e.pointerType === 'mouse' && e.button !== 0) return;
+    down.add(e.pointerId);
+    canvas.setPointerCapture?.(e.pointerId);
+    push({ kind: 'press', id: e.pointerId, ...toDesign(e) });
+    e.preventDefault();
+  });
+  canvas.addEventListener('pointermove', (e) => {
+    if (down.has(e.pointerId)) push({ kind: 'move', id: e.pointerId, ...toDesign(e) });
+  });
+  canvas.addEventListener('pointerup', (e) => {
+    if (!down.delete(e.pointerId)) return;
+    push({ kind: 'release', id: e.pointerId, ...toDesign(e) });
+  });
+  canvas.addEventListener('pointercancel', (e) => {
+    if (down.delete(e.pointerId)) push({ kind: 'cancel', id: e.pointerId });
+  });
+
+  let travel = 0;
+  canvas.addEventListener(
+    'wheel',
+    (e) => {
+      e.preventDefault();
+      if (e.deltaY === 0) return;
+      if (e.deltaMode !== 0) {
+        push({ kind: 'wheel', direction: e.deltaY > 0 ? 'down' : 'up' });
+        return;
+      }
+      // Pixel deltas (mice in most browsers, touchpads): one notch per 100 px of travel,
+      // but never less than one notch for a single deliberate turn.
+      if (Math.sign(travel) !== Math.sign(e.deltaY)) travel = 0;
+      travel += e.deltaY;
+      if (Math.abs(travel) < NOTCH_PIXELS && Math.abs(e.deltaY) >= NOTCH_PIXELS / 2) travel = Math.sign(travel) * NOTCH_PIXELS;
+      while (Math.abs(travel) >= NOTCH_PIXELS) {
+        push({ kind: 'wheel', direction: travel > 0 ? 'down' : 'up' });
+        travel -= Math.sign(travel) * NOTCH_PIXELS;
+      }
+    },
+    { passive: false },
+  );
+
+  window.addEventListener('keyup', (e) => {
+    const code = e.keyCode || (e.key === 'Delete' ? 46 : 0);
+    if (code) push({ kind: 'keyup', code });
+  });
+}

@@ -1,0 +1,119 @@
+import type { SceneObject } from '../engine/sceneObject';
+import type { Game } from '../game/game';
+import { isGlobalName } from '../game/state/globals';
+import type { LocalBridge } from '../platform/bridge/localBridge';
+import type { LocalMobileAds } from '../platform/mobileAds/localMobileAds';
+import type { BrowserStorage } from '../platform/storage/idbStorage';
+import type { MainLoop } from './mainLoop';
+
+export interface ObjectView {
+  type: string;
+  layer: string;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  angle: number;
+  opacity: number;
+  visible: boolean;
+  frame: number;
+  text: string;
+  vars: Record<string, number | string>;
+  parent: string | null;
+}
+
+function shownText(o: SceneObject): string {
+  return o.shownChars < 0 ? o.text : [...o.text].slice(0, o.shownChars).join('');
+}
+
+function view(o: SceneObject): ObjectView {
+  return {
+    type: o.type,
+    layer: o.layer?.name ?? '',
+    x: o.x,
+    y: o.y,
+    width: o.width,
+    height: o.height,
+    angle: o.angle,
+    opacity: o.opacity,
+    visible: o.visible,
+    frame: o.frame,
+    text: shownText(o),
+    vars: { ...o.vars },
+    parent: o.parent?.type ?? null,
+  };
+}
+
+export interface TestHandles {
+  loop: MainLoop;
+  bridge: LocalBridge;
+  mobileAds: LocalMobileAds;
+  storage: BrowserStorage;
+  audioState: () => string;
+}
+
+/** `window.__game` with `?test`: what browser tests read and steer. */
+export function exposeTestSurface(game: Game, h: TestHandles): void {
+  const { rt } = game;
+  const surface = {
+    get screen() {
+      return rt.screenName;
+    },
+    global(name: string) {
+      return isGlobalName(game.g, name) ? game.g[name] : undefined;
+    },
+    dict(key: string) {
+      return game.Dictionary.get(key);
+    },
+    objects(type: string): ObjectView[] {
+      return rt.objects(type).map(view);
+    },
+    layer(name: string) {
+      const l = rt.layer(name);
+      return l ? { shown: l.visible, interactive: l.interactive } : null;
+    },
+    cell(table: 'ArrayGeneral' | 'ArrayConversation', x: number, y: number) {
+      return game[table].get(x, y);
+    },
+    hold() {
+      h.loop.hold();
+    },
+    resume() {
+      h.loop.start();
+    },
+    step(seconds: number) {
+      h.loop.step(seconds);
+    },
+    toClient(x: number, y: number) {
+      return rt.viewport.toWindow(x, y);
+    },
+    viewport() {
+      const v = rt.viewport;
+      return { left: v.left, top: v.top, width: v.width, height: v.height, scale: v.scale };
+    },
+    setGlobal(name: string, value: number | string | boolean) {
+      if (!isGlobalName(game.g, name) || typeof game.g[name] !== typeof value) return false;
+      (game.g as unknown as Record<string, unknown>)[name] = value;
+      return true;
+    },
+    setDict(key: string, value: number) {
+      game.Dictionary.addKey(key, value);
+    },
+    audioState: h.audioState,
+    bridge: {
+      calls: () => h.bridge.calls.map((c) => ({ ...c })),
+      emit: (event: Parameters<LocalBridge['emit']>[0]) => h.bridge.emit(event),
+      refuseNext: () => h.bridge.refuseNext(),
+      scores: (board: string) => [...h.bridge.scores(board)],
+    },
+    mobileAds: {
+      calls: () => h.mobileAds.calls.map((c) => ({ ...c })),
+      emit: (event: Parameters<LocalMobileAds['emit']>[0]) => h.mobileAds.emit(event),
+    },
+    storage: {
+      backend: () => h.storage.backend,
+      writtenKeys: () => h.storage.writtenKeys(),
+    },
+  };
+  (window as unknown as { __game: typeof surface }).__game = surface;
+}
