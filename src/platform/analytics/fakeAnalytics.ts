@@ -1,0 +1,10 @@
+// Analytics fake for headless tests: counts the sessions the game starts.
+import type { Analytics } from '../types';
+
+export class FakeAnalytics implements Analytics {
+  sessions = 0;
+
+  startSession(): void {
+    this.sessions += 1;
+  }
+}

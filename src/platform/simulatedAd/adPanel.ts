@@ -1,0 +1,119 @@
+// The simulated ad on screen: a card over a dark backdrop covering the game, built with
+// createElement and textContent only. Styled inline so it needs no stylesheet; the card
+// fits a 360 px wide phone.
+import type { AdPanel, AdPanelFactory, SimulatedAdKind } from './adSession';
+
+type Style = Partial<Record<keyof CSSStyleDeclaration, string>>;
+
+function element<K extends keyof HTMLElementTagNameMap>(tag: K, style: Style, text?: string): HTMLElementTagNameMap[K] {
+  const made = document.createElement(tag);
+  Object.assign(made.style, style);
+  if (text !== undefined) made.textContent = text;
+  return made;
+}
+
+const TEXTS: Record<SimulatedAdKind, { title: string; body: string }> = {
+  interstitial: { title: 'Simulated ad', body: 'A portal would show its ad here. The game continues after it.' },
+  rewarded: { title: 'Simulated rewarded ad', body: 'Watch for 3 seconds to earn the reward.' },
+};
+
+// Presses on the panel are the ad's, not the game's: they must not reach the game's
+// input listeners on the window (a tap there could end the pause early).
+const KEPT_EVENTS = ['pointerdown', 'pointerup', 'pointermove', 'click', 'touchstart', 'touchend', 'wheel', 'keydown', 'keyup'];
+
+export function createAdPanelFactory(host: HTMLElement): AdPanelFactory {
+  return (kind, onClose): AdPanel => {
+    const backdrop = element('div', {
+      position: 'fixed',
+      inset: '0',
+      zIndex: '1000',
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      background: 'rgba(8, 10, 20, 0.72)',
+      fontFamily: 'system-ui, -apple-system, "Segoe UI", Roboto, sans-serif',
+    });
+    backdrop.setAttribute('role', 'dialog');
+    backdrop.setAttribute('aria-modal', 'true');
+    backdrop.setAttribute('aria-label', 'Advertisement');
+    backdrop.dataset['simulatedAd'] = kind;
+    for (const type of KEPT_EVENTS) backdrop.addEventListener(type, (event) => event.stopPropagation());
+
+    const card = element('div', {
+      position: 'relative',
+      boxSizing: 'border-box',
+      width: 'min(340px, calc(100vw - 32px))',
+      padding: '20px 20px 24px',
+      borderRadius: '18px',
+      background: '#ffffff',
+      color: '#1b1d29',
+      boxShadow: '0 12px 40px rgba(0, 0, 0, 0.35)',
+    });
+
+    const label = element(
+      'div',
+      { fontSize: '12px', fontWeight: '700', letterSpacing: '0.12em', textTransform: 'uppercase', color: '#7a7f93' },
+      'Advertisement',
+    );
+
+    const close = element(
+      'button',
+      {
+        position: 'absolute',
+        top: '10px',
+        right: '10px',
+        width: '44px',
+        height: '44px',
+        border: 'none',
+        borderRadius: '50%',
+        background: '#eceef4',
+        color: '#1b1d29',
+        fontSize: '28px',
+        lineHeight: '44px',
+        padding: '0',
+        cursor: 'default',
+        opacity: '0.35',
+      },
+      '×',
+    );
+    close.type = 'button';
+    close.disabled = true;
+    close.setAttribute('aria-label', 'Close advertisement');
+    close.addEventListener('click', () => onClose());
+
+    const title = element('div', { margin: '14px 48px 8px 0', fontSize: '22px', fontWeight: '700' }, TEXTS[kind].title);
+    const body = element('div', { fontSize: '15px', lineHeight: '1.4', color: '#4a4f63' }, TEXTS[kind].body);
+    card.append(label, close, title, body);
+
+    let fill: HTMLDivElement | null = null;
+    if (kind === 'rewarded') {
+      const track = element('div', {
+        marginTop: '18px',
+        height: '10px',
+        borderRadius: '5px',
+        background: '#eceef4',
+        overflow: 'hidden',
+      });
+      fill = element('div', { width: '0%', height: '100%', background: '#2fbf71', transition: 'width 0.1s linear' });
+      track.append(fill);
+      card.append(track);
+    }
+
+    backdrop.append(card);
+    host.append(backdrop);
+
+    return {
+      enableClose() {
+        close.disabled = false;
+        close.style.opacity = '1';
+        close.style.cursor = 'pointer';
+      },
+      setProgress(fraction) {
+        if (fill !== null) fill.style.width = `${Math.round(Math.min(1, Math.max(0, fraction)) * 100)}%`;
+      },
+      remove() {
+        backdrop.remove();
+      },
+    };
+  };
+}

@@ -1,0 +1,56 @@
+import { describe, expect, it } from 'vitest';
+import { createBrowserFiles } from '../../src/platform/files/browserFiles';
+
+const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** A network stand-in: 'data/general.json' serves, 'data/missing.json' is a 404, anything else is a network error. */
+function network() {
+  const asked: string[] = [];
+  const fetchUrl = async (url: string): Promise<Response> => {
+    asked.push(url);
+    if (url === 'data/general.json') return new Response('{"c2array":true}');
+    if (url === 'data/missing.json') return new Response('not found', { status: 404 });
+    throw new TypeError('Failed to fetch');
+  };
+  return { asked, fetchUrl };
+}
+
+describe('browser files', () => {
+  it('answers a preloaded file from memory, after the call returns, without fetching again', async () => {
+    const { asked, fetchUrl } = network();
+    const files = createBrowserFiles('data/', fetchUrl);
+    await files.preload(['general.json']);
+    const got: string[] = [];
+    files.fetch('general.json', (text) => got.push(text));
+    files.fetch('general.json', (text) => got.push(text));
+    expect(got).toEqual([]);
+    await settle();
+    expect(got).toEqual(['{"c2array":true}', '{"c2array":true}']);
+    expect(asked).toEqual(['data/general.json']);
+  });
+
+  it('shares a preload still under way with a fetch asked meanwhile', async () => {
+    const { asked, fetchUrl } = network();
+    const files = createBrowserFiles('data/', fetchUrl);
+    const preloaded = files.preload(['general.json']);
+    const got: string[] = [];
+    files.fetch('general.json', (text) => got.push(text));
+    await preloaded;
+    await settle();
+    expect(got).toHaveLength(1);
+    expect(asked).toHaveLength(1);
+  });
+
+  it('gives no answer for a non-2xx status or a network error, and preload still resolves', async () => {
+    const { asked, fetchUrl } = network();
+    const files = createBrowserFiles('data/', fetchUrl);
+    await expect(files.preload(['missing.json', 'offline.json'])).resolves.toBeUndefined();
+    let answered = false;
+    files.fetch('missing.json', () => (answered = true));
+    files.fetch('offline.json', () => (answered = true));
+    await settle();
+    expect(answered).toBe(false);
+    // A file that failed to preload is tried again when asked for.
+    expect(asked).toEqual(['data/missing.json', 'data/offline.json', 'data/missing.json', 'data/offline.json']);
+  });
+});

@@ -1,0 +1,154 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  createBrowserStorage,
+  DEFAULT_STORAGE_TIMEOUT_MS,
+  type IdbConnection,
+  type IdbOpener,
+} from '../../src/platform/storage/idbStorage';
+
+const never = <T>(): Promise<T> => new Promise<T>(() => undefined);
+const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** An IndexedDB stand-in over a Map that logs every request; `overrides` break parts of it. */
+function fakeIdb(seed: Record<string, unknown> = {}, overrides: Partial<IdbConnection> = {}) {
+  const data = new Map<string, unknown>(Object.entries(seed));
+  const log: string[] = [];
+  const connection: IdbConnection = {
+    get: async (key) => data.get(key),
+    set: async (key, text) => void data.set(key, text),
+    clear: async () => data.clear(),
+    ...overrides,
+  };
+  const logged: IdbConnection = {
+    get: (key) => (log.push(`get ${key}`), connection.get(key)),
+    set: (key, text) => (log.push(`set ${key}`), connection.set(key, text)),
+    clear: () => (log.push('clear'), connection.clear()),
+  };
+  return { data, log, open: (() => logged) satisfies IdbOpener };
+}
+
+function recorder() {
+  const got: unknown[] = [];
+  return { got, answer: (value: unknown) => got.push(value) };
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('browser storage falls back to memory', () => {
+  const failingOpens: [string, () => ReturnType<typeof fakeIdb> | null, IdbOpener | undefined][] = [
+    ['IndexedDB is missing (as in Node)', () => null, undefined],
+    ['opening throws', () => null, () => {
+      throw new Error('SecurityError');
+    }],
+    ['the open rejects', () => fakeIdb({}, { get: () => Promise.reject(new Error('blocked')) }), undefined],
+    ['a request throws at once', () => fakeIdb({}, {
+      get: () => {
+        throw new Error('InvalidStateError');
+      },
+    }), undefined],
+  ];
+
+  it.each(failingOpens)('when %s, and never goes back to IndexedDB', async (_, makeIdb, opener) => {
+    const idb = makeIdb();
+    const storage = createBrowserStorage({ open: opener ?? idb?.open });
+    const { got, answer } = recorder();
+    storage.exists('general', answer);
+    storage.write('general', 'bought things');
+    storage.read('general', answer);
+    storage.exists('general', answer);
+    storage.clear();
+    storage.read('general', answer);
+
+    expect(await storage.ready).toBe('memory');
+    await settle();
+    expect(got).toEqual([false, 'bought things', true, null]);
+    expect(storage.backend).toBe('memory');
+    // Only the opening probe ever reached IndexedDB.
+    expect(idb?.log ?? []).toEqual(idb ? ['get probe'] : []);
+  });
+
+  it('when the open hangs: questions wait, then all get one answer from memory after the bound', async () => {
+    vi.useFakeTimers();
+    const idb = fakeIdb({ general: 'in the database' }, { get: never });
+    const storage = createBrowserStorage({ open: idb.open });
+    const { got, answer } = recorder();
+    storage.read('general', answer);
+    storage.exists('conversation', answer);
+
+    await vi.advanceTimersByTimeAsync(DEFAULT_STORAGE_TIMEOUT_MS - 1);
+    expect(got).toEqual([]);
+    expect(storage.backend).toBe('opening');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(got).toEqual([null, false]);
+    expect(storage.backend).toBe('memory');
+
+    storage.write('general', 'this run');
+    storage.read('general', answer);
+    await vi.advanceTimersByTimeAsync(10 * DEFAULT_STORAGE_TIMEOUT_MS);
+    expect(got).toEqual([null, false, 'this run']);
+    expect(idb.log).toEqual(['get probe']);
+  });
+
+  it('when a read hangs after a good open: answered once from memory, the late answer ignored', async () => {
+    vi.useFakeTimers();
+    let release: (value: unknown) => void = () => undefined;
+    const idb = fakeIdb({}, {
+      get: (key) => (key === 'probe' ? Promise.resolve(undefined) : new Promise((resolve) => (release = resolve))),
+    });
+    const storage = createBrowserStorage({ open: idb.open, timeoutMs: 500 });
+    const { got, answer } = recorder();
+    storage.read('general', answer);
+
+    await vi.advanceTimersByTimeAsync(499);
+    expect(storage.backend).toBe('indexedDB');
+    expect(got).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(got).toEqual([null]);
+    release('too late');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(got).toEqual([null]);
+    expect(storage.backend).toBe('memory');
+  });
+});
+
+describe('browser storage on a working IndexedDB', () => {
+  it('answers from the database, never inside the call, and in the order asked', async () => {
+    const idb = fakeIdb({ general: 'saved', odd: 42 });
+    const storage = createBrowserStorage({ open: idb.open });
+    const { got, answer } = recorder();
+    storage.read('general', answer);
+    storage.write('conversation', 'written now');
+    storage.exists('conversation', answer);
+    storage.exists('missing', answer);
+    // A stored value that is not a text counts as missing.
+    storage.read('odd', answer);
+    expect(got).toEqual([]);
+
+    expect(await storage.ready).toBe('indexedDB');
+    await settle();
+    expect(got).toEqual(['saved', true, false, null]);
+    expect(idb.data.get('conversation')).toBe('written now');
+  });
+
+  it('keeps a write that IndexedDB refused visible to the run, and stays on IndexedDB', async () => {
+    const idb = fakeIdb({ general: 'old' }, {
+      set: () => Promise.reject(new Error('QuotaExceededError')),
+      clear: () => Promise.reject(new Error('QuotaExceededError')),
+    });
+    const storage = createBrowserStorage({ open: idb.open });
+    const { got, answer } = recorder();
+    storage.write('general', 'new');
+    storage.read('general', answer);
+    await settle();
+    storage.clear();
+    storage.read('general', answer);
+    await settle();
+
+    expect(got).toEqual(['new', null]);
+    expect(idb.data.get('general')).toBe('old');
+    expect(storage.backend).toBe('indexedDB');
+  });
+
+});

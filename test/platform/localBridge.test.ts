@@ -1,0 +1,141 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { localLanguage } from '../../src/platform/bridge/bridgeLanguage';
+import { createLocalBridge } from '../../src/platform/bridge/localBridge';
+import { parseScores } from '../../src/platform/bridge/localLeaderboard';
+import { createMemoryStorage } from '../../src/platform/storage/memoryStorage';
+import type { BridgeEvent } from '../../src/platform/types';
+import { fakePanels } from './simulatedAdPanels';
+
+describe('local bridge language', () => {
+  it.each([
+    ['?lang=ru', 'en-US', 'ru'],
+    ['?lang=DE', 'en-US', 'de'],
+    ['?x=1&lang=pt-BR', 'ru-RU', 'pt-br'],
+    ['', 'en-US', 'en'],
+    ['?lang=', 'RU', 'ru'],
+    ['', '', ''],
+  ])('search %j with browser language %j gives %j', (search, navigatorLanguage, expected) => {
+    expect(localLanguage(search, navigatorLanguage)).toBe(expected);
+  });
+});
+
+function localBridge(search = '') {
+  const storage = createMemoryStorage();
+  const { opened, openPanel } = fakePanels();
+  // The host is only used by the DOM panel, which the stand-in replaces.
+  const bridge = createLocalBridge({ search, navigatorLanguage: 'en-US', storage, host: {} as HTMLElement, openPanel });
+  const events: string[] = [];
+  const all: BridgeEvent[] = [];
+  bridge.onEvent((event) => {
+    all.push(event);
+    if (event.state !== 'changed') events.push(`${event.kind} ${event.state}`);
+  });
+  return { bridge, storage, opened, events, all };
+}
+
+describe('local bridge leaderboard', () => {
+  it.each([
+    [null, []],
+    ['[300,120]', [300, 120]],
+    ['{"score":1}', []],
+    ['[1,"2"]', []],
+    ['not json', []],
+  ])('reads stored %j as %j', (text, scores) => {
+    expect(parseScores(text)).toEqual(scores);
+  });
+
+  it('appends scores to the stored list, replacing corrupt text, without losing quick successive scores', async () => {
+    const { bridge, storage } = localBridge();
+    storage.write('leaderboard_speedy', 'garbage');
+    bridge.setLeaderboardScore('speedy', 120);
+    bridge.setLeaderboardScore('speedy', 95);
+    bridge.setLeaderboardScore('speedy', Number.NaN);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    bridge.setLeaderboardScore('speedy', 80);
+
+    const stored: string[] = [];
+    storage.read('leaderboard_speedy', (text) => stored.push(text ?? ''));
+    await Promise.resolve();
+    expect(stored).toEqual(['[120,95,80]']);
+    expect(bridge.scores('speedy')).toEqual([120, 95, 80]);
+  });
+});
+
+describe('local bridge ads', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('interstitial: loading → opened → closed, closable only after 2 s, each state with "changed"', async () => {
+    const { bridge, opened, events, all } = localBridge();
+    bridge.showInterstitial([false, true, false, false, false, false]);
+    expect(all).toEqual([]);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(events).toEqual(['interstitial loading', 'interstitial opened']);
+
+    const panel = opened[0]!;
+    panel.pressClose();
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(panel.closable).toBe(false);
+    expect(events).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(1);
+    panel.pressClose();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(events).toEqual(['interstitial loading', 'interstitial opened', 'interstitial closed']);
+    expect(panel.removed).toBe(true);
+    expect(all.map((event) => event.state)).toEqual(['loading', 'changed', 'opened', 'changed', 'closed', 'changed']);
+    expect(bridge.calls).toEqual([{ op: 'showInterstitial', flags: [false, true, false, false, false, false] }]);
+  });
+
+  it('rewarded: pays after 3 s of viewing; closed earlier it gives opened → closed only', async () => {
+    const { bridge, opened, events } = localBridge();
+    bridge.showRewarded();
+    await vi.advanceTimersByTimeAsync(300 + 3000);
+    opened[0]!.pressClose();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(events).toEqual(['rewarded loading', 'rewarded opened', 'rewarded rewarded', 'rewarded closed']);
+    expect(opened[0]!.progress.at(-1)).toBe(1);
+
+    events.length = 0;
+    bridge.showRewarded();
+    await vi.advanceTimersByTimeAsync(300 + 2500);
+    opened[1]!.pressClose();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(events).toEqual(['rewarded loading', 'rewarded opened', 'rewarded closed']);
+  });
+
+  it('refuses a show while another ad is on screen, and after refuseNext: loading → failed', async () => {
+    const { bridge, opened, events } = localBridge();
+    bridge.showInterstitial([false, true, false, false, false, false]);
+    await vi.advanceTimersByTimeAsync(300);
+    bridge.showRewarded();
+    await vi.advanceTimersByTimeAsync(2000);
+    opened[0]!.pressClose();
+    bridge.refuseNext();
+    bridge.showRewarded();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(events).toEqual([
+      'interstitial loading',
+      'interstitial opened',
+      'rewarded loading',
+      'rewarded failed',
+      'interstitial closed',
+      'rewarded loading',
+      'rewarded failed',
+    ]);
+    expect(opened).toHaveLength(1);
+  });
+
+  it('with ?adfail=1 every ad fails without a panel', async () => {
+    const { bridge, opened, events } = localBridge('?adfail=1&lang=ru');
+    bridge.showInterstitial([false, true, false, false, false, false]);
+    bridge.showRewarded();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(events).toEqual(['interstitial loading', 'interstitial failed', 'rewarded loading', 'rewarded failed']);
+    expect(opened).toEqual([]);
+    expect(bridge.language()).toBe('ru');
+  });
+});
