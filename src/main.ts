@@ -87,13 +87,14 @@ async function boot(): Promise<void> {
   const loop = new MainLoop(
     () => {
       const t0 = costs ? performance.now() : 0;
+      // The visible area follows the window before every tick, so the fitting rule sees a resize at once.
+      dpr = fitCanvas(canvas, rt.viewport);
+      renderer.dpr = dpr;
       bench?.();
       rt.tick();
       if (costs) updateMs += performance.now() - t0;
     },
     () => {
-      dpr = fitCanvas(canvas, rt.viewport);
-      renderer.dpr = dpr;
       const t0 = costs ? performance.now() : 0;
       renderer.render(rt.screen, rt.viewport);
       if (costs) {

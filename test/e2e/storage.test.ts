@@ -1,0 +1,76 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { SAVE_DB_NAME, SAVE_STORE_NAME } from '../../src/platform/storage/idbStorage';
+import { launchChromium, openShop } from './browser';
+import { serveBuild } from './server';
+
+/** Runs a request on the game's save store from a page script. */
+function idb(page: Page, op: 'get' | 'put' | 'keys', key = '', value = ''): Promise<unknown> {
+  return page.evaluate(
+    ([db, store, o, k, v]) =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open(db);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction(store, o === 'put' ? 'readwrite' : 'readonly');
+          const s = tx.objectStore(store);
+          const req = o === 'get' ? s.get(k) : o === 'put' ? s.put(v, k) : s.getAllKeys();
+          req.onsuccess = () => resolve(req.result);
+          req.onerror = () => reject(req.error);
+        };
+      }),
+    [SAVE_DB_NAME, SAVE_STORE_NAME, op, key, value] as const,
+  );
+}
+
+describe('saved tables in a real browser', () => {
+  let browser: Browser;
+  let server: { url: string; close: () => void };
+  beforeAll(async () => {
+    server = await serveBuild();
+    browser = await launchChromium();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    server?.close();
+  });
+
+  it('saves both tables on the first run and loads the saved copy, not the file, after a reload', async () => {
+    const context = await browser.newContext({ viewport: { width: 720, height: 1280 } });
+    const page = await context.newPage();
+    await openShop(page, server.url, 'lang=en');
+    await page.waitForFunction(() => window.__game.storage.writtenKeys().length === 2);
+    await expect.poll(() => idb(page, 'keys')).toEqual(['save_conversation_8', 'save_name_8']);
+    const saved = (await idb(page, 'get', 'save_name_8')) as string;
+    expect(saved).toContain('"Coffee"');
+    await idb(page, 'put', 'save_name_8', saved.replace('"Coffee"', '"Flat white"'));
+    await page.reload();
+    await page.waitForFunction(() => window.__game?.screen === 'game');
+    await page.evaluate(() => {
+      window.__game.hold();
+      window.__game.step(0.25);
+    });
+    const title = await page.evaluate(() => window.__game.objects('asset_name')[6].text);
+    expect(title).toBe('Flat white');
+    expect(await page.evaluate(() => window.__game.storage.writtenKeys())).toEqual([]);
+    await context.close();
+  });
+
+  it('still reaches a playable shop when IndexedDB cannot be opened', async () => {
+    const context = await browser.newContext({ viewport: { width: 720, height: 1280 } });
+    await context.addInitScript(() => {
+      IDBFactory.prototype.open = () => {
+        throw new DOMException('blocked', 'SecurityError');
+      };
+    });
+    const page: Page = await context.newPage();
+    await openShop(page, server.url, 'lang=en');
+    const state = await page.evaluate(() => ({
+      backend: window.__game.storage.backend(),
+      cards: window.__game.objects('item_9patch').length,
+      title: window.__game.objects('asset_name')[0].text,
+    }));
+    expect(state).toEqual({ backend: 'memory', cards: 31, title: 'Iphone 13' });
+    await context.close();
+  });
+});
