@@ -1,0 +1,151 @@
+// Prepares the game's pictures and sounds for the build. Writes the generated folder public/, which
+// Vite copies to the build root: public/art/*.svg, public/sounds/*.wav and the two data files.
+// Run with `npm run assets`. The output depends only on the inputs, byte for byte.
+import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { basename, dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { recolour, TINTS } from './lib/recolour.mjs';
+import { dropHairlineShadows, emptyPicture, innerSvg, minifySvg, prefixIds, rootViewBox, squarePicture } from './lib/svg-text.mjs';
+
+/**
+ * The catalogue's item pictures, frame by frame in the catalogue's row order ("assets-N.svg").
+ * Frames 0 and 33 belong to no item and stay empty. `icon` names a Fluent Emoji (colour set) icon,
+ * `tint` recolours it (lib/recolour.mjs), `under`/`over` draw one of our pieces (art/items/) behind
+ * or in front of it, and `art` uses one of our pieces instead of an icon.
+ */
+const ITEM_PICTURES = [
+  null,
+  { item: 'iPhone 13', icon: 'mobile-phone' },
+  { item: 'MacBook Air 13.3', icon: 'laptop' },
+  { item: 'iMac', icon: 'desktop-computer' },
+  { item: 'Apple Watch', icon: 'watch' },
+  { item: 'ASUS ROG Strix G18', icon: 'laptop', tint: 'gamingLaptop', under: 'gaming-glow', over: 'gaming-emblem' },
+  { item: 'Samsung 98" TV', icon: 'television' },
+  { item: 'Coffee', icon: 'hot-beverage' },
+  { item: 'Book "Atlas Shrugged"', icon: 'closed-book' },
+  { item: 'Sneakers', icon: 'running-shoe' },
+  { item: 'Bike', icon: 'bicycle' },
+  { item: 'Apple VR', icon: 'goggles' },
+  { item: 'Rolex', icon: 'watch', tint: 'goldWatch', under: 'gold-glow', over: 'sparkles' },
+  { item: 'Big Mac', icon: 'hamburger' },
+  { item: 'Donation', icon: 'heart-hands' },
+  { item: 'Pizza franchise', icon: 'pizza' },
+  { item: 'Villa', icon: 'house-with-garden' },
+  { item: 'Cruise ship', icon: 'passenger-ship' },
+  { item: 'Football team', icon: 'soccer-ball' },
+  { item: 'Lamborghini Huracan EVO', art: 'supercar' },
+  { item: 'Ferrari SF90 Spyder', icon: 'racing-car' },
+  { item: 'Tesla Cybertruck', icon: 'pickup-truck', tint: 'steelTruck' },
+  { item: 'Water scooter', icon: 'speedboat' },
+  { item: 'Yacht Princess x80', icon: 'motor-boat' },
+  { item: 'Ring', icon: 'ring' },
+  { item: 'Tote bag Kelly 20', icon: 'handbag' },
+  { item: 'Bank of America building', icon: 'bank' },
+  { item: 'PlayStation 5', icon: 'video-game' },
+  { item: 'Airplane', icon: 'airplane' },
+  { item: 'Gold 1 kg', art: 'gold-bars' },
+  { item: 'Mona Lisa', icon: 'framed-picture' },
+  { item: 'Tear up 1 dollar', icon: 'dollar-banknote' },
+  { item: 'Coin into the fountain', icon: 'fountain' },
+  null,
+];
+
+const ITEM_SIZE = 256;
+const ITEM_PAD = 0.08;
+
+const HERE = dirname(fileURLToPath(import.meta.url));
+const ROOT = join(HERE, '..');
+const ART_DIR = join(HERE, 'art');
+const PIECES_DIR = join(ART_DIR, 'items');
+const SOUNDS_DIR = join(HERE, 'sounds');
+const OUT = join(ROOT, 'public');
+const DATA_FILES = ['general.json', 'conversation.json'];
+
+/** The emoji set's icons.json (~100 MB): read once. */
+function loadIconSet() {
+  const require = createRequire(import.meta.url);
+  const file = require.resolve('@iconify-json/fluent-emoji/icons.json');
+  return JSON.parse(readFileSync(file, 'utf8'));
+}
+
+function iconViewBox(set, icon) {
+  return [icon.left ?? 0, icon.top ?? 0, icon.width ?? set.width ?? 16, icon.height ?? set.height ?? 16];
+}
+
+function readPiece(name) {
+  return minifySvg(readFileSync(join(PIECES_DIR, `${name}.svg`), 'utf8'));
+}
+
+function itemPicture(set, entry, frame) {
+  if (!entry) return emptyPicture(ITEM_SIZE, ITEM_SIZE);
+  const prefix = `a${frame}-`;
+  if (entry.art) {
+    const piece = readPiece(entry.art);
+    return squarePicture(ITEM_SIZE, ITEM_PAD, rootViewBox(piece), prefixIds(innerSvg(piece), prefix));
+  }
+  const icon = set.icons[entry.icon];
+  if (!icon) throw new Error(`${entry.item}: the emoji set has no icon "${entry.icon}"`);
+  let body = dropHairlineShadows(icon.body);
+  if (entry.tint) {
+    if (!TINTS[entry.tint]) throw new Error(`${entry.item}: no tint "${entry.tint}"`);
+    body = recolour(body, TINTS[entry.tint]);
+  }
+  body = prefixIds(body, prefix);
+  if (entry.under) body = prefixIds(innerSvg(readPiece(entry.under)), `${prefix}u-`) + body;
+  if (entry.over) body += prefixIds(innerSvg(readPiece(entry.over)), `${prefix}o-`);
+  return squarePicture(ITEM_SIZE, ITEM_PAD, iconViewBox(set, icon), body);
+}
+
+function write(file, content) {
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, content);
+}
+
+function folderSize(dir) {
+  let bytes = 0;
+  let files = 0;
+  for (const name of readdirSync(dir)) {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) {
+      const sub = folderSize(path);
+      bytes += sub.bytes;
+      files += sub.files;
+    } else {
+      bytes += statSync(path).size;
+      files += 1;
+    }
+  }
+  return { bytes, files };
+}
+
+function build() {
+  // Start from empty art and sound folders so a renamed picture leaves no stale file behind.
+  rmSync(join(OUT, 'art'), { recursive: true, force: true });
+  rmSync(join(OUT, 'sounds'), { recursive: true, force: true });
+
+  for (const name of readdirSync(ART_DIR).filter((n) => n.endsWith('.svg')).sort()) {
+    const svg = minifySvg(readFileSync(join(ART_DIR, name), 'utf8'));
+    rootViewBox(svg); // every picture states its size in design units
+    write(join(OUT, 'art', name), svg);
+  }
+
+  const set = loadIconSet();
+  ITEM_PICTURES.forEach((entry, frame) => write(join(OUT, 'art', `assets-${frame}.svg`), itemPicture(set, entry, frame)));
+
+  mkdirSync(join(OUT, 'sounds'), { recursive: true });
+  for (const name of readdirSync(SOUNDS_DIR).filter((n) => n.endsWith('.wav')).sort()) {
+    copyFileSync(join(SOUNDS_DIR, name), join(OUT, 'sounds', name));
+  }
+
+  for (const name of DATA_FILES) {
+    const from = join(ROOT, 'src', 'game', 'data', name);
+    if (existsSync(from)) copyFileSync(from, join(OUT, basename(name)));
+    else console.warn(`build-assets: ${name} does not exist yet, not copied`);
+  }
+
+  const { bytes, files } = folderSize(OUT);
+  console.log(`build-assets: public/ holds ${files} files, ${(bytes / 1024).toFixed(1)} KB`);
+}
+
+build();
