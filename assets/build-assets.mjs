@@ -1,5 +1,6 @@
 // Prepares the game's pictures and sounds for the build. Writes the generated folder public/, which
-// Vite copies to the build root: public/art/*.svg, public/sounds/*.wav and the two data files.
+// Vite copies to the build root: public/pictures.json (every picture, packed), public/sounds/*.wav
+// and the two data files. The single SVG files go to assets/out/art/.
 // Run with `npm run assets`. The output depends only on the inputs, byte for byte.
 import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -60,6 +61,8 @@ const ART_DIR = join(HERE, 'art');
 const PIECES_DIR = join(ART_DIR, 'items');
 const SOUNDS_DIR = join(HERE, 'sounds');
 const OUT = join(ROOT, 'public');
+/** The single SVG files, kept out of the build (it ships them packed). */
+const ART_OUT = join(ROOT, 'assets', 'out', 'art');
 const DATA_FILES = ['general.json', 'conversation.json'];
 
 /** The emoji set's icons.json (~100 MB): read once. */
@@ -121,17 +124,26 @@ function folderSize(dir) {
 
 function build() {
   // Start from empty art and sound folders so a renamed picture leaves no stale file behind.
+  rmSync(ART_OUT, { recursive: true, force: true });
   rmSync(join(OUT, 'art'), { recursive: true, force: true });
   rmSync(join(OUT, 'sounds'), { recursive: true, force: true });
 
   for (const name of readdirSync(ART_DIR).filter((n) => n.endsWith('.svg')).sort()) {
     const svg = minifySvg(readFileSync(join(ART_DIR, name), 'utf8'));
     rootViewBox(svg); // every picture states its size in design units
-    write(join(OUT, 'art', name), svg);
+    write(join(ART_OUT, name), svg);
   }
 
   const set = loadIconSet();
-  ITEM_PICTURES.forEach((entry, frame) => write(join(OUT, 'art', `assets-${frame}.svg`), itemPicture(set, entry, frame)));
+  ITEM_PICTURES.forEach((entry, frame) => write(join(ART_OUT, `assets-${frame}.svg`), itemPicture(set, entry, frame)));
+
+  // The game fetches all of its pictures as one file: one request instead of seventy, which
+  // matters on a portal's server far away. The single SVG files stay in assets/out/ for checks.
+  const pack = {};
+  for (const name of readdirSync(ART_OUT).filter((n) => n.endsWith('.svg')).sort()) {
+    pack[name.slice(0, -4)] = readFileSync(join(ART_OUT, name), 'utf8');
+  }
+  write(join(OUT, 'pictures.json'), JSON.stringify(pack));
 
   mkdirSync(join(OUT, 'sounds'), { recursive: true });
   for (const name of readdirSync(SOUNDS_DIR).filter((n) => n.endsWith('.wav')).sort()) {

@@ -57,7 +57,7 @@ async function boot(): Promise<void> {
   const { rt } = game;
   let dpr = fitCanvas(canvas, rt.viewport);
 
-  const pictures = new PictureStore('art/', Math.min(2, Math.max(1, rt.viewport.scale * dpr)));
+  const pictures = new PictureStore('pictures.json', Math.min(2, Math.max(1, rt.viewport.scale * dpr)));
   const names = pictureFiles();
   const total = names.length + 5 + 3 + DATA_FILES.length;
   let done = 0;
@@ -66,6 +66,8 @@ async function boot(): Promise<void> {
     drawBootProgress(canvas, done, total);
   };
   drawBootProgress(canvas, 0, total);
+  // The first frame the player sees is the loading bar.
+  requestAnimationFrame(() => performance.mark('loader-first-frame'));
   await Promise.all([
     pictures.loadAll(names, progress),
     loadFonts(progress),
@@ -115,7 +117,7 @@ async function boot(): Promise<void> {
     exposeTestSurface(game, { loop, bridge, mobileAds, storage, audioState: () => audio.contextState });
   }
   renderer.render(rt.screen, rt.viewport);
-  performance.mark('loader-first-frame');
+  performance.mark('menu-first-frame');
   loop.start();
 }
 

@@ -32,6 +32,8 @@ export interface ObjectDef {
   style?: TextStyle;
   vars?: Record<string, VarValue>;
   solid?: boolean;
+  /** Draw with its same-layer descendants as one cached picture (see SceneObject). */
+  cacheAsBitmap?: boolean;
   /** Behaviours made afresh for every instance. */
   behaviours?: () => Behaviour[];
   /** Layer of the object when it differs from its parent's (children may lie on other layers). */

@@ -63,6 +63,8 @@ export class Runtime<A> {
   private answers: A[] = [];
   private pointers = new Map<number, PointerState>();
   private readonly behaviourApi: BehaviourApi;
+  /** The objects of the current screen that have behaviours, in the order they got them. */
+  private animated: SceneObject[] = [];
   /** Called after every screen start (the test surface and the renderer listen). */
   onScreenStarted: ((name: string) => void) | null = null;
 
@@ -168,7 +170,9 @@ export class Runtime<A> {
     this.current?.unregister(obj);
   }
 
+  /** Gives an object a behaviour; it steps every tick from now on. */
   addBehaviour(obj: SceneObject, b: Behaviour): void {
+    if (obj.behaviours.length === 0 && !obj.destroyed) this.animated.push(obj);
     obj.behaviours.push(b);
   }
 
@@ -192,7 +196,8 @@ export class Runtime<A> {
     if (def.style) o.style = def.style;
     if (def.vars) o.vars = { ...def.vars };
     o.solid = def.solid ?? false;
-    if (def.behaviours) o.behaviours = def.behaviours();
+    o.cacheAsBitmap = def.cacheAsBitmap ?? false;
+    if (def.behaviours) for (const b of def.behaviours()) this.addBehaviour(o, b);
     screen.register(o, layer);
     for (const c of def.children ?? []) {
       const child = this.build(c, layer.name, dx, dy);
@@ -212,6 +217,7 @@ export class Runtime<A> {
     for (let i = this.globalSheets.length; i < this.scopes.length; i++) this.scopes[i].end();
     if (this.current) for (const o of this.current.objects) o.destroyed = true;
     this.pointers.clear();
+    this.animated = [];
     const screen = new Screen(name, def.layout.layers);
     this.current = screen;
     for (const l of def.layout.layers) for (const o of l.objects) this.build(o, l.name, 0, 0);
@@ -291,14 +297,18 @@ export class Runtime<A> {
   }
 
   private stepBehaviours(): void {
-    const screen = this.current;
-    if (!screen) return;
-    // A snapshot: a fade may destroy its object while we walk the list.
-    const objs = screen.objects.slice();
-    for (let i = 0; i < objs.length; i++) {
+    const objs = this.animated;
+    let kept = 0;
+    // Objects that get a behaviour while we step are appended, and step from the next tick on.
+    const n = objs.length;
+    for (let i = 0; i < n; i++) {
       const o = objs[i];
+      if (o.destroyed) continue;
       const bs = o.behaviours;
       for (let j = 0; j < bs.length && !o.destroyed; j++) bs[j].step(o, TICK, this.behaviourApi);
+      if (!o.destroyed) objs[kept++] = o;
     }
+    for (let i = n; i < objs.length; i++) objs[kept++] = objs[i];
+    objs.length = kept;
   }
 }

@@ -62,6 +62,13 @@ export class SceneObject {
   destroyed = false;
   /** Bumped whenever something that affects drawing changes (renderer caches by it). */
   revision = 0;
+  /**
+   * Drawn with its descendants of the same layer as one cached picture, redrawn only when one
+   * of them changes (an item card, the header): a phone then draws one bitmap instead of ten.
+   */
+  cacheAsBitmap = false;
+  /** The renderer's mark: the frame in which this object was drawn as part of a cached group. */
+  renderMark = 0;
   /** Free slot for the kind's own data (the particle emitter keeps its particles here). */
   extra: unknown = null;
 

@@ -3,7 +3,7 @@
  * (SVG drawn straight onto the game canvas every frame would be far too slow on a phone).
  */
 export interface Picture {
-  canvas: HTMLCanvasElement;
+  canvas: ImageBitmap;
   /** Pixels of the raster per design unit of the picture's own size. */
   scale: number;
   /** The picture's own size (its viewBox). */
@@ -16,7 +16,8 @@ export class PictureStore {
   private readonly patterns = new Map<string, CanvasPattern>();
 
   constructor(
-    private readonly baseUrl: string,
+    /** The packed picture file, relative to the page. */
+    private readonly packUrl: string,
     /** Raster pixels per design unit (screen scale × device pixel ratio, within 1 to 2). */
     readonly resolution: number,
   ) {}
@@ -38,37 +39,54 @@ export class PictureStore {
     return p;
   }
 
-  /** Loads every named picture; one that fails is simply not drawn. */
+  /**
+   * Loads every named picture from the packed picture file (name → SVG text); a picture that is
+   * missing or fails to decode is simply not drawn.
+   */
   async loadAll(names: readonly string[], onEach: () => void): Promise<void> {
+    let pack: Record<string, unknown> = {};
+    try {
+      const res = await fetch(this.packUrl);
+      const json: unknown = res.ok ? await res.json() : null;
+      if (json && typeof json === 'object' && !Array.isArray(json)) pack = json as Record<string, unknown>;
+    } catch {
+      // No pictures: the game still runs, undrawn.
+    }
     await Promise.all(
       names.map(async (name) => {
+        const svg = pack[name];
         try {
-          const pic = await this.loadOne(name);
+          const pic = typeof svg === 'string' ? await this.rasterise(svg) : null;
           if (pic) this.pictures.set(name, pic);
         } catch {
-          // A missing picture leaves its objects undrawn; the game itself goes on.
+          // A picture that fails leaves its objects undrawn; the game itself goes on.
         }
         onEach();
       }),
     );
   }
 
-  private async loadOne(name: string): Promise<Picture | null> {
+  private async rasterise(svg: string): Promise<Picture> {
+    const url = URL.createObjectURL(new Blob([svg], { type: 'image/svg+xml' }));
     const img = new Image();
     img.decoding = 'async';
-    img.src = `${this.baseUrl}${name}.svg`;
-    await img.decode();
+    img.src = url;
+    try {
+      await img.decode();
+    } finally {
+      URL.revokeObjectURL(url);
+    }
     const width = img.naturalWidth || 1;
     const height = img.naturalHeight || 1;
     // Small sources (nine-patches, particles) get extra pixels so that their corners stay crisp.
     const boost = Math.max(width, height) <= 64 ? 4 : 1;
     const scale = this.resolution * boost;
-    const canvas = document.createElement('canvas');
-    canvas.width = Math.max(1, Math.round(width * scale));
-    canvas.height = Math.max(1, Math.round(height * scale));
-    const ctx = canvas.getContext('2d');
-    if (!ctx) return null;
-    ctx.drawImage(img, 0, 0, canvas.width, canvas.height);
+    // A bitmap, not a canvas: drawing one canvas onto another is slow on many phone GPUs.
+    const canvas = await createImageBitmap(img, {
+      resizeWidth: Math.max(1, Math.round(width * scale)),
+      resizeHeight: Math.max(1, Math.round(height * scale)),
+      resizeQuality: 'high',
+    });
     return { canvas, scale, width, height };
   }
 }

@@ -1,16 +1,32 @@
-import type { SceneObject } from '../engine/sceneObject';
 import type { ParticleEmitter } from '../engine/particles';
+import type { SceneObject } from '../engine/sceneObject';
 import type { Screen } from '../engine/screen';
 import type { Viewport } from '../engine/viewport';
-import type { PictureStore, Picture } from './pictureStore';
-import { LINE_HEIGHT, wrapText } from './textLayout';
+import { GroupCache } from './groupCache';
+import type { Picture, PictureStore } from './pictureStore';
+import { SOFT } from './softCanvas';
+import { TextCache } from './textCache';
 
 /**
  * Draws the scene model once per frame with Canvas 2D. Owns nothing of the game's state; skips
- * hidden layers and objects, and anything outside the visible area.
+ * hidden layers and objects, and anything outside the visible area. Texts, nine-patch panels,
+ * the backdrop and cached groups (cards, the header) are drawn once into bitmaps and blitted.
  */
 export class Renderer {
   private readonly ctx: CanvasRenderingContext2D;
+  private readonly texts = new TextCache();
+  private readonly groups = new GroupCache();
+  /** Nine-patch panels drawn once per picture and size (all cards share one). */
+  private readonly panels = new Map<string, HTMLCanvasElement>();
+  /** The tiled background as it covers the current view, redrawn only when the view changes. */
+  private backdrop: { key: string; canvas: HTMLCanvasElement } | null = null;
+  /** Device pixels per design unit in the frame being drawn. */
+  private k = 1;
+  private frame = 0;
+  private view: Viewport | null = null;
+  private lastScreen: Screen | null = null;
+  /** Device pixels per CSS pixel of the backing store. */
+  dpr = 1;
 
   constructor(
     private readonly canvas: HTMLCanvasElement,
@@ -21,44 +37,59 @@ export class Renderer {
     this.ctx = ctx;
   }
 
-  /** Device pixels per CSS pixel of the backing store. */
-  dpr = 1;
-
   render(screen: Screen, vp: Viewport): void {
+    if (screen !== this.lastScreen) {
+      this.lastScreen = screen;
+      this.groups.prune();
+    }
     const ctx = this.ctx;
     const k = vp.scale * this.dpr;
+    this.k = k;
+    this.view = vp;
+    const frame = ++this.frame;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
     ctx.fillStyle = '#0b2a22';
     ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
     ctx.setTransform(k, 0, 0, k, -vp.left * k, -vp.top * k);
-    const view = { l: vp.left, t: vp.top, r: vp.left + vp.width, b: vp.top + vp.height };
+    const vl = vp.left;
+    const vt = vp.top;
+    const vr = vl + vp.width;
+    const vb = vt + vp.height;
+    const bitmapScale = Math.max(0.5, Math.round(k * 4) / 4);
     for (const layer of screen.layers) {
       if (!layer.visible) continue;
       const objs = layer.objects;
       for (let i = 0; i < objs.length; i++) {
         const o = objs[i];
-        if (!o.visible || o.opacity <= 0 || o.destroyed) continue;
+        if (o.renderMark === frame || !o.visible || o.opacity <= 0 || o.destroyed) continue;
         if (o.kind === 'emitter') {
           this.drawParticles(o);
           continue;
         }
         if (o.kind === 'box') continue;
-        const [l, t, r, b] = o.bounds();
+        const l = o.x - o.originX * o.width;
+        const t = o.y - o.originY * o.height;
         const pad = o.angle !== 0 ? Math.max(o.width, o.height) : 0;
-        if (r + pad < view.l || l - pad > view.r || b + pad < view.t || t - pad > view.b) continue;
-        this.drawObject(o, l, t);
+        if (l + o.width + pad < vl || l - pad > vr || t + o.height + pad < vt || t - pad > vb) continue;
+        if (o.cacheAsBitmap) {
+          ctx.globalAlpha = 1;
+          this.groups.draw(ctx, o, frame, bitmapScale, this.drawMember);
+        } else this.drawObject(ctx, o, l, t);
       }
     }
+    ctx.globalAlpha = 1;
   }
+
+  private readonly drawMember = (ctx: CanvasRenderingContext2D, o: SceneObject, l: number, t: number): void =>
+    this.drawObject(ctx, o, l, t);
 
   private pictureOf(o: SceneObject): Picture | undefined {
     if (!o.image) return undefined;
     return this.pictures.get(o.frameCount > 1 ? `${o.image}-${o.frame}` : o.image);
   }
 
-  private drawObject(o: SceneObject, l: number, t: number): void {
-    const ctx = this.ctx;
+  private drawObject(ctx: CanvasRenderingContext2D, o: SceneObject, l: number, t: number): void {
     ctx.globalAlpha = o.opacity;
     const rotated = o.angle !== 0;
     if (rotated) {
@@ -74,75 +105,66 @@ export class Renderer {
         break;
       }
       case 'ninepatch':
-        this.drawNinePatch(o, l, t);
+        this.drawNinePatch(ctx, o, l, t);
         break;
-      case 'tiled': {
-        const p = o.image ? this.pictures.pattern(ctx, o.image) : null;
-        if (p) {
-          ctx.fillStyle = p;
-          ctx.save();
-          ctx.translate(l, t);
-          ctx.fillRect(0, 0, o.width, o.height);
-          ctx.restore();
-        }
+      case 'tiled':
+        this.drawTiled(o, l, t);
+        break;
+      case 'text': {
+        const entry = this.texts.get(o, Math.max(0.5, Math.round(this.k * 4) / 4));
+        if (entry) ctx.drawImage(entry.canvas, l + entry.dx, t + entry.dy, entry.w, entry.h);
         break;
       }
-      case 'text':
-        this.drawText(o, l, t);
-        break;
       default:
     }
     if (rotated) ctx.restore();
   }
 
-  private drawNinePatch(o: SceneObject, l: number, t: number): void {
+  private drawNinePatch(ctx: CanvasRenderingContext2D, o: SceneObject, l: number, t: number): void {
     const pic = this.pictureOf(o);
     if (!pic) return;
-    const ctx = this.ctx;
-    const [ml, mt, mr, mb] = o.margins;
-    const s = pic.scale;
-    const sw = pic.canvas.width;
-    const sh = pic.canvas.height;
-    // Source slices in raster pixels, destination slices in design units.
-    const sx = [0, ml * s, sw - mr * s, sw];
-    const sy = [0, mt * s, sh - mb * s, sh];
-    const dx = [l, l + ml, l + o.width - mr, l + o.width];
-    const dy = [t, t + mt, t + o.height - mb, t + o.height];
-    for (let row = 0; row < 3; row++) {
-      for (let col = 0; col < 3; col++) {
-        const w = sx[col + 1] - sx[col];
-        const h = sy[row + 1] - sy[row];
-        const dw = dx[col + 1] - dx[col];
-        const dh = dy[row + 1] - dy[row];
-        if (w > 0 && h > 0 && dw > 0 && dh > 0) ctx.drawImage(pic.canvas, sx[col], sy[row], w, h, dx[col], dy[row], dw, dh);
+    const k = Math.max(1, Math.round(this.k * 4) / 4);
+    const key = `${o.image}|${o.width}|${o.height}|${k}`;
+    let panel = this.panels.get(key);
+    if (!panel) {
+      panel = document.createElement('canvas');
+      panel.width = Math.max(1, Math.ceil(o.width * k));
+      panel.height = Math.max(1, Math.ceil(o.height * k));
+      const pctx = panel.getContext('2d', SOFT);
+      if (pctx) {
+        pctx.scale(k, k);
+        sliceNinePatch(pctx, pic, o);
       }
+      if (this.panels.size > 32) this.panels.clear();
+      this.panels.set(key, panel);
     }
+    ctx.drawImage(panel, l, t, o.width, o.height);
   }
 
-  private drawText(o: SceneObject, l: number, t: number): void {
-    const style = o.style;
-    if (!style || o.text === '' || o.shownChars === 0) return;
-    const ctx = this.ctx;
-    const wrapped = wrapText(ctx, o);
-    ctx.font = wrapped.font;
-    ctx.fillStyle = style.color;
-    ctx.textBaseline = 'top';
-    ctx.textAlign = style.align;
-    const lh = style.size * LINE_HEIGHT;
-    const total = wrapped.lines.length * lh;
-    let y = t + (style.size * (LINE_HEIGHT - 1)) / 2;
-    if (style.valign === 'center') y += (o.height - total) / 2;
-    else if (style.valign === 'bottom') y += o.height - total;
-    const x = style.align === 'left' ? l : style.align === 'right' ? l + o.width : l + o.width / 2;
-    let left = o.shownChars < 0 ? Infinity : o.shownChars;
-    for (const line of wrapped.lines) {
-      if (left <= 0) break;
-      const chars = [...line];
-      const shown = chars.length <= left ? line : chars.slice(0, left).join('');
-      left -= chars.length + 1;
-      ctx.fillText(shown, x, y);
-      y += lh;
+  private drawTiled(o: SceneObject, l: number, t: number): void {
+    const vp = this.view;
+    if (!vp || !o.image) return;
+    const key = `${o.image}|${l}|${t}|${o.width}|${o.height}|${vp.left}|${vp.top}|${vp.width}|${vp.height}|${this.k}`;
+    if (!this.backdrop || this.backdrop.key !== key) {
+      const canvas = this.backdrop?.canvas ?? document.createElement('canvas');
+      canvas.width = this.canvas.width;
+      canvas.height = this.canvas.height;
+      const bctx = canvas.getContext('2d', SOFT);
+      const p = bctx ? this.pictures.pattern(bctx, o.image) : null;
+      if (bctx && p) {
+        const k = this.k;
+        bctx.setTransform(k, 0, 0, k, -vp.left * k, -vp.top * k);
+        bctx.translate(l, t);
+        bctx.fillStyle = p;
+        bctx.fillRect(0, 0, o.width, o.height);
+      }
+      this.backdrop = { key, canvas };
     }
+    const ctx = this.ctx;
+    ctx.save();
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.drawImage(this.backdrop.canvas, 0, 0);
+    ctx.restore();
   }
 
   private drawParticles(o: SceneObject): void {
@@ -157,6 +179,27 @@ export class Renderer {
       if (a <= 0) continue;
       ctx.globalAlpha = a;
       ctx.drawImage(pic.canvas, p.x - p.size / 2, p.y - p.size / 2, p.size, p.size);
+    }
+  }
+}
+
+/** Nine slices of the source: corners at their size, edges and centre stretched. */
+function sliceNinePatch(ctx: CanvasRenderingContext2D, pic: Picture, o: SceneObject): void {
+  const [ml, mt, mr, mb] = o.margins;
+  const s = pic.scale;
+  const sw = pic.canvas.width;
+  const sh = pic.canvas.height;
+  const sx = [0, ml * s, sw - mr * s, sw];
+  const sy = [0, mt * s, sh - mb * s, sh];
+  const dx = [0, ml, o.width - mr, o.width];
+  const dy = [0, mt, o.height - mb, o.height];
+  for (let row = 0; row < 3; row++) {
+    for (let col = 0; col < 3; col++) {
+      const w = sx[col + 1] - sx[col];
+      const h = sy[row + 1] - sy[row];
+      const dw = dx[col + 1] - dx[col];
+      const dh = dy[row + 1] - dy[row];
+      if (w > 0 && h > 0 && dw > 0 && dh > 0) ctx.drawImage(pic.canvas, sx[col], sy[row], w, h, dx[col], dy[row], dw, dh);
     }
   }
 }

@@ -7,7 +7,7 @@ import { pictureFiles } from '../../src/game/art/pictures';
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 const PUBLIC = join(ROOT, 'public');
-const ART = join(PUBLIC, 'art');
+const ART = join(ROOT, 'assets', 'out', 'art');
 
 /** Every picture the game draws: name, size in design units (the viewBox) and frame count. */
 const PICTURES: readonly [name: string, width: number, height: number, frames?: number][] = [

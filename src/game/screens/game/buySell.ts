@@ -4,7 +4,7 @@ import { cellNumber } from '../../data/cells';
 import type { Game } from '../../game';
 import { CARD_BUTTON_HEIGHT, CARD_BUTTON_WIDTH } from '../objects/itemCard';
 import { createBurst, createDollarSign } from '../objects/effects';
-import { CARD, cardButton, cardId, cardOf } from './cards';
+import { CARD, cardId, cardOf, cardParts } from './cards';
 
 const COUNT_COLUMN = 3;
 
@@ -22,8 +22,9 @@ export function dimButtons(game: Game): void {
   const x10 = game.g.cursorX10;
   for (const card of game.rt.objects(CARD)) {
     const id = cardId(card);
-    cardButton(card, 2)?.setOpacity(count(game, id) > 0 ? 1 : 0.5);
-    cardButton(card, 1)?.setOpacity(money >= price(game, id) * x10 ? 1 : 0.5);
+    const { buy, sell } = cardParts(card);
+    sell?.setOpacity(count(game, id) > 0 ? 1 : 0.5);
+    buy?.setOpacity(money >= price(game, id) * x10 ? 1 : 0.5);
   }
 }
 

@@ -24,3 +24,27 @@ export function cardId(card: SceneObject): number {
   const id = card.vars.id;
   return typeof id === 'number' ? id : 0;
 }
+
+/** The children of a card that the per-tick rules touch, found once per card. */
+export interface CardParts {
+  buy: SceneObject | undefined;
+  sell: SceneObject | undefined;
+  count: SceneObject | undefined;
+  price: SceneObject | undefined;
+}
+
+const partsCache = new WeakMap<SceneObject, CardParts>();
+
+export function cardParts(card: SceneObject): CardParts {
+  let p = partsCache.get(card);
+  if (!p) {
+    p = {
+      buy: cardButton(card, 1),
+      sell: cardButton(card, 2),
+      count: childOfType(card, 'asset_count'),
+      price: childOfType(card, 'price'),
+    };
+    partsCache.set(card, p);
+  }
+  return p;
+}

@@ -9,7 +9,7 @@ export function conversation(game: Game): void {
   const text = rt.first('conversation_text');
   if (text) {
     let tw = text.behaviours.find((b): b is Typewriter => b instanceof Typewriter);
-    if (!tw) text.behaviours.push((tw = new Typewriter()));
+    if (!tw) rt.addBehaviour(text, (tw = new Typewriter()));
     tw.start(text, line, 2);
   }
   const layer = rt.layer('conversation');

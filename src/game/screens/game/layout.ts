@@ -57,6 +57,7 @@ const HEADER: ObjectDef = {
   originX: 0.5,
   originY: 0,
   solid: true,
+  cacheAsBitmap: true,
   children: [
     {
       type: 'Sprite2',

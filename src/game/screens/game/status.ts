@@ -1,7 +1,7 @@
 import { cellNumber } from '../../data/cells';
 import type { Game } from '../../game';
 import { joinNumber, trim } from '../../text/trim';
-import { CARD, cardId, childOfType } from './cards';
+import { CARD, cardId, cardParts } from './cards';
 
 /** Share of the starting fortune spent: the remainder ratio rounded to 8 places, as a percentage. */
 export function shareSpent(left: number, start: number): number {
@@ -27,7 +27,8 @@ export function refreshStatus(game: Game): void {
   );
   for (const card of rt.objects(CARD)) {
     const id = cardId(card);
-    childOfType(card, 'asset_count')?.setText(joinNumber(cellNumber(ArrayGeneral.get(3, id))));
-    childOfType(card, 'price')?.setText(amountText(g.lang, g.valuta, cellNumber(ArrayGeneral.get(g.price_column, id))));
+    const parts = cardParts(card);
+    parts.count?.setText(joinNumber(cellNumber(ArrayGeneral.get(3, id))));
+    parts.price?.setText(amountText(g.lang, g.valuta, cellNumber(ArrayGeneral.get(g.price_column, id))));
   }
 }

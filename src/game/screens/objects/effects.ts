@@ -63,7 +63,7 @@ export function createBurst<A>(rt: Runtime<A>, which: 'shoot_money' | 'slezi', l
   const o = rt.create(DEFS[which], layer, x, y);
   if (!o) return null;
   const emitter = new ParticleEmitter(which === 'shoot_money' ? SHOOT_MONEY : SLEZI);
-  o.behaviours.push(emitter);
+  rt.addBehaviour(o, emitter);
   o.extra = emitter;
   return o;
 }
@@ -85,6 +85,6 @@ export function createDollarSign<A>(rt: Runtime<A>, layer: string, x: number, y:
   const o = rt.create(DOLLARSYMBOL, layer, x, y);
   if (!o) return null;
   o.setSize(50, 50);
-  o.behaviours.push(new Fade(0, 0, 1));
+  rt.addBehaviour(o, new Fade(0, 0, 1));
   return o;
 }

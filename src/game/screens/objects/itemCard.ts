@@ -55,6 +55,7 @@ export const ITEM_NEW: TemplateDef = {
     originX: 0.5,
     originY: 0,
     solid: true,
+    cacheAsBitmap: true,
     vars: { id: 0 },
     children: [
       { type: 'assets', kind: 'sprite', picture: PICTURES.assets, x: 3, y: 118, width: 209.39, height: 209.39 },

@@ -1,0 +1,99 @@
+// `npm run bench`: measures the production build the way a cheap phone would feel it.
+// Headless Chromium on a software GPU (SwiftShader), a 360 × 640 CSS px viewport at device
+// pixel ratio 2. Prints one table; nothing here is asserted.
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+import { findChromiumPath } from './chromiumPath.mjs';
+import { serveStatic } from '../tools/staticServer.mjs';
+
+const DIST = new URL('../dist', import.meta.url).pathname;
+const SAMPLE_SECONDS = Number(process.env.BENCH_SECONDS ?? 8);
+
+function files(dir) {
+  return readdirSync(dir).flatMap((name) => {
+    const p = join(dir, name);
+    return statSync(p).isDirectory() ? files(p) : [p];
+  });
+}
+
+function sizes(list) {
+  let raw = 0;
+  let gz = 0;
+  for (const f of list) {
+    const b = readFileSync(f);
+    raw += b.length;
+    gz += gzipSync(b, { level: 9 }).length;
+  }
+  return { raw, gz };
+}
+
+const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+const ms = (n) => `${n.toFixed(2)} ms`;
+
+function stats(values) {
+  const v = [...values].sort((a, b) => a - b);
+  if (v.length === 0) return { median: NaN, p95: NaN };
+  return { median: v[Math.floor(v.length / 2)], p95: v[Math.min(v.length - 1, Math.floor(v.length * 0.95))] };
+}
+
+async function measureRun(browser, url, throttle, seconds = SAMPLE_SECONDS) {
+  const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  await page.goto(`${url}?bench&lang=ru`);
+  await page.waitForFunction(() => performance.getEntriesByName('scene-first-frame').length > 0, null, { timeout: 60000 });
+  const marks = await page.evaluate(() => {
+    const at = (n) => performance.getEntriesByName(n)[0]?.startTime ?? NaN;
+    return { loader: at('loader-first-frame'), menu: at('menu-first-frame'), shop: at('scene-first-frame') };
+  });
+  // Let the shop settle, then sample the steady scrolling load.
+  await page.waitForTimeout(1000);
+  await page.evaluate(() => window.__frameCosts.clear());
+  const frames0 = await page.evaluate(() => new Promise((r) => requestAnimationFrame((t) => r(t))));
+  await page.waitForTimeout(seconds * 1000);
+  const sample = await page.evaluate(() => ({ update: [...window.__frameCosts.update], render: [...window.__frameCosts.render] }));
+  const frames1 = await page.evaluate(() => new Promise((r) => requestAnimationFrame((t) => r(t))));
+  const fps = sample.update.length / ((frames1 - frames0) / 1000);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heap = await cdp.send('Runtime.getHeapUsage');
+  await context.close();
+  const total = sample.update.map((u, i) => u + sample.render[i]);
+  return { marks, update: stats(sample.update), render: stats(sample.render), total: stats(total), fps, heap: heap.usedSize, frames: total.length };
+}
+
+const all = files(DIST);
+const js = sizes(all.filter((f) => f.endsWith('.js')));
+const assets = sizes(all);
+const { server, url } = await serveStatic(DIST);
+const browser = await chromium.launch({
+  executablePath: findChromiumPath(),
+  headless: true,
+  args: ['--use-angle=swiftshader', '--enable-unsafe-swiftshader', '--disable-background-networking', '--no-first-run', '--disable-component-update'],
+});
+try {
+  // A first visit warms the browser's GPU process and caches, as a player's browser is warm.
+  await measureRun(browser, url, 1, 1);
+  const plain = await measureRun(browser, url, 1);
+  const slow = await measureRun(browser, url, 4);
+  const rows = [
+    ['JS (raw / gzip)', `${kb(js.raw)} / ${kb(js.gz)}`],
+    ['all shipped files (raw / gzip)', `${kb(assets.raw)} / ${kb(assets.gz)}  (${all.length} files)`],
+    ['first frame (loading bar)', `${ms(plain.marks.loader)}  (4x CPU: ${ms(slow.marks.loader)})`],
+    ['first frame of the loader screen', `${ms(plain.marks.menu)}  (4x CPU: ${ms(slow.marks.menu)})`],
+    ['interactive shop (first frame)', `${ms(plain.marks.shop)}  (4x CPU: ${ms(slow.marks.shop)})`],
+    ['frame cost median / p95, plain', `${ms(plain.total.median)} / ${ms(plain.total.p95)}  (update ${ms(plain.update.median)}, render ${ms(plain.render.median)})`],
+    ['frame cost median / p95, 4x CPU', `${ms(slow.total.median)} / ${ms(slow.total.p95)}  (update ${ms(slow.update.median)}, render ${ms(slow.render.median)})`],
+    ['frames per second, plain / 4x CPU', `${plain.fps.toFixed(1)} / ${slow.fps.toFixed(1)}`],
+    ['JS heap after the run (after GC)', `${kb(plain.heap)}  (4x CPU run: ${kb(slow.heap)})`],
+  ];
+  const w = Math.max(...rows.map((r) => r[0].length));
+  console.log(`\nBenchmark: 360 × 640 CSS px at DPR 2, SwiftShader, ${SAMPLE_SECONDS} s of scrolling shop with a burst each second`);
+  for (const [k, v] of rows) console.log(`  ${k.padEnd(w)}  ${v}`);
+  console.log(`  files measured under ${relative(process.cwd(), DIST) || DIST}`);
+} finally {
+  await browser.close();
+  server.close();
+}

@@ -1,0 +1,139 @@
+import type { SceneObject } from '../engine/sceneObject';
+import { SOFT } from './softCanvas';
+
+/** One cached group: its bitmap, the state it was drawn from, and where it sits. */
+interface Group {
+  canvas: HTMLCanvasElement;
+  ctx: CanvasRenderingContext2D;
+  signature: number[];
+  /** Box of the bitmap relative to the root's position, in design units. */
+  l: number;
+  t: number;
+  w: number;
+  h: number;
+  members: SceneObject[];
+  lastUsed: number;
+}
+
+/** At most this many groups keep a bitmap (the visible cards and the header, with room to scroll). */
+const MAX_GROUPS = 8;
+
+/**
+ * Draws a root object and its descendants on the same layer as one bitmap, redrawn only when
+ * one of them changes. Members are marked with the frame number so the layer loop skips them.
+ */
+export class GroupCache {
+  private readonly groups = new Map<SceneObject, Group>();
+
+  draw(
+    target: CanvasRenderingContext2D,
+    root: SceneObject,
+    frame: number,
+    k: number,
+    drawMember: (ctx: CanvasRenderingContext2D, o: SceneObject, l: number, t: number) => void,
+  ): void {
+    let g = this.groups.get(root);
+    const members = g?.members ?? collectMembers(root);
+    for (const m of members) m.renderMark = frame;
+    const signature = signatureOf(root, members, k);
+    if (!g || !sameSignature(g.signature, signature)) g = this.redraw(root, members, signature, k, g, drawMember);
+    g.lastUsed = frame;
+    target.drawImage(g.canvas, root.x + g.l, root.y + g.t, g.w, g.h);
+  }
+
+  /** Forgets the bitmaps of objects that are gone (a screen change). */
+  prune(): void {
+    for (const [root] of this.groups) if (root.destroyed) this.groups.delete(root);
+  }
+
+  private redraw(
+    root: SceneObject,
+    members: SceneObject[],
+    signature: number[],
+    k: number,
+    old: Group | undefined,
+    drawMember: (ctx: CanvasRenderingContext2D, o: SceneObject, l: number, t: number) => void,
+  ): Group {
+    let l = Infinity;
+    let t = Infinity;
+    let r = -Infinity;
+    let b = -Infinity;
+    for (const m of members) {
+      const ml = m.x - m.originX * m.width;
+      const mt = m.y - m.originY * m.height;
+      l = Math.min(l, ml);
+      t = Math.min(t, mt);
+      r = Math.max(r, ml + m.width);
+      b = Math.max(b, mt + m.height);
+    }
+    const pad = 2;
+    l = Math.floor(l - root.x - pad);
+    t = Math.floor(t - root.y - pad);
+    const w = Math.ceil(r - root.x + pad) - l;
+    const h = Math.ceil(b - root.y + pad) - t;
+    const g = old ?? this.make(root);
+    const pw = Math.max(1, Math.ceil(w * k));
+    const ph = Math.max(1, Math.ceil(h * k));
+    if (g.canvas.width !== pw || g.canvas.height !== ph) {
+      g.canvas.width = pw;
+      g.canvas.height = ph;
+    }
+    const ctx = g.ctx;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.clearRect(0, 0, pw, ph);
+    ctx.setTransform(k, 0, 0, k, -(root.x + l) * k, -(root.y + t) * k);
+    for (const m of members) {
+      if (!m.visible || m.opacity <= 0) continue;
+      drawMember(ctx, m, m.x - m.originX * m.width, m.y - m.originY * m.height);
+    }
+    ctx.globalAlpha = 1;
+    Object.assign(g, { signature, l, t, w, h, members });
+    return g;
+  }
+
+  private make(root: SceneObject): Group {
+    if (this.groups.size >= MAX_GROUPS) {
+      let oldest: SceneObject | null = null;
+      let used = Infinity;
+      for (const [o, g] of this.groups) if (g.lastUsed < used) (used = g.lastUsed), (oldest = o);
+      const reuse = oldest ? this.groups.get(oldest) : undefined;
+      if (oldest) this.groups.delete(oldest);
+      if (reuse) {
+        this.groups.set(root, reuse);
+        return reuse;
+      }
+    }
+    const canvas = document.createElement('canvas');
+    const ctx = canvas.getContext('2d', SOFT);
+    if (!ctx) throw new Error('Canvas 2D is not available');
+    const g: Group = { canvas, ctx, signature: [], l: 0, t: 0, w: 0, h: 0, members: [], lastUsed: 0 };
+    this.groups.set(root, g);
+    return g;
+  }
+}
+
+/** The root and its descendants that lie on its layer, in drawing order. */
+function collectMembers(root: SceneObject): SceneObject[] {
+  const out: SceneObject[] = [];
+  const walk = (o: SceneObject): void => {
+    if (o.layer === root.layer) out.push(o);
+    for (const c of o.children) walk(c);
+  };
+  walk(root);
+  const order = root.layer?.objects;
+  if (order) out.sort((a, b) => order.indexOf(a) - order.indexOf(b));
+  return out;
+}
+
+/** Everything about the members that changes how the group looks. */
+function signatureOf(root: SceneObject, members: SceneObject[], k: number): number[] {
+  const s: number[] = [k, members.length];
+  for (const m of members) s.push(m.revision, m.opacity, m.visible ? 1 : 0, m.x - root.x, m.y - root.y, m.shownChars);
+  return s;
+}
+
+function sameSignature(a: number[], b: number[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}

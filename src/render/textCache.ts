@@ -1,0 +1,113 @@
+import { SOFT } from './softCanvas';
+import type { SceneObject } from '../engine/sceneObject';
+import { LINE_HEIGHT, wrapText } from './textLayout';
+
+/**
+ * Texts drawn once into small canvases and then blitted: a phone draws a cached bitmap far
+ * faster than it shapes glyphs, and most texts (titles, prices, captions) never change. Equal
+ * texts in equal boxes (every "Buy" caption, every count "0") share one bitmap.
+ */
+interface Entry {
+  canvas: HTMLCanvasElement;
+  /** Offset of the bitmap's top-left from the text box's top-left, in design units. */
+  dx: number;
+  dy: number;
+  w: number;
+  h: number;
+}
+
+const MAX_ENTRIES = 400;
+
+export class TextCache {
+  private readonly entries = new Map<string, Entry>();
+  /** Each object's last bitmap, reused while its text, box and typing stay as they were. */
+  private readonly last = new WeakMap<SceneObject, { revision: number; k: number; entry: Entry }>();
+  private readonly measure: CanvasRenderingContext2D;
+
+  constructor() {
+    const c = document.createElement('canvas');
+    const ctx = c.getContext('2d');
+    if (!ctx) throw new Error('Canvas 2D is not available');
+    this.measure = ctx;
+  }
+
+  /** The bitmap of a text object at a raster scale (device pixels per design unit). */
+  get(o: SceneObject, k: number): Entry | null {
+    const style = o.style;
+    if (!style || o.text === '' || o.shownChars === 0) return null;
+    const memo = this.last.get(o);
+    if (memo && memo.revision === o.revision && memo.k === k) return memo.entry;
+    const entry = this.lookup(o, style, k);
+    this.last.set(o, { revision: o.revision, k, entry });
+    return entry;
+  }
+
+  private lookup(o: SceneObject, style: NonNullable<SceneObject['style']>, k: number): Entry {
+    const key = `${k}|${style.face}|${style.size}|${style.color}|${style.align}|${style.valign}|${style.wrap}|${o.width}|${o.height}|${o.shownChars}|${o.text}`;
+    const hit = this.entries.get(key);
+    if (hit) {
+      // Refresh its place in the eviction order.
+      this.entries.delete(key);
+      this.entries.set(key, hit);
+      return hit;
+    }
+    const entry = this.draw(o, k);
+    this.entries.set(key, entry);
+    if (this.entries.size > MAX_ENTRIES) {
+      const oldest = this.entries.keys().next().value;
+      if (oldest !== undefined) this.entries.delete(oldest);
+    }
+    return entry;
+  }
+
+  private draw(o: SceneObject, k: number): Entry {
+    const style = o.style!;
+    const wrapped = wrapText(this.measure, o);
+    const ctx0 = this.measure;
+    ctx0.font = wrapped.font;
+    const lh = style.size * LINE_HEIGHT;
+    const lines = visibleLines(wrapped.lines, o.shownChars);
+    let widest = 1;
+    for (const line of lines) widest = Math.max(widest, ctx0.measureText(line).width);
+    const pad = Math.ceil(style.size * 0.25);
+    const w = Math.ceil(Math.max(widest, 1)) + pad * 2;
+    const h = Math.ceil(lines.length * lh) + pad * 2;
+    const total = wrapped.lines.length * lh;
+    let top = (style.size * (LINE_HEIGHT - 1)) / 2;
+    if (style.valign === 'center') top += (o.height - total) / 2;
+    else if (style.valign === 'bottom') top += o.height - total;
+    const anchor = style.align === 'left' ? 0 : style.align === 'right' ? o.width : o.width / 2;
+    const left = style.align === 'left' ? 0 : style.align === 'right' ? o.width - widest : o.width / 2 - widest / 2;
+    const canvas = document.createElement('canvas');
+    canvas.width = Math.max(1, Math.ceil(w * k));
+    canvas.height = Math.max(1, Math.ceil(h * k));
+    const ctx = canvas.getContext('2d', SOFT);
+    if (ctx) {
+      ctx.scale(k, k);
+      ctx.font = wrapped.font;
+      ctx.fillStyle = style.color;
+      ctx.textBaseline = 'top';
+      ctx.textAlign = style.align;
+      let y = pad;
+      for (const line of lines) {
+        ctx.fillText(line, anchor - left + pad, y);
+        y += lh;
+      }
+    }
+    return { canvas, dx: left - pad, dy: top - pad, w, h };
+  }
+}
+
+/** The lines as a typewriter shows them: its first n characters, counted across the lines. */
+function visibleLines(lines: string[], shownChars: number): string[] {
+  if (shownChars < 0) return lines;
+  const out: string[] = [];
+  let left = shownChars;
+  for (const line of lines) {
+    if (left <= 0) break;
+    const chars = [...line];
+    out.push(chars.length <= left ? line : chars.slice(0, left).join(''));
+    left -= chars.length + 1;
+  }
+  return out;
+}
