@@ -84,8 +84,8 @@ try {
     ['first frame (loading bar)', `${ms(plain.marks.loader)}  (4x CPU: ${ms(slow.marks.loader)})`],
     ['first frame of the loader screen', `${ms(plain.marks.menu)}  (4x CPU: ${ms(slow.marks.menu)})`],
     ['interactive shop (first frame)', `${ms(plain.marks.shop)}  (4x CPU: ${ms(slow.marks.shop)})`],
-    ['frame cost median / p95, plain', `${ms(plain.total.median)} / ${ms(plain.total.p95)}  (update ${ms(plain.update.median)}, render ${ms(plain.render.median)})`],
-    ['frame cost median / p95, 4x CPU', `${ms(slow.total.median)} / ${ms(slow.total.p95)}  (update ${ms(slow.update.median)}, render ${ms(slow.render.median)})`],
+    ['frame cost median / p95, plain', `${ms(plain.total.median)} / ${ms(plain.total.p95)}  (update ${ms(plain.update.median)} / ${ms(plain.update.p95)}, render ${ms(plain.render.median)} / ${ms(plain.render.p95)})`],
+    ['frame cost median / p95, 4x CPU', `${ms(slow.total.median)} / ${ms(slow.total.p95)}  (update ${ms(slow.update.median)} / ${ms(slow.update.p95)}, render ${ms(slow.render.median)} / ${ms(slow.render.p95)})`],
     ['frames per second, plain / 4x CPU', `${plain.fps.toFixed(1)} / ${slow.fps.toFixed(1)}`],
     ['JS heap after the run (after GC)', `${kb(plain.heap)}  (4x CPU run: ${kb(slow.heap)})`],
   ];

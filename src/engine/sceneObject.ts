@@ -125,7 +125,16 @@ export class SceneObject {
     if (dx === 0 && dy === 0) return;
     this._x = x;
     this._y = y;
-    for (const c of this.children) c.moveTo(c._x + dx, c._y + dy);
+    const ch = this.children;
+    for (let i = 0; i < ch.length; i++) ch[i].shift(dx, dy);
+  }
+
+  /** Moves the object and its descendants by an offset (the list moves ~300 objects a tick). */
+  private shift(dx: number, dy: number): void {
+    this._x += dx;
+    this._y += dy;
+    const ch = this.children;
+    for (let i = 0; i < ch.length; i++) ch[i].shift(dx, dy);
   }
 
   /** Resizes; children scale their size and their offset from this object alike. */
@@ -159,7 +168,8 @@ export class SceneObject {
 
   setOpacity(o: number): void {
     const v = Math.max(0, Math.min(1, o));
-    if (v !== this._opacity) this._opacity = v;
+    if (v === this._opacity) return;
+    this._opacity = v;
     for (const c of this.children) c.setOpacity(v);
   }
 

@@ -25,6 +25,8 @@ export class Renderer {
   private frame = 0;
   private view: Viewport | null = null;
   private lastScreen: Screen | null = null;
+  /** Whether the last frame's tiled background covered the whole view. */
+  private backdropCovers = false;
   /** Device pixels per CSS pixel of the backing store. */
   dpr = 1;
 
@@ -49,8 +51,12 @@ export class Renderer {
     const frame = ++this.frame;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
-    ctx.fillStyle = '#0b2a22';
-    ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
+    // Every screen's background tile covers the view; clear only where nothing would.
+    if (!this.backdropCovers) {
+      ctx.fillStyle = '#0b2a22';
+      ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
+    }
+    this.backdropCovers = false;
     ctx.setTransform(k, 0, 0, k, -vp.left * k, -vp.top * k);
     const vl = vp.left;
     const vt = vp.top;
@@ -82,14 +88,15 @@ export class Renderer {
   }
 
   private readonly drawMember = (ctx: CanvasRenderingContext2D, o: SceneObject, l: number, t: number): void =>
-    this.drawObject(ctx, o, l, t);
+    this.drawObject(ctx, o, l, t, true);
 
   private pictureOf(o: SceneObject): Picture | undefined {
     if (!o.image) return undefined;
     return this.pictures.get(o.frameCount > 1 ? `${o.image}-${o.frame}` : o.image);
   }
 
-  private drawObject(ctx: CanvasRenderingContext2D, o: SceneObject, l: number, t: number): void {
+  /** `inGroup`: drawn into a cached group's bitmap, which keeps its texts itself. */
+  private drawObject(ctx: CanvasRenderingContext2D, o: SceneObject, l: number, t: number, inGroup = false): void {
     ctx.globalAlpha = o.opacity;
     const rotated = o.angle !== 0;
     if (rotated) {
@@ -111,6 +118,10 @@ export class Renderer {
         this.drawTiled(o, l, t);
         break;
       case 'text': {
+        if (inGroup || o.shownChars >= 0) {
+          this.texts.drawDirect(ctx, o, l, t);
+          break;
+        }
         const entry = this.texts.get(o, Math.max(0.5, Math.round(this.k * 4) / 4));
         if (entry) ctx.drawImage(entry.canvas, l + entry.dx, t + entry.dy, entry.w, entry.h);
         break;
@@ -165,6 +176,8 @@ export class Renderer {
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.drawImage(this.backdrop.canvas, 0, 0);
     ctx.restore();
+    this.backdropCovers =
+      o.opacity >= 1 && l <= vp.left && t <= vp.top && l + o.width >= vp.left + vp.width && t + o.height >= vp.top + vp.height;
   }
 
   private drawParticles(o: SceneObject): void {

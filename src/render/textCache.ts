@@ -31,6 +31,30 @@ export class TextCache {
     this.measure = ctx;
   }
 
+  /**
+   * Draws a text straight onto a canvas: inside a cached group (whose bitmap already keeps it) and
+   * while a typewriter reveals it letter by letter, a bitmap per letter would cost more than it saves.
+   */
+  drawDirect(ctx: CanvasRenderingContext2D, o: SceneObject, l: number, t: number): void {
+    const style = o.style;
+    if (!style || o.text === '' || o.shownChars === 0) return;
+    const wrapped = wrapText(this.measure, o);
+    ctx.font = wrapped.font;
+    ctx.fillStyle = style.color;
+    ctx.textBaseline = 'top';
+    ctx.textAlign = style.align;
+    const lh = style.size * LINE_HEIGHT;
+    let y = t + (style.size * (LINE_HEIGHT - 1)) / 2;
+    const total = wrapped.lines.length * lh;
+    if (style.valign === 'center') y += (o.height - total) / 2;
+    else if (style.valign === 'bottom') y += o.height - total;
+    const x = style.align === 'left' ? l : style.align === 'right' ? l + o.width : l + o.width / 2;
+    for (const line of visibleLines(wrapped.lines, o.shownChars)) {
+      ctx.fillText(line, x, y);
+      y += lh;
+    }
+  }
+
   /** The bitmap of a text object at a raster scale (device pixels per design unit). */
   get(o: SceneObject, k: number): Entry | null {
     const style = o.style;
