@@ -43,7 +43,7 @@ async function measureRun(browser, url, throttle, seconds = SAMPLE_SECONDS) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-  await page.goto(`${url}?bench&lang=ru`);
+  await page.goto(`${url}?bench&lang=ru${process.env.BENCH_FLAGS ?? ''}`);
   await page.waitForFunction(() => performance.getEntriesByName('scene-first-frame').length > 0, null, { timeout: 60000 });
   const marks = await page.evaluate(() => {
     const at = (n) => performance.getEntriesByName(n)[0]?.startTime ?? NaN;

@@ -1,10 +1,9 @@
 import type { SceneObject } from '../engine/sceneObject';
-import { SOFT } from './softCanvas';
+import { makeBitmap, releaseBitmap, type Bitmap, type Ctx2D } from './softCanvas';
 
 /** One cached group: its bitmap, the state it was drawn from, and where it sits. */
 interface Group {
-  canvas: HTMLCanvasElement;
-  ctx: CanvasRenderingContext2D;
+  bitmap: Bitmap | null;
   signature: number[];
   /** Box of the bitmap relative to the root's position, in design units. */
   l: number;
@@ -24,26 +23,48 @@ const MAX_GROUPS = 8;
  */
 export class GroupCache {
   private readonly groups = new Map<SceneObject, Group>();
+  private readonly memberLists = new WeakMap<SceneObject, SceneObject[]>();
+
+  /** The root and its same-layer descendants in drawing order (found once per root). */
+  members(root: SceneObject): SceneObject[] {
+    let m = this.memberLists.get(root);
+    if (!m) this.memberLists.set(root, (m = collectMembers(root)));
+    return m;
+  }
+
+  /**
+   * How many objects after `objs[i]` (the root) belong to its group, when they follow it in one
+   * unbroken run; 0 otherwise. Lets the renderer step over a whole card that lies off screen.
+   */
+  span(root: SceneObject, objs: readonly SceneObject[], i: number): number {
+    const m = this.members(root);
+    const n = m.length - 1;
+    return n > 0 && objs[i + n] === m[n] ? n : 0;
+  }
 
   draw(
     target: CanvasRenderingContext2D,
     root: SceneObject,
     frame: number,
     k: number,
-    drawMember: (ctx: CanvasRenderingContext2D, o: SceneObject, l: number, t: number) => void,
+    drawMember: (ctx: Ctx2D, o: SceneObject, l: number, t: number) => void,
   ): void {
     let g = this.groups.get(root);
-    const members = g?.members ?? collectMembers(root);
+    const members = this.members(root);
     for (const m of members) m.renderMark = frame;
     const signature = signatureOf(root, members, k);
     if (!g || !sameSignature(g.signature, signature)) g = this.redraw(root, members, signature, k, g, drawMember);
     g.lastUsed = frame;
-    target.drawImage(g.canvas, root.x + g.l, root.y + g.t, g.w, g.h);
+    if (g.bitmap) target.drawImage(g.bitmap, root.x + g.l, root.y + g.t, g.w, g.h);
   }
 
   /** Forgets the bitmaps of objects that are gone (a screen change). */
   prune(): void {
-    for (const [root] of this.groups) if (root.destroyed) this.groups.delete(root);
+    for (const [root, g] of this.groups) {
+      if (!root.destroyed) continue;
+      if (g.bitmap) releaseBitmap(g.bitmap);
+      this.groups.delete(root);
+    }
   }
 
   private redraw(
@@ -52,7 +73,7 @@ export class GroupCache {
     signature: number[],
     k: number,
     old: Group | undefined,
-    drawMember: (ctx: CanvasRenderingContext2D, o: SceneObject, l: number, t: number) => void,
+    drawMember: (ctx: Ctx2D, o: SceneObject, l: number, t: number) => void,
   ): Group {
     let l = Infinity;
     let t = Infinity;
@@ -72,21 +93,14 @@ export class GroupCache {
     const w = Math.ceil(r - root.x + pad) - l;
     const h = Math.ceil(b - root.y + pad) - t;
     const g = old ?? this.make(root);
-    const pw = Math.max(1, Math.ceil(w * k));
-    const ph = Math.max(1, Math.ceil(h * k));
-    if (g.canvas.width !== pw || g.canvas.height !== ph) {
-      g.canvas.width = pw;
-      g.canvas.height = ph;
-    }
-    const ctx = g.ctx;
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.clearRect(0, 0, pw, ph);
-    ctx.setTransform(k, 0, 0, k, -(root.x + l) * k, -(root.y + t) * k);
-    for (const m of members) {
-      if (!m.visible || m.opacity <= 0) continue;
-      drawMember(ctx, m, m.x - m.originX * m.width, m.y - m.originY * m.height);
-    }
-    ctx.globalAlpha = 1;
+    if (g.bitmap) releaseBitmap(g.bitmap);
+    g.bitmap = makeBitmap(w * k, h * k, (ctx) => {
+      ctx.setTransform(k, 0, 0, k, -(root.x + l) * k, -(root.y + t) * k);
+      for (const m of members) {
+        if (!m.visible || m.opacity <= 0) continue;
+        drawMember(ctx, m, m.x - m.originX * m.width, m.y - m.originY * m.height);
+      }
+    });
     Object.assign(g, { signature, l, t, w, h, members });
     return g;
   }
@@ -103,10 +117,7 @@ export class GroupCache {
         return reuse;
       }
     }
-    const canvas = document.createElement('canvas');
-    const ctx = canvas.getContext('2d', SOFT);
-    if (!ctx) throw new Error('Canvas 2D is not available');
-    const g: Group = { canvas, ctx, signature: [], l: 0, t: 0, w: 0, h: 0, members: [], lastUsed: 0 };
+    const g: Group = { bitmap: null, signature: [], l: 0, t: 0, w: 0, h: 0, members: [], lastUsed: 0 };
     this.groups.set(root, g);
     return g;
   }

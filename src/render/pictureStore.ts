@@ -13,7 +13,7 @@ export interface Picture {
 
 export class PictureStore {
   private readonly pictures = new Map<string, Picture>();
-  private readonly patterns = new Map<string, CanvasPattern>();
+
 
   constructor(
     /** The packed picture file, relative to the page. */
@@ -27,15 +27,11 @@ export class PictureStore {
   }
 
   /** A repeating pattern of a picture, drawn at design size. */
-  pattern(ctx: CanvasRenderingContext2D, name: string): CanvasPattern | null {
-    const cached = this.patterns.get(name);
-    if (cached) return cached;
+  pattern(ctx: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D, name: string): CanvasPattern | null {
     const pic = this.pictures.get(name);
     if (!pic) return null;
     const p = ctx.createPattern(pic.canvas, 'repeat');
-    if (!p) return null;
-    p.setTransform(new DOMMatrix().scale(1 / pic.scale, 1 / pic.scale));
-    this.patterns.set(name, p);
+    p?.setTransform(new DOMMatrix().scale(1 / pic.scale, 1 / pic.scale));
     return p;
   }
 

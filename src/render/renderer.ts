@@ -4,7 +4,7 @@ import type { Screen } from '../engine/screen';
 import type { Viewport } from '../engine/viewport';
 import { GroupCache } from './groupCache';
 import type { Picture, PictureStore } from './pictureStore';
-import { SOFT } from './softCanvas';
+import { makeBitmap, releaseBitmap, type Bitmap, type Ctx2D } from './softCanvas';
 import { TextCache } from './textCache';
 
 /**
@@ -17,9 +17,9 @@ export class Renderer {
   private readonly texts = new TextCache();
   private readonly groups = new GroupCache();
   /** Nine-patch panels drawn once per picture and size (all cards share one). */
-  private readonly panels = new Map<string, HTMLCanvasElement>();
+  private readonly panels = new Map<string, Bitmap>();
   /** The tiled background as it covers the current view, redrawn only when the view changes. */
-  private backdrop: { key: string; canvas: HTMLCanvasElement } | null = null;
+  private backdrop: { key: string; bitmap: Bitmap } | null = null;
   /** Device pixels per design unit in the frame being drawn. */
   private k = 1;
   private frame = 0;
@@ -77,7 +77,11 @@ export class Renderer {
         const l = o.x - o.originX * o.width;
         const t = o.y - o.originY * o.height;
         const pad = o.angle !== 0 ? Math.max(o.width, o.height) : 0;
-        if (l + o.width + pad < vl || l - pad > vr || t + o.height + pad < vt || t - pad > vb) continue;
+        if (l + o.width + pad < vl || l - pad > vr || t + o.height + pad < vt || t - pad > vb) {
+          // A card off screen: its members lie within it, so step over them all.
+          if (o.cacheAsBitmap) i += this.groups.span(o, objs, i);
+          continue;
+        }
         if (o.cacheAsBitmap) {
           ctx.globalAlpha = 1;
           this.groups.draw(ctx, o, frame, bitmapScale, this.drawMember);
@@ -87,7 +91,7 @@ export class Renderer {
     ctx.globalAlpha = 1;
   }
 
-  private readonly drawMember = (ctx: CanvasRenderingContext2D, o: SceneObject, l: number, t: number): void =>
+  private readonly drawMember = (ctx: Ctx2D, o: SceneObject, l: number, t: number): void =>
     this.drawObject(ctx, o, l, t, true);
 
   private pictureOf(o: SceneObject): Picture | undefined {
@@ -96,7 +100,7 @@ export class Renderer {
   }
 
   /** `inGroup`: drawn into a cached group's bitmap, which keeps its texts itself. */
-  private drawObject(ctx: CanvasRenderingContext2D, o: SceneObject, l: number, t: number, inGroup = false): void {
+  private drawObject(ctx: Ctx2D, o: SceneObject, l: number, t: number, inGroup = false): void {
     ctx.globalAlpha = o.opacity;
     const rotated = o.angle !== 0;
     if (rotated) {
@@ -131,22 +135,21 @@ export class Renderer {
     if (rotated) ctx.restore();
   }
 
-  private drawNinePatch(ctx: CanvasRenderingContext2D, o: SceneObject, l: number, t: number): void {
+  private drawNinePatch(ctx: Ctx2D, o: SceneObject, l: number, t: number): void {
     const pic = this.pictureOf(o);
     if (!pic) return;
     const k = Math.max(1, Math.round(this.k * 4) / 4);
     const key = `${o.image}|${o.width}|${o.height}|${k}`;
     let panel = this.panels.get(key);
     if (!panel) {
-      panel = document.createElement('canvas');
-      panel.width = Math.max(1, Math.ceil(o.width * k));
-      panel.height = Math.max(1, Math.ceil(o.height * k));
-      const pctx = panel.getContext('2d', SOFT);
-      if (pctx) {
+      panel = makeBitmap(o.width * k, o.height * k, (pctx) => {
         pctx.scale(k, k);
         sliceNinePatch(pctx, pic, o);
+      });
+      if (this.panels.size > 32) {
+        for (const b of this.panels.values()) releaseBitmap(b);
+        this.panels.clear();
       }
-      if (this.panels.size > 32) this.panels.clear();
       this.panels.set(key, panel);
     }
     ctx.drawImage(panel, l, t, o.width, o.height);
@@ -157,24 +160,23 @@ export class Renderer {
     if (!vp || !o.image) return;
     const key = `${o.image}|${l}|${t}|${o.width}|${o.height}|${vp.left}|${vp.top}|${vp.width}|${vp.height}|${this.k}`;
     if (!this.backdrop || this.backdrop.key !== key) {
-      const canvas = this.backdrop?.canvas ?? document.createElement('canvas');
-      canvas.width = this.canvas.width;
-      canvas.height = this.canvas.height;
-      const bctx = canvas.getContext('2d', SOFT);
-      const p = bctx ? this.pictures.pattern(bctx, o.image) : null;
-      if (bctx && p) {
-        const k = this.k;
+      if (this.backdrop) releaseBitmap(this.backdrop.bitmap);
+      const k = this.k;
+      const image = o.image;
+      const bitmap = makeBitmap(this.canvas.width, this.canvas.height, (bctx) => {
+        const p = this.pictures.pattern(bctx, image);
+        if (!p) return;
         bctx.setTransform(k, 0, 0, k, -vp.left * k, -vp.top * k);
         bctx.translate(l, t);
         bctx.fillStyle = p;
         bctx.fillRect(0, 0, o.width, o.height);
-      }
-      this.backdrop = { key, canvas };
+      });
+      this.backdrop = { key, bitmap };
     }
     const ctx = this.ctx;
     ctx.save();
     ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.drawImage(this.backdrop.canvas, 0, 0);
+    ctx.drawImage(this.backdrop.bitmap, 0, 0);
     ctx.restore();
     this.backdropCovers =
       o.opacity >= 1 && l <= vp.left && t <= vp.top && l + o.width >= vp.left + vp.width && t + o.height >= vp.top + vp.height;
@@ -197,7 +199,7 @@ export class Renderer {
 }
 
 /** Nine slices of the source: corners at their size, edges and centre stretched. */
-function sliceNinePatch(ctx: CanvasRenderingContext2D, pic: Picture, o: SceneObject): void {
+function sliceNinePatch(ctx: Ctx2D, pic: Picture, o: SceneObject): void {
   const [ml, mt, mr, mb] = o.margins;
   const s = pic.scale;
   const sw = pic.canvas.width;

@@ -1,4 +1,4 @@
-import { SOFT } from './softCanvas';
+import { makeBitmap, type Bitmap, type Ctx2D } from './softCanvas';
 import type { SceneObject } from '../engine/sceneObject';
 import { LINE_HEIGHT, wrapText } from './textLayout';
 
@@ -8,7 +8,7 @@ import { LINE_HEIGHT, wrapText } from './textLayout';
  * texts in equal boxes (every "Buy" caption, every count "0") share one bitmap.
  */
 interface Entry {
-  canvas: HTMLCanvasElement;
+  canvas: Bitmap;
   /** Offset of the bitmap's top-left from the text box's top-left, in design units. */
   dx: number;
   dy: number;
@@ -35,7 +35,7 @@ export class TextCache {
    * Draws a text straight onto a canvas: inside a cached group (whose bitmap already keeps it) and
    * while a typewriter reveals it letter by letter, a bitmap per letter would cost more than it saves.
    */
-  drawDirect(ctx: CanvasRenderingContext2D, o: SceneObject, l: number, t: number): void {
+  drawDirect(ctx: Ctx2D, o: SceneObject, l: number, t: number): void {
     const style = o.style;
     if (!style || o.text === '' || o.shownChars === 0) return;
     const wrapped = wrapText(this.measure, o);
@@ -79,6 +79,7 @@ export class TextCache {
     this.entries.set(key, entry);
     if (this.entries.size > MAX_ENTRIES) {
       const oldest = this.entries.keys().next().value;
+      // Not closed: an object may still show it until its text changes; the collector frees it.
       if (oldest !== undefined) this.entries.delete(oldest);
     }
     return entry;
@@ -102,11 +103,7 @@ export class TextCache {
     else if (style.valign === 'bottom') top += o.height - total;
     const anchor = style.align === 'left' ? 0 : style.align === 'right' ? o.width : o.width / 2;
     const left = style.align === 'left' ? 0 : style.align === 'right' ? o.width - widest : o.width / 2 - widest / 2;
-    const canvas = document.createElement('canvas');
-    canvas.width = Math.max(1, Math.ceil(w * k));
-    canvas.height = Math.max(1, Math.ceil(h * k));
-    const ctx = canvas.getContext('2d', SOFT);
-    if (ctx) {
+    const canvas = makeBitmap(w * k, h * k, (ctx) => {
       ctx.scale(k, k);
       ctx.font = wrapped.font;
       ctx.fillStyle = style.color;
@@ -117,7 +114,7 @@ export class TextCache {
         ctx.fillText(line, anchor - left + pad, y);
         y += lh;
       }
-    }
+    });
     return { canvas, dx: left - pad, dy: top - pad, w, h };
   }
 }
