@@ -6,7 +6,7 @@ import type { LocalMobileAds } from '../platform/mobileAds/localMobileAds';
 import type { BrowserStorage } from '../platform/storage/idbStorage';
 import type { MainLoop } from './mainLoop';
 
-export interface ObjectView {
+export interface ObjectView extends Record<string, unknown> {
   type: string;
   layer: string;
   x: number;
@@ -28,6 +28,8 @@ function shownText(o: SceneObject): string {
 
 function view(o: SceneObject): ObjectView {
   return {
+    // Instance variables by name too (`id`, `type`, `asset`), under the object's own fields.
+    ...o.vars,
     type: o.type,
     layer: o.layer?.name ?? '',
     x: o.x,

@@ -93,6 +93,16 @@ describe('loader and saved tables', () => {
     expect(h.game.ArrayGeneral.height).toBe(33);
   });
 
+  it('leaves a table as it was, saves nothing and goes on when a shipped file is not an array document', () => {
+    const h = new Harness({ files: { 'general.json': '<html>504 Gateway Timeout</html>', 'conversation.json': CONVERSATION_JSON } });
+    h.until('game');
+    h.step(0.2);
+    expect(h.game.ArrayGeneral.width).toBe(10);
+    expect(h.platform.storage.data.has('save_name_8')).toBe(false);
+    expect(h.platform.storage.data.has('save_conversation_8')).toBe(true);
+    expect(h.rt.screenName).toBe('game');
+  });
+
   it('drops answers that reach the shop', () => {
     const h = new Harness({ latency: { files: 0.2 } });
     h.until('game');
