@@ -12,5 +12,15 @@ export function loadRewarded(game: Game): void {
   if (game.g.platform === 1) game.platform.mobileAds.createRewarded(game.g.rewarded_ID, MOBILE_CREATE_OPTION);
 }
 
+/** Shows an interstitial (the selection screen's start, the timed countdown). */
+export function showInterstitial(game: Game): void {
+  void game;
+}
+
+/** Shows a rewarded ad (the tenfold button). */
+export function showRewarded(game: Game): void {
+  void game;
+}
+
 /** The one creation option both ad kinds pass to the mobile SDK (non-personalised ads off). */
 const MOBILE_CREATE_OPTION = false;

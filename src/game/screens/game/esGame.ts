@@ -2,6 +2,7 @@ import type { EveryTimer } from '../../../engine/scheduler';
 import type { Sheet } from '../../../engine/sheet';
 import type { Answer } from '../../answers';
 import type { Game } from '../../game';
+import { checkActivationDate } from '../../ads/activationDate';
 import { applyLanguageSettings } from '../../lang/languageSettings';
 import { dimButtons, touchCardButton } from './buySell';
 import { closeBubble, startIncome } from './income';
@@ -23,6 +24,7 @@ export function createEsGame(game: Game): Sheet<Answer> {
       applyLanguageSettings(game);
       startIncome(game);
       startShop(game, scope, () => (renewItemOn = true));
+      checkActivationDate(game);
       refresh = scope.every(0.1);
       second = scope.every(1);
     },
