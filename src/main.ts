@@ -79,8 +79,6 @@ async function boot(): Promise<void> {
   const renderer = new Renderer(canvas, pictures);
   renderer.dpr = dpr;
   bindDomInput(canvas, rt.viewport, (input) => rt.pushInput(input));
-  platform.bridge.onEvent((event) => rt.pushAnswer({ kind: 'bridge', event }));
-  platform.mobileAds.onEvent((event) => rt.pushAnswer({ kind: 'mobileAds', event }));
 
   const bench = query.has('bench') ? createBenchDriver(game) : null;
   const costs = query.has('bench') ? new FrameCosts() : null;

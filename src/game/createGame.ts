@@ -40,5 +40,8 @@ export function createGame(platform: Platform, opts: GameOptions = {}): Game {
     globalSheets: [createEsAds(game)],
     seed: opts.seed,
   });
+  // Ad back-end events reach whichever screen is shown, as queued answers.
+  platform.bridge.onEvent((event) => game.rt.pushAnswer({ kind: 'bridge', event }));
+  platform.mobileAds.onEvent((event) => game.rt.pushAnswer({ kind: 'mobileAds', event }));
   return game;
 }
