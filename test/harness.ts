@@ -140,6 +140,19 @@ export class Harness {
     return this.game.ArrayGeneral.get(3, id) as number;
   }
 
+  /** Leaves for the selection screen, touches a billionaire's card and plays until his shop is filled. */
+  chooseBillionaire(id: 1 | 2 | 3): void {
+    if (this.rt.screenName !== 'select') {
+      this.rt.goTo('select');
+      this.tick();
+    }
+    const card = this.objects('item_9patch').find((c) => c.vars.id === id);
+    if (!card) throw new Error(`no billionaire card ${id}`);
+    this.tapObject(card);
+    this.until('game');
+    this.step(0.2);
+  }
+
   /** Reaches a playable shop from program start (loader, tables, fill, first refresh). */
   static shop(opts: HarnessOptions = {}): Harness {
     const h = new Harness(opts);

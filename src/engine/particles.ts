@@ -98,7 +98,7 @@ export class ParticleEmitter implements Behaviour {
 
   private emit(emitter: SceneObject, api: BehaviourApi): void {
     const s = this.settings;
-    const spread = (amount: number) => (api.random() - 0.5) * amount;
+    const spread = (amount: number): number => (amount === 0 ? 0 : (api.random() - 0.5) * amount);
     const dir = ((emitter.angle + spread(s.cone)) * Math.PI) / 180;
     const speed = s.speed + spread(s.speedRandom);
     const p: Particle = {
@@ -118,22 +118,25 @@ export class ParticleEmitter implements Behaviour {
 
   private move(p: Particle, dt: number, api: BehaviourApi): void {
     const s = this.settings;
-    const spread = (amount: number) => (api.random() - 0.5) * amount;
+    const spread = (amount: number): number => (amount === 0 ? 0 : (api.random() - 0.5) * amount);
     let speed = Math.hypot(p.vx, p.vy);
     let dir = Math.atan2(p.vy, p.vx);
     speed = Math.max(0, speed + (s.acceleration + spread(s.speedRandomLife)) * dt);
     if (s.angleRandomLife) dir += (spread(s.angleRandomLife) * dt * Math.PI) / 180;
     p.vx = Math.cos(dir) * speed;
     p.vy = Math.sin(dir) * speed + s.gravity * dt;
-    p.x += p.vx * dt;
-    p.y += p.vy * dt;
-    p.size = Math.max(0, p.size + p.grow * dt);
+    const dx = p.vx * dt;
+    const dy = p.vy * dt;
+    p.x += dx;
+    p.y += dy;
+    const grown = p.grow * dt;
+    p.size = Math.max(0, p.size + grown);
     if (s.opacityRandomLife) p.opacity = Math.max(0, Math.min(1, p.opacity + spread(s.opacityRandomLife) * dt));
-    const shown = s.end === 'fade' ? p.opacity * (1 - p.age / s.lifetime) : p.opacity;
     if (p.obj) {
-      p.obj.moveTo(p.x, p.y);
-      p.obj.setSize(p.size, p.size);
-      p.obj.setOpacity(shown);
+      // The piece moves by the particle's step, so its own behaviours (a sway) add to the flight.
+      p.obj.moveTo(p.obj.x + dx, p.obj.y + dy);
+      if (grown !== 0) p.obj.setSize(p.size, p.size);
+      p.obj.setOpacity(s.end === 'fade' ? p.opacity * (1 - p.age / s.lifetime) : p.opacity);
     }
   }
 

@@ -9,6 +9,8 @@ import { GAME_LAYOUT } from './screens/game/layout';
 import { createEsMenu } from './screens/menu/esMenu';
 import { MENU_LAYOUT } from './screens/menu/layout';
 import { ITEM_NEW } from './screens/objects/itemCard';
+import { createEsSelect } from './screens/select/esSelect';
+import { SELECT_LAYOUT } from './screens/select/layout';
 import { createGlobals, type AdSettings } from './state/globals';
 import { MoneyDictionary } from './state/moneyDictionary';
 
@@ -35,6 +37,7 @@ export function createGame(platform: Platform, opts: GameOptions = {}): Game {
     screens: {
       menu: { layout: MENU_LAYOUT, createSheet: () => createEsMenu(game) },
       game: { layout: GAME_LAYOUT, createSheet: () => createEsGame(game) },
+      select: { layout: SELECT_LAYOUT, createSheet: () => createEsSelect(game) },
     },
     templates: [ITEM_NEW],
     globalSheets: [createEsAds(game)],

@@ -71,12 +71,14 @@ describe('loader and saved tables', () => {
   it('leaves the catalogue empty and writes no key when the answers come after the loader has gone', () => {
     const h = new Harness({ latency: { storage: 0.15 } });
     h.until('game');
+    expect(h.child(h.card(1), 'assets').frame).toBe(1);
     h.step(0.5);
+    // The fill found no catalogue (picture frame 0), so the shop went on to the selection screen.
+    expect(h.rt.screenName).toBe('select');
     expect(h.game.ArrayGeneral.width).toBe(10);
     expect(h.game.ArrayGeneral.height).toBe(1);
     expect(h.platform.files.calls.length).toBe(0);
     expect(h.platform.storage.callsOf('write').length).toBe(0);
-    expect(h.child(h.card(1), 'assets').frame).toBe(0);
   });
 
   it('keeps a key missing when the fetch fails or the write fails, and fetches again on the next pass', () => {
@@ -100,7 +102,7 @@ describe('loader and saved tables', () => {
     expect(h.game.ArrayGeneral.width).toBe(10);
     expect(h.platform.storage.data.has('save_name_8')).toBe(false);
     expect(h.platform.storage.data.has('save_conversation_8')).toBe(true);
-    expect(h.rt.screenName).toBe('game');
+    expect(h.rt.screenName).toBe('select');
   });
 
   it('drops answers that reach the shop', () => {

@@ -1,15 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { Harness } from '../harness';
 
-/** Plays a new game in the same run, as choosing a billionaire does. */
-function nextGame(h: Harness, businessman: number): void {
-  h.g.items_genY = 300;
-  h.g.businessman = businessman;
-  h.g.businessman_conversation = [1, 7, 13][businessman - 1];
-  h.g.seconds = 0;
-  h.rt.goTo('menu');
-  h.tick();
-  h.until('game');
+/** Plays a new game in the same run: the selection screen, a billionaire, the loader, his shop. */
+function nextGame(h: Harness, businessman: 1 | 2 | 3): void {
+  h.chooseBillionaire(businessman);
 }
 
 describe('shop start', () => {
@@ -59,7 +53,7 @@ describe('shop start', () => {
   ])('in %s billionaire %i gets fortune %i and title "%s"', (language, who, fortune, title) => {
     const h = new Harness({ language });
     h.until('game');
-    if (who !== 1) nextGame(h, who);
+    if (who !== 1) nextGame(h, who as 2 | 3);
     expect(h.money).toBe(fortune);
     expect(h.g.money).toBe(fortune);
     expect(h.one('man').frame).toBe(who);
@@ -72,7 +66,6 @@ describe('shop start', () => {
     h.tapObject(h.child(h.card(18), 'button', 1));
     expect(h.money).toBe(219000000000 - 4000000000);
     nextGame(h, 1);
-    h.step(0.2);
     expect(h.cards().map((c) => [c.vars.id, c.y])).toEqual(first);
     expect(h.money).toBe(219000000000);
     expect(h.count(18)).toBe(0);

@@ -66,10 +66,13 @@ describe('status refresh', () => {
     expect(h.one('money').text).toBe('$ 0');
     expect(h.one('persatge').text).toBe('You spend: 100 %');
     expect(h.child(h.card(5), 'asset_count').text).toBe('1000');
-    h.g.seconds = 0;
-    h.step(125);
-    expect(h.g.seconds).toBe(125);
-    expect(h.one('persatge2').text).toBe('Time passed: 125 sec.');
+    // Spent: the finish leaves for the selection screen; count the seconds in a new game.
+    const k = Harness.shop({ language: 'en' });
+    k.game.Dictionary.setKey('money', 1);
+    k.g.seconds = 0;
+    k.step(125);
+    expect(k.g.seconds).toBe(125);
+    expect(k.one('persatge2').text).toBe('Time passed: 125 sec.');
   });
 
   it('shows a negative share after the money left rises above the fortune', () => {

@@ -5,7 +5,8 @@ import type { Game } from '../../game';
 import { checkActivationDate } from '../../ads/activationDate';
 import { applyLanguageSettings } from '../../lang/languageSettings';
 import { dimButtons, touchCardButton } from './buySell';
-import { closeBubble, startIncome } from './income';
+import { DELETE_KEY, fallBackWithoutCatalogue, FinishRule, resetTables } from './finish';
+import { checkStages, closeBubble, startIncome } from './income';
 import { fitScreen } from './response';
 import { keepListInBounds, wheelNotch } from './scroll';
 import { renewItems, startShop } from './shopStart';
@@ -17,6 +18,8 @@ export function createEsGame(game: Game): Sheet<Answer> {
   let renewItemDone = false;
   let refresh: EveryTimer | null = null;
   let second: EveryTimer | null = null;
+  let stageCheck: EveryTimer | null = null;
+  const finishRule = new FinishRule();
 
   return {
     name: 'es_game',
@@ -27,8 +30,9 @@ export function createEsGame(game: Game): Sheet<Answer> {
       checkActivationDate(game);
       refresh = scope.every(0.1);
       second = scope.every(1);
+      stageCheck = scope.every(1);
     },
-    onTick() {
+    onTick(scope) {
       if (renewItemOn && !renewItemDone) {
         renewItemDone = true;
         renewItems(game);
@@ -36,6 +40,9 @@ export function createEsGame(game: Game): Sheet<Answer> {
       dimButtons(game);
       if (refresh?.fired()) refreshStatus(game);
       if (second?.fired()) game.g.seconds += 1;
+      if (stageCheck?.fired()) checkStages(game);
+      finishRule.test(game, scope);
+      fallBackWithoutCatalogue(game);
       keepListInBounds(game);
       fitScreen(game);
     },
@@ -44,9 +51,11 @@ export function createEsGame(game: Game): Sheet<Answer> {
         if (t.target.type === 'button') {
           if (t.target.vars.type === 'close') closeBubble(game);
           else touchCardButton(game, scope, t.target, t.x, t.y);
-        }
+        } else if (t.target.type === 'menu') game.rt.goTo('select');
       } else if (t.kind === 'wheel') {
         wheelNotch(game, scope, t.direction);
+      } else if (t.kind === 'keyup' && t.code === DELETE_KEY) {
+        resetTables(game);
       }
     },
   };

@@ -1,0 +1,54 @@
+import type { Scope } from '../../../engine/scheduler';
+import type { Game } from '../../game';
+import { createConfetti } from '../objects/confetti';
+import { CARD } from './cards';
+
+/** Leaderboard of the seconds taken to spend the fortune. */
+export const LEADERBOARD = 'speedy';
+
+/** The key whose release wipes both tables and the saved copies. */
+export const DELETE_KEY = 46;
+
+/**
+ * The finish, tested every tick (paused or not). It fires on the first tick of every unbroken
+ * run of ticks with no money left: the score goes to the leaderboard, a fanfare plays, confetti
+ * flies from both sides of the header, and 3 s later the selection screen opens.
+ */
+export class FinishRule {
+  private wasSpent = false;
+
+  test(game: Game, scope: Scope): void {
+    const spent = game.Dictionary.get('money') <= 0;
+    if (spent && !this.wasSpent) finish(game, scope);
+    this.wasSpent = spent;
+  }
+}
+
+function finish(game: Game, scope: Scope): void {
+  const { rt, platform, g } = game;
+  platform.bridge.setLeaderboardScore(LEADERBOARD, g.seconds);
+  platform.audio.play('tada', 0);
+  createConfetti(rt, 'head', 20, 270);
+  const right = createConfetti(rt, 'head', 720, 270);
+  right?.setAngle(-120);
+  scope.wait(3, () => rt.goTo('select'));
+}
+
+/** A card picture without an item means the catalogue is missing: choose again on the selection screen. */
+export function fallBackWithoutCatalogue(game: Game): void {
+  for (const card of game.rt.objects(CARD)) {
+    for (const c of card.children) {
+      if (c.type === 'assets' && c.frame === 0) {
+        game.rt.goTo('select');
+        return;
+      }
+    }
+  }
+}
+
+/** Releasing Delete: both tables are gone for the rest of the run and storage is cleared. */
+export function resetTables(game: Game): void {
+  game.ArrayGeneral.destroy();
+  game.ArrayConversation.destroy();
+  game.platform.storage.clear();
+}

@@ -1,0 +1,47 @@
+import type { Sheet } from '../../../engine/sheet';
+import { showInterstitial } from '../../ads/adFunctions';
+import type { Answer } from '../../answers';
+import type { Game } from '../../game';
+import { trim } from '../../text/trim';
+
+const NAMES = [
+  ['Тратить деньги Орвела Кандри', 'Spend money Orvel Kandry'],
+  ['Тратить деньги Тобина Сарроу', 'Spend money Tobin Sarrow'],
+  ['Тратить деньги Далрика Вена', 'Spend money Dalric Venn'],
+] as const;
+
+/** Row of each billionaire's opening line in the conversation table. */
+const OPENING_ROWS = [1, 7, 13] as const;
+
+/**
+ * The selection screen's sheet: an interstitial at every start, the three billionaires with
+ * their base fortunes, and a new game for the one the player touches.
+ */
+export function createEsSelect(game: Game): Sheet<Answer> {
+  return {
+    name: 'es_select',
+    onStart() {
+      showInterstitial(game);
+      const { g, rt } = game;
+      const capitals = [g.capital1, g.capital2, g.capital3];
+      const names = rt.objects('title2');
+      const fortunes = rt.objects('title3');
+      for (let i = 0; i < 3; i++) {
+        // On this screen the currency sign follows the number in both languages.
+        fortunes[i]?.setText(trim(capitals[i] * (g.lang === 0 ? g.valuta_multiplayer : 1)) + ' ' + g.valuta);
+        names[i]?.setText(NAMES[i][g.lang === 0 ? 0 : 1]);
+      }
+    },
+    onTrigger(t) {
+      if (t.kind !== 'tap' || t.target.type !== 'item_9patch') return;
+      const id = t.target.vars.id;
+      if (id !== 1 && id !== 2 && id !== 3) return;
+      const g = game.g;
+      g.items_genY = 300;
+      g.businessman = id;
+      g.seconds = 0;
+      g.businessman_conversation = OPENING_ROWS[id - 1];
+      game.rt.goTo('menu');
+    },
+  };
+}

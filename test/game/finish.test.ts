@@ -1,0 +1,81 @@
+import { describe, expect, it } from 'vitest';
+import { Harness } from '../harness';
+
+const spendAll = (h: Harness) => h.game.Dictionary.setKey('money', 0);
+
+describe('finish and leaving the shop', () => {
+  it('posts the seconds to "speedy", plays "tada", throws confetti from both sides and opens the selection 3 s later', () => {
+    const h = Harness.shop({ language: 'en' });
+    h.g.seconds = 42;
+    spendAll(h);
+    h.tick();
+    expect(h.platform.bridge.calls).toContainEqual({ op: 'setLeaderboardScore', board: 'speedy', score: 42 });
+    expect(h.platform.audio.plays.map((p) => [p.name, p.volumeDb])).toEqual([['tada', 0]]);
+    const emitters = h.objects('Particles_Confetti');
+    expect(emitters.map((e) => [e.layer?.name, e.x, e.y, e.angle])).toEqual([
+      ['head', 20, 270, 280.62],
+      ['head', 720, 270, -120],
+    ]);
+    h.step(1);
+    const pieces = h.objects('Confetti');
+    expect(pieces.length).toBeGreaterThan(60);
+    expect(new Set(pieces.map((p) => p.frame)).size).toBeGreaterThan(5);
+    h.step(1.9);
+    expect(h.rt.screenName).toBe('game');
+    h.step(0.2);
+    expect(h.rt.screenName).toBe('select');
+  });
+
+  it('fires once per run of ticks at 0, again after a sale and a new purchase down to 0', () => {
+    const h = Harness.shop({ language: 'en' });
+    spendAll(h);
+    h.step(1);
+    expect(h.platform.bridge.calls.filter((c) => c.op === 'setLeaderboardScore')).toHaveLength(1);
+    h.game.Dictionary.setKey('money', 3);
+    h.tick();
+    spendAll(h);
+    h.tick();
+    expect(h.platform.bridge.calls.filter((c) => c.op === 'setLeaderboardScore')).toHaveLength(2);
+  });
+
+  it('fires under the pause too, and the menu button leaves at once', () => {
+    const h = Harness.shop({ language: 'en' });
+    h.g.stop_timer = true;
+    spendAll(h);
+    h.tick();
+    expect(h.platform.bridge.calls.filter((c) => c.op === 'setLeaderboardScore')).toHaveLength(1);
+    h.rt.layer('conversation')!.visible = false;
+    h.tapObject(h.one('menu'));
+    expect(h.rt.screenName).toBe('select');
+  });
+
+  it('the menu button goes to the selection screen without a score', () => {
+    const h = Harness.shop({ language: 'en' });
+    h.rt.layer('conversation')!.visible = false;
+    h.tapObject(h.one('menu'));
+    expect(h.rt.screenName).toBe('select');
+    expect(h.platform.bridge.calls.filter((c) => c.op === 'setLeaderboardScore')).toHaveLength(0);
+  });
+
+  it('Delete wipes both tables and storage; later games find no catalogue and fall back to selection', () => {
+    const h = Harness.shop({ language: 'en' });
+    h.keyUp(46);
+    expect(h.game.ArrayGeneral.get(0, 1)).toBe(0);
+    expect(h.game.ArrayConversation.get(1, 1)).toBe(0);
+    expect(h.platform.storage.data.size).toBe(0);
+    expect(h.rt.screenName).toBe('game');
+    h.step(0.2);
+    expect(h.child(h.card(1), 'price').text).toBe('$ 0');
+    h.chooseBillionaire(2);
+    expect(h.rt.screenName).toBe('select');
+    expect(h.platform.storage.callsOf('write')).toHaveLength(2);
+  });
+
+  it('ignores Delete on the other screens', () => {
+    const h = Harness.shop({ language: 'en' });
+    h.rt.goTo('select');
+    h.tick();
+    h.keyUp(46);
+    expect(h.game.ArrayGeneral.height).toBe(33);
+  });
+});

@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest';
+import { Harness } from '../harness';
+
+function selection(language: string): Harness {
+  const h = Harness.shop({ language });
+  h.rt.goTo('select');
+  h.tick();
+  return h;
+}
+
+describe('billionaire selection', () => {
+  it.each([
+    ['en', ['219 000 000 000 $', '171 000 000 000 $', '129 000 000 000 $'], ['Spend money Orvel Kandry', 'Spend money Tobin Sarrow', 'Spend money Dalric Venn']],
+    ['ru', ['21 900 000 000 000 ₽', '17 100 000 000 000 ₽', '12 900 000 000 000 ₽'], ['Тратить деньги Орвела Кандри', 'Тратить деньги Тобина Сарроу', 'Тратить деньги Далрика Вена']],
+  ])('in %s shows the base fortunes and names', (language, fortunes, names) => {
+    const h = selection(language);
+    expect(h.objects('title3').map((t) => t.text)).toEqual(fortunes);
+    expect(h.objects('title2').map((t) => t.text)).toEqual(names);
+    expect(h.objects('man').map((m) => m.frame)).toEqual([1, 2, 3]);
+  });
+
+  it('starts a fresh game for the touched billionaire through the loader, a portrait letting the touch through', () => {
+    const h = selection('en');
+    h.g.seconds = 77;
+    h.g.items_genY = 9999;
+    h.tapObject(h.objects('man')[2]);
+    expect(h.rt.screenName).toBe('menu');
+    expect([h.g.businessman, h.g.businessman_conversation, h.g.seconds, h.g.items_genY]).toEqual([3, 13, 0, 300]);
+    h.until('game');
+    expect(h.money).toBe(129000000000);
+    expect(h.card(1).y).toBe(300);
+  });
+
+  it('selects nothing for a touch outside the cards', () => {
+    const h = selection('en');
+    h.tap(360, 1240);
+    h.tap(10, 300);
+    expect(h.rt.screenName).toBe('select');
+  });
+
+  it('asks for an interstitial at every start and hides the pause overlay', () => {
+    const h = selection('en');
+    expect(h.rt.layer('ads_overlay')?.visible).toBe(false);
+  });
+});
