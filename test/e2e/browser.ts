@@ -1,23 +1,12 @@
-import { existsSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
-
-/** Finds a system Chromium: CHROMIUM_PATH, or chromium / chromium-browser / google-chrome on PATH. */
-export function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-      const p = join(dir, name);
-      if (dir && existsSync(p)) return p;
-    }
-  }
-  throw new Error('No Chromium found: install one on PATH (e.g. Debian package "chromium") or set CHROMIUM_PATH to its executable.');
-}
+import { afterAll, beforeAll } from 'vitest';
+import type { ObjectView } from '../../src/render/testSurface';
+import { findChromiumPath } from '../../tools/chromiumPath.mjs';
+import { serveBuild } from './server';
 
 export async function launchChromium(extraArgs: string[] = []): Promise<Browser> {
   return chromium.launch({
-    executablePath: findChromium(),
+    executablePath: findChromiumPath(),
     headless: true,
     args: [
       '--disable-background-networking',
@@ -43,20 +32,7 @@ export interface GameSurface {
   screen: string;
   global(name: string): unknown;
   dict(key: string): number;
-  objects(type: string): {
-    type: string;
-    layer: string;
-    x: number;
-    y: number;
-    width: number;
-    height: number;
-    opacity: number;
-    visible: boolean;
-    frame: number;
-    text: string;
-    vars: Record<string, number | string>;
-    parent: string | null;
-  }[];
+  objects(type: string): ObjectView[];
   layer(name: string): { shown: boolean; interactive: boolean } | null;
   cell(table: string, x: number, y: number): number | string;
   hold(): void;
@@ -89,4 +65,26 @@ export async function clickDesign(page: Page, x: number, y: number): Promise<voi
   const p = await page.evaluate(([dx, dy]) => window.__game.toClient(dx, dy), [x, y] as const);
   await page.mouse.click(p.x, p.y);
   await page.evaluate(() => window.__game.step(1 / 60));
+}
+
+/** A browser and the served build for the tests of one file: launched before them, closed after. */
+export function useBrowser(): { readonly browser: Browser; readonly url: string } {
+  const state: { browser: Browser | null; server: { url: string; close: () => void } | null } = { browser: null, server: null };
+  beforeAll(async () => {
+    state.server = await serveBuild();
+    state.browser = await launchChromium();
+  });
+  afterAll(async () => {
+    await state.browser?.close();
+    state.server?.close();
+  });
+  return {
+    get browser() {
+      if (!state.browser) throw new Error('browser not launched');
+      return state.browser;
+    },
+    get url() {
+      return state.server?.url ?? '';
+    },
+  };
 }

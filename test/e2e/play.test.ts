@@ -1,7 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { clickDesign, launchChromium, openShop } from './browser';
-import { serveBuild } from './server';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { clickDesign, openShop, useBrowser } from './browser';
 
 /** Centre of the first card's button of a frame, in design units. */
 async function buttonCentre(page: Page, frame: 1 | 2): Promise<{ x: number; y: number }> {
@@ -20,21 +19,12 @@ const read = (page: Page) =>
   }));
 
 describe('playing with real input', () => {
-  let browser: Browser;
-  let server: { url: string; close: () => void };
+  const env = useBrowser();
   let page: Page;
-  beforeAll(async () => {
-    server = await serveBuild();
-    browser = await launchChromium();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    server?.close();
-  });
 
   it('buys and sells with taps, and unlocks audio on the first tap', async () => {
-    page = await browser.newPage({ viewport: { width: 720, height: 1280 } });
-    await openShop(page, server.url, 'lang=en');
+    page = await env.browser.newPage({ viewport: { width: 720, height: 1280 } });
+    await openShop(page, env.url, 'lang=en');
     expect(await page.evaluate(() => window.__game.audioState())).toBe('none');
     // Close the bubble first (it lies over the first card's top), then buy twice and sell once.
     const close = await page.evaluate(() => window.__game.objects('button').find((b) => b.vars.type === 'close')!);
@@ -52,8 +42,8 @@ describe('playing with real input', () => {
   });
 
   it('scrolls by a drag that starts on a buy button without buying, and by the wheel', async () => {
-    page = await browser.newPage({ viewport: { width: 720, height: 1280 } });
-    await openShop(page, server.url, 'lang=en');
+    page = await env.browser.newPage({ viewport: { width: 720, height: 1280 } });
+    await openShop(page, env.url, 'lang=en');
     const buy = await buttonCentre(page, 1);
     const from = await page.evaluate(([x, y]) => window.__game.toClient(x, y), [buy.x, buy.y] as const);
     await page.mouse.move(from.x, from.y);
@@ -78,8 +68,8 @@ describe('playing with real input', () => {
   });
 
   it('moves the header to the new top when the window is resized', async () => {
-    page = await browser.newPage({ viewport: { width: 720, height: 1280 } });
-    await openShop(page, server.url, 'lang=en');
+    page = await env.browser.newPage({ viewport: { width: 720, height: 1280 } });
+    await openShop(page, env.url, 'lang=en');
     await page.setViewportSize({ width: 1080, height: 2400 });
     await page.waitForFunction(() => window.innerHeight === 2400);
     await page.evaluate(() => window.__game.step(1 / 60));
@@ -89,8 +79,8 @@ describe('playing with real input', () => {
   });
 
   it('gives a tap on the header to the header, not to a card button lying beneath it', async () => {
-    page = await browser.newPage({ viewport: { width: 720, height: 1280 } });
-    await openShop(page, server.url, 'lang=en');
+    page = await env.browser.newPage({ viewport: { width: 720, height: 1280 } });
+    await openShop(page, env.url, 'lang=en');
     const close = await page.evaluate(() => window.__game.objects('button').find((b) => b.vars.type === 'close')!);
     await clickDesign(page, close.x, close.y);
     // Drag the list up by 528 units: the first card's buy button then lies under the header at y 150.

@@ -1,23 +1,12 @@
 import { mkdirSync } from 'node:fs';
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium, openShop } from './browser';
-import { serveBuild } from './server';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { openShop, useBrowser } from './browser';
 
 const OUT = new URL('./out/', import.meta.url).pathname;
 
 describe('the shop in a real browser', () => {
-  let browser: Browser;
-  let server: { url: string; close: () => void };
-  beforeAll(async () => {
-    mkdirSync(OUT, { recursive: true });
-    server = await serveBuild();
-    browser = await launchChromium();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    server?.close();
-  });
+  const env = useBrowser();
+  beforeAll(() => mkdirSync(OUT, { recursive: true }));
 
   it('builds the cards and the header, and draws them at three window shapes', async () => {
     for (const [w, h, top] of [
@@ -25,10 +14,10 @@ describe('the shop in a real browser', () => {
       [1080, 2400, -160],
       [1920, 1080, 0],
     ]) {
-      const page = await browser.newPage({ viewport: { width: w, height: h } });
+      const page = await env.browser.newPage({ viewport: { width: w, height: h } });
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(e.message));
-      await openShop(page, server.url, 'lang=en');
+      await openShop(page, env.url, 'lang=en');
       const state = await page.evaluate(() => {
         const g = window.__game;
         return {
@@ -54,8 +43,8 @@ describe('the shop in a real browser', () => {
   });
 
   it('shows the Russian shop with roubles and 32 cards', async () => {
-    const page = await browser.newPage({ viewport: { width: 720, height: 1280 } });
-    await openShop(page, server.url, 'lang=ru');
+    const page = await env.browser.newPage({ viewport: { width: 720, height: 1280 } });
+    await openShop(page, env.url, 'lang=ru');
     const texts = await page.evaluate(() => ({
       cards: window.__game.objects('item_9patch').length,
       price: window.__game.objects('price')[0].text,

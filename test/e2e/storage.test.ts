@@ -1,8 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { SAVE_DB_NAME, SAVE_STORE_NAME } from '../../src/platform/storage/idbStorage';
-import { launchChromium, openShop } from './browser';
-import { serveBuild } from './server';
+import { openShop, useBrowser } from './browser';
 
 /** Runs a request on the game's save store from a page script. */
 function idb(page: Page, op: 'get' | 'put' | 'keys', key = '', value = ''): Promise<unknown> {
@@ -24,21 +23,12 @@ function idb(page: Page, op: 'get' | 'put' | 'keys', key = '', value = ''): Prom
 }
 
 describe('saved tables in a real browser', () => {
-  let browser: Browser;
-  let server: { url: string; close: () => void };
-  beforeAll(async () => {
-    server = await serveBuild();
-    browser = await launchChromium();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    server?.close();
-  });
+  const env = useBrowser();
 
   it('saves both tables on the first run and loads the saved copy, not the file, after a reload', async () => {
-    const context = await browser.newContext({ viewport: { width: 720, height: 1280 } });
+    const context = await env.browser.newContext({ viewport: { width: 720, height: 1280 } });
     const page = await context.newPage();
-    await openShop(page, server.url, 'lang=en');
+    await openShop(page, env.url, 'lang=en');
     await page.waitForFunction(() => window.__game.storage.writtenKeys().length === 2);
     await expect.poll(() => idb(page, 'keys')).toEqual(['save_conversation_8', 'save_name_8']);
     const saved = (await idb(page, 'get', 'save_name_8')) as string;
@@ -57,14 +47,14 @@ describe('saved tables in a real browser', () => {
   });
 
   it('still reaches a playable shop when IndexedDB cannot be opened', async () => {
-    const context = await browser.newContext({ viewport: { width: 720, height: 1280 } });
+    const context = await env.browser.newContext({ viewport: { width: 720, height: 1280 } });
     await context.addInitScript(() => {
       IDBFactory.prototype.open = () => {
         throw new DOMException('blocked', 'SecurityError');
       };
     });
     const page: Page = await context.newPage();
-    await openShop(page, server.url, 'lang=en');
+    await openShop(page, env.url, 'lang=en');
     const state = await page.evaluate(() => ({
       backend: window.__game.storage.backend(),
       cards: window.__game.objects('item_9patch').length,
