@@ -30,7 +30,7 @@ function sizes(list) {
 }
 
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
-const ms = (n) => `${n.toFixed(2)} ms`;
+const ms = (n) => `${n.toFixed(3)} ms`;
 
 function stats(values) {
   const v = [...values].sort((a, b) => a - b);
@@ -45,6 +45,7 @@ async function measureRun(browser, url, throttle, seconds = SAMPLE_SECONDS) {
   if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
   await page.goto(`${url}?bench&lang=ru${process.env.BENCH_FLAGS ?? ''}`);
   await page.waitForFunction(() => performance.getEntriesByName('scene-first-frame').length > 0, null, { timeout: 60000 });
+  const isolated = await page.evaluate(() => globalThis.crossOriginIsolated === true);
   const marks = await page.evaluate(() => {
     const at = (n) => performance.getEntriesByName(n)[0]?.startTime ?? NaN;
     return { loader: at('loader-first-frame'), menu: at('menu-first-frame'), shop: at('scene-first-frame') };
@@ -61,13 +62,13 @@ async function measureRun(browser, url, throttle, seconds = SAMPLE_SECONDS) {
   const heap = await cdp.send('Runtime.getHeapUsage');
   await context.close();
   const total = sample.update.map((u, i) => u + sample.render[i]);
-  return { marks, update: stats(sample.update), render: stats(sample.render), total: stats(total), fps, heap: heap.usedSize, frames: total.length };
+  return { isolated, marks, update: stats(sample.update), render: stats(sample.render), total: stats(total), fps, heap: heap.usedSize, frames: total.length };
 }
 
 const all = files(DIST);
 const js = sizes(all.filter((f) => f.endsWith('.js')));
 const assets = sizes(all);
-const { server, url } = await serveStatic(DIST);
+const { server, url } = await serveStatic(DIST, 0, { isolated: true });
 const browser = await chromium.launch({
   executablePath: findChromiumPath(),
   headless: true,
@@ -77,6 +78,7 @@ try {
   // A first visit warms the browser's GPU process and caches, as a player's browser is warm.
   await measureRun(browser, url, 1, 1);
   const plain = await measureRun(browser, url, 1);
+  if (!plain.isolated) console.warn('bench: the page is not cross-origin isolated; frame costs are rounded to 0.1 ms');
   const slow = await measureRun(browser, url, 4);
   const rows = [
     ['JS (raw / gzip)', `${kb(js.raw)} / ${kb(js.gz)}`],

@@ -15,8 +15,12 @@ const TYPES = {
   '.ico': 'image/x-icon',
 };
 
-/** Serves `root`; resolves to { server, url } once listening. Paths never leave the root. */
-export function serveStatic(root, port = 0) {
+/**
+ * Serves `root`; resolves to { server, url } once listening. Paths never leave the root.
+ * `isolated` sends the cross-origin isolation headers, which give the page a fine-grained clock
+ * (the benchmark's frame costs would otherwise be rounded to 0.1 ms).
+ */
+export function serveStatic(root, port = 0, { isolated = false } = {}) {
   const base = resolve(root);
   const server = createServer(async (req, res) => {
     try {
@@ -28,7 +32,9 @@ export function serveStatic(root, port = 0) {
       }
       if ((await stat(file).catch(() => null))?.isDirectory()) file = join(file, 'index.html');
       const body = await readFile(file);
-      res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-cache' });
+      const headers = { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-cache' };
+      if (isolated) Object.assign(headers, { 'cross-origin-opener-policy': 'same-origin', 'cross-origin-embedder-policy': 'require-corp' });
+      res.writeHead(200, headers);
       res.end(body);
     } catch {
       res.writeHead(404).end('not found');
