@@ -146,6 +146,10 @@ export class Harness {
       this.rt.goTo('select');
       this.tick();
     }
+    // The selection screen's interstitial: the player closes it before touching a card.
+    this.tick();
+    if (this.platform.bridge.calls.some((c) => c.op === 'showInterstitial')) this.platform.bridge.closeInterstitial();
+    this.tick();
     const card = this.objects('item_9patch').find((c) => c.vars.id === id);
     if (!card) throw new Error(`no billionaire card ${id}`);
     this.tapObject(card);

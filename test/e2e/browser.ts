@@ -42,6 +42,7 @@ export interface GameSurface {
   setDict(key: string, value: number): void;
   audioState(): string;
   storage: { backend(): string; writtenKeys(): string[] };
+  bridge: { calls(): unknown[]; scores(board: string): number[] };
 }
 
 declare global {

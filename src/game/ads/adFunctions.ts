@@ -1,4 +1,6 @@
+import type { InterstitialFlags } from '../../platform/bridge/bridgeCalls';
 import type { Game } from '../game';
+import { pauseGame } from './pause';
 
 /**
  * The ad functions hide which back-end serves the ads. The portal bridge needs no preload;
@@ -12,15 +14,30 @@ export function loadRewarded(game: Game): void {
   if (game.g.platform === 1) game.platform.mobileAds.createRewarded(game.g.rewarded_ID, MOBILE_CREATE_OPTION);
 }
 
-/** Shows an interstitial (the selection screen's start, the timed countdown). */
+/**
+ * Shows an interstitial (the selection screen's start, the timed countdown). The bridge's opened
+ * event pauses the game, so a refused request pauses nothing; the mobile SDK always answers a
+ * show with an end event, so the game pauses at once.
+ */
 export function showInterstitial(game: Game): void {
-  void game;
+  if (game.g.platform === 0) game.platform.bridge.showInterstitial(INTERSTITIAL_FLAGS);
+  else if (game.g.platform === 1) {
+    game.platform.mobileAds.showInterstitial();
+    pauseGame(game, true);
+  }
 }
 
-/** Shows a rewarded ad (the tenfold button). */
+/** Shows a rewarded ad (the tenfold button); paused as for an interstitial. */
 export function showRewarded(game: Game): void {
-  void game;
+  if (game.g.platform === 0) game.platform.bridge.showRewarded();
+  else if (game.g.platform === 1) {
+    game.platform.mobileAds.showRewarded();
+    pauseGame(game, true);
+  }
 }
+
+/** The bridge options of every interstitial the game asks for, always these and in this order. */
+const INTERSTITIAL_FLAGS: InterstitialFlags = [false, true, false, false, false, false];
 
 /** The one creation option both ad kinds pass to the mobile SDK (non-personalised ads off). */
 const MOBILE_CREATE_OPTION = false;

@@ -1,22 +1,45 @@
 import type { Sheet } from '../../engine/sheet';
 import type { Answer } from '../answers';
 import type { Game } from '../game';
+import { onBridgeEvent, onMobileAdEvent } from './adEvents';
+import { coverVisibleArea, hideOverlayAtStart, touchOverlay } from './adsStatus';
+import { touchSingleButton, touchTenfoldButton } from './tenfold';
+import { TimedInterstitial } from './timedInterstitial';
 
 /**
- * The advertising sheet, included first in every screen with one scope for the whole run.
- * Overlay upkeep: the pause overlay is hidden at each screen start and always covers the
- * visible area.
+ * The advertising sheet, included first in every screen with one scope for the whole run: the
+ * overlay upkeep, the timed interstitial, the purchase-mode buttons and the ad back-ends' events,
+ * which are handled on whatever screen is shown when they arrive.
  */
 export function createEsAds(game: Game): Sheet<Answer> {
+  const timed = new TimedInterstitial(game);
   return {
     name: 'es_ads',
-    onStart() {
-      const overlay = game.rt.layer('ads_overlay');
-      if (overlay) overlay.visible = false;
+    onStart(scope) {
+      hideOverlayAtStart(game);
+      timed.start(scope);
     },
-    onTick() {
-      const vp = game.rt.viewport;
-      for (const o of game.rt.objects('ads_overlay')) o.setSize(vp.width, vp.height);
+    onTick(scope) {
+      coverVisibleArea(game);
+      timed.tick(scope);
+    },
+    onTrigger(t, scope) {
+      if (t.kind === 'tap') {
+        switch (t.target.type) {
+          case 'ads_overlay':
+            touchOverlay(game);
+            break;
+          case 'btn_adx10':
+            touchTenfoldButton(game, scope);
+            break;
+          case 'btn_adx1':
+            touchSingleButton(game, scope);
+            break;
+        }
+      } else if (t.kind === 'answer') {
+        if (t.answer.kind === 'bridge') onBridgeEvent(game, scope, t.answer.event);
+        else if (t.answer.kind === 'mobileAds') onMobileAdEvent(game, scope, t.answer.event);
+      }
     },
   };
 }

@@ -1,0 +1,40 @@
+import type { Scope } from '../../engine/scheduler';
+import type { BridgeEvent, MobileAdEvent } from '../../platform/types';
+import type { Game } from '../game';
+import { loadInterstitial, loadRewarded } from './adFunctions';
+import { pauseGame } from './pause';
+import { rewardedBonus } from './tenfold';
+
+/**
+ * The bridge event rules: an ad that covers the game pauses it, its end resumes it. Loading,
+ * failed and state-changed need nothing, since a refused or failed request never paused.
+ */
+export function onBridgeEvent(game: Game, scope: Scope, event: BridgeEvent): void {
+  switch (event.state) {
+    case 'opened':
+      pauseGame(game, true);
+      break;
+    case 'rewarded':
+      rewardedBonus(game, scope);
+      pauseGame(game, false);
+      break;
+    case 'closed':
+      pauseGame(game, false);
+      break;
+    default:
+      break;
+  }
+}
+
+/**
+ * The mobile SDK event rules. Every end of an ad (cancelled, failed to load, complete) resumes
+ * the game and creates the same kind again, since an ad is shown once; a load that keeps failing
+ * is retried each time. Ready needs nothing.
+ */
+export function onMobileAdEvent(game: Game, scope: Scope, event: MobileAdEvent): void {
+  if (event.state === 'ready') return;
+  if (event.kind === 'rewarded' && event.state === 'complete') rewardedBonus(game, scope);
+  pauseGame(game, false);
+  if (event.kind === 'interstitial') loadInterstitial(game);
+  else loadRewarded(game);
+}

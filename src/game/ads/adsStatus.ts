@@ -1,0 +1,21 @@
+import type { Game } from '../game';
+import { pauseGame } from './pause';
+
+// The group `Ads Status`: upkeep of the pause overlay on every screen that has it.
+
+/** At each screen start the overlay is hidden; the pause itself (flag, silence) carries on. */
+export function hideOverlayAtStart(game: Game): void {
+  const overlay = game.rt.layer('ads_overlay');
+  if (overlay) overlay.visible = false;
+}
+
+/** Every tick the veil covers the whole visible area, whatever the window's shape. */
+export function coverVisibleArea(game: Game): void {
+  const vp = game.rt.viewport;
+  for (const o of game.rt.objects('ads_overlay')) o.setSize(vp.width, vp.height);
+}
+
+/** A touch on the veil ends the pause only once the countdown has asked for its ad. */
+export function touchOverlay(game: Game): void {
+  if (game.g.pauseClickable) pauseGame(game, false);
+}

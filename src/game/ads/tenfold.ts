@@ -1,0 +1,36 @@
+import type { Scope } from '../../engine/scheduler';
+import type { Game } from '../game';
+import { showRewarded } from './adFunctions';
+
+// The tenfold purchase mode: `cursorX10` is 1 (single) or 10 (tenfold). The two buttons lie on
+// top of each other, the single one above, so a tap lands on whichever is shown (on the single
+// one during the 0.1 s after a reward, when both are). Each rule also checks the mode, so a
+// touch acts only through the rule that matches it. The waits belong to the ads scope; a step
+// due after the shop has been left finds no button and changes only `cursorX10`.
+
+function setShown(game: Game, type: 'btn_adx10' | 'btn_adx1', shown: boolean): void {
+  game.rt.first(type)?.setVisible(shown);
+}
+
+/** A touch on `btn_adx10` in the single mode asks for a rewarded ad; the mode waits for the reward. */
+export function touchTenfoldButton(game: Game, scope: Scope): void {
+  if (game.g.cursorX10 !== 1) return;
+  scope.wait(0.1, () => showRewarded(game));
+}
+
+/** A touch on `btn_adx1` in the tenfold mode goes back to single purchases; no ad is involved. */
+export function touchSingleButton(game: Game, scope: Scope): void {
+  if (game.g.cursorX10 !== 10) return;
+  scope.wait(0.1, () => {
+    game.g.cursorX10 = 1;
+    setShown(game, 'btn_adx10', true);
+    setShown(game, 'btn_adx1', false);
+  });
+}
+
+/** `rewarded_bonus`: a rewarded ad has earned its reward, so purchases go by ten. */
+export function rewardedBonus(game: Game, scope: Scope): void {
+  game.g.cursorX10 = 10;
+  setShown(game, 'btn_adx1', true);
+  scope.wait(0.1, () => setShown(game, 'btn_adx10', false));
+}
