@@ -9,7 +9,8 @@ import { findChromiumPath } from '../tools/chromiumPath.mjs';
 import { serveStatic } from '../tools/staticServer.mjs';
 
 const DIST = new URL('../dist', import.meta.url).pathname;
-const SAMPLE_SECONDS = Number(process.env.BENCH_SECONDS ?? 8);
+const SAMPLE_SECONDS = Number(process.env.BENCH_SECONDS ?? 6);
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 
 function files(dir) {
   return readdirSync(dir).flatMap((name) => {
@@ -34,8 +35,9 @@ const ms = (n) => `${n.toFixed(3)} ms`;
 
 function stats(values) {
   const v = [...values].sort((a, b) => a - b);
-  if (v.length === 0) return { median: NaN, p95: NaN };
-  return { median: v[Math.floor(v.length / 2)], p95: v[Math.min(v.length - 1, Math.floor(v.length * 0.95))] };
+  if (v.length === 0) return { median: NaN, p95: NaN, mean: NaN };
+  const mean = v.reduce((a, b) => a + b, 0) / v.length;
+  return { median: v[Math.floor(v.length / 2)], p95: v[Math.min(v.length - 1, Math.floor(v.length * 0.95))], mean };
 }
 
 async function measureRun(browser, url, throttle, seconds = SAMPLE_SECONDS) {
@@ -48,7 +50,8 @@ async function measureRun(browser, url, throttle, seconds = SAMPLE_SECONDS) {
   const isolated = await page.evaluate(() => globalThis.crossOriginIsolated === true);
   const marks = await page.evaluate(() => {
     const at = (n) => performance.getEntriesByName(n)[0]?.startTime ?? NaN;
-    return { loader: at('loader-first-frame'), menu: at('menu-first-frame'), shop: at('scene-first-frame') };
+    const boot = ['pictures', 'fonts', 'sounds', 'files', 'storage'].map((n) => `${n} ${Math.round(at(`boot-${n}`))}`).join(', ');
+    return { loader: at('loader-first-frame'), menu: at('menu-first-frame'), shop: at('scene-first-frame'), boot };
   });
   // Let the shop settle, then sample the steady scrolling load.
   await page.waitForTimeout(1000);
@@ -69,33 +72,51 @@ const all = files(DIST);
 const js = sizes(all.filter((f) => f.endsWith('.js')));
 const assets = sizes(all);
 const { server, url } = await serveStatic(DIST, 0, { isolated: true });
-const browser = await chromium.launch({
-  executablePath: findChromiumPath(),
-  headless: true,
-  args: ['--use-angle=swiftshader', '--enable-unsafe-swiftshader', '--disable-background-networking', '--no-first-run', '--disable-component-update'],
-});
+const launch = () =>
+  chromium.launch({
+    executablePath: findChromiumPath(),
+    headless: true,
+    args: ['--use-angle=swiftshader', '--enable-unsafe-swiftshader', '--disable-background-networking', '--no-first-run', '--disable-component-update'],
+  });
+
+/** Each measurement in a browser of its own, so one run's leftovers never weigh on the next. */
+async function measureFresh(throttle, seconds) {
+  const browser = await launch();
+  try {
+    return await measureRun(browser, url, throttle, seconds);
+  } finally {
+    await browser.close();
+  }
+}
+
 try {
-  // A first visit warms the browser's GPU process and caches, as a player's browser is warm.
-  await measureRun(browser, url, 1, 1);
-  const plain = await measureRun(browser, url, 1);
+  // A first visit warms the machine's font and shader caches, as a player's browser is warm.
+  await measureFresh(1, 1);
+  // Best of three runs each: other work on the machine only ever adds to a run's figures.
+  const best = async (throttle) => {
+    const runs = [];
+    for (let i = 0; i < RUNS; i++) runs.push(await measureFresh(throttle, SAMPLE_SECONDS));
+    return runs.sort((a, b) => a.total.median - b.total.median)[0];
+  };
+  const plain = await best(1);
   if (!plain.isolated) console.warn('bench: the page is not cross-origin isolated; frame costs are rounded to 0.1 ms');
-  const slow = await measureRun(browser, url, 4);
+  const slow = await best(4);
   const rows = [
     ['JS (raw / gzip)', `${kb(js.raw)} / ${kb(js.gz)}`],
     ['all shipped files (raw / gzip)', `${kb(assets.raw)} / ${kb(assets.gz)}  (${all.length} files)`],
     ['first frame (loading bar)', `${ms(plain.marks.loader)}  (4x CPU: ${ms(slow.marks.loader)})`],
     ['first frame of the loader screen', `${ms(plain.marks.menu)}  (4x CPU: ${ms(slow.marks.menu)})`],
+    ['boot parts ready at (ms), plain', plain.marks.boot],
     ['interactive shop (first frame)', `${ms(plain.marks.shop)}  (4x CPU: ${ms(slow.marks.shop)})`],
-    ['frame cost median / p95, plain', `${ms(plain.total.median)} / ${ms(plain.total.p95)}  (update ${ms(plain.update.median)} / ${ms(plain.update.p95)}, render ${ms(plain.render.median)} / ${ms(plain.render.p95)})`],
-    ['frame cost median / p95, 4x CPU', `${ms(slow.total.median)} / ${ms(slow.total.p95)}  (update ${ms(slow.update.median)} / ${ms(slow.update.p95)}, render ${ms(slow.render.median)} / ${ms(slow.render.p95)})`],
+    ['frame cost median / p95 (mean), plain', `${ms(plain.total.median)} / ${ms(plain.total.p95)} (${ms(plain.total.mean)})  (update ${ms(plain.update.median)} / ${ms(plain.update.p95)}, render ${ms(plain.render.median)} / ${ms(plain.render.p95)})`],
+    ['frame cost median / p95 (mean), 4x CPU', `${ms(slow.total.median)} / ${ms(slow.total.p95)} (${ms(slow.total.mean)})  (update ${ms(slow.update.median)} / ${ms(slow.update.p95)}, render ${ms(slow.render.median)} / ${ms(slow.render.p95)})`],
     ['frames per second, plain / 4x CPU', `${plain.fps.toFixed(1)} / ${slow.fps.toFixed(1)}`],
     ['JS heap after the run (after GC)', `${kb(plain.heap)}  (4x CPU run: ${kb(slow.heap)})`],
   ];
   const w = Math.max(...rows.map((r) => r[0].length));
-  console.log(`\nBenchmark: 360 × 640 CSS px at DPR 2, SwiftShader, ${SAMPLE_SECONDS} s of scrolling shop with a burst each second`);
+  console.log(`\nBenchmark: 360 × 640 CSS px at DPR 2, SwiftShader, ${SAMPLE_SECONDS} s of scrolling shop with a burst each second, best of ${RUNS} runs`);
   for (const [k, v] of rows) console.log(`  ${k.padEnd(w)}  ${v}`);
   console.log(`  files measured under ${relative(process.cwd(), DIST) || DIST}`);
 } finally {
-  await browser.close();
   server.close();
 }

@@ -22,6 +22,8 @@ import { Renderer } from './render/renderer';
 import { exposeTestSurface } from './render/testSurface';
 
 const DATA_FILES = ['general.json', 'conversation.json'];
+/** Item pictures ready before the start: the cards a tall phone shows without scrolling. */
+const FIRST_ITEMS = 4;
 
 /**
  * Boot: open storage and read the data files into memory while pictures, fonts and sounds load
@@ -58,8 +60,12 @@ async function boot(): Promise<void> {
   let dpr = fitCanvas(canvas, rt.viewport);
 
   const pictures = new PictureStore('pictures.json', Math.min(2, Math.max(1, rt.viewport.scale * dpr)));
+  // Item pictures past the first few cards arrive after the game has started (the player has to
+  // scroll to see them); everything the first screens show is ready before.
   const names = pictureFiles();
-  const total = names.length + 5 + 3 + DATA_FILES.length;
+  const later = names.filter((n) => /^assets-(\d+)$/.test(n) && Number(n.slice(7)) > FIRST_ITEMS);
+  const first = names.filter((n) => !later.includes(n));
+  const total = first.length + 5 + 3 + DATA_FILES.length;
   let done = 0;
   const progress = (): void => {
     done++;
@@ -68,12 +74,14 @@ async function boot(): Promise<void> {
   drawBootProgress(canvas, 0, total);
   // The first frame the player sees is the loading bar.
   requestAnimationFrame(() => performance.mark('loader-first-frame'));
+  // Each part of the boot leaves a mark, so the benchmark can tell which one keeps the player waiting.
+  const marked = <T>(name: string, p: Promise<T>) => p.then((v) => (performance.mark(`boot-${name}`), v));
   await Promise.all([
-    pictures.loadAll(names, progress),
-    loadFonts(progress),
-    audio.load(progress),
-    files.preload(DATA_FILES).then(() => DATA_FILES.forEach(progress)),
-    storage.ready,
+    marked('pictures', pictures.load(first, later, progress)),
+    marked('fonts', loadFonts(progress)),
+    marked('sounds', audio.load(progress)),
+    marked('files', files.preload(DATA_FILES).then(() => DATA_FILES.forEach(progress))),
+    marked('storage', storage.ready),
   ]);
 
   const renderer = new Renderer(canvas, pictures);

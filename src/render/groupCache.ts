@@ -48,11 +48,12 @@ export class GroupCache {
     frame: number,
     k: number,
     drawMember: (ctx: Ctx2D, o: SceneObject, l: number, t: number) => void,
+    picturesVersion: number,
   ): void {
     let g = this.groups.get(root);
     const members = this.members(root);
     for (const m of members) m.renderMark = frame;
-    const signature = signatureOf(root, members, k);
+    const signature = signatureOf(root, members, k, picturesVersion);
     if (!g || !sameSignature(g.signature, signature)) g = this.redraw(root, members, signature, k, g, drawMember);
     g.lastUsed = frame;
     if (g.bitmap) target.drawImage(g.bitmap, root.x + g.l, root.y + g.t, g.w, g.h);
@@ -137,8 +138,8 @@ function collectMembers(root: SceneObject): SceneObject[] {
 }
 
 /** Everything about the members that changes how the group looks. */
-function signatureOf(root: SceneObject, members: SceneObject[], k: number): number[] {
-  const s: number[] = [k, members.length];
+function signatureOf(root: SceneObject, members: SceneObject[], k: number, picturesVersion: number): number[] {
+  const s: number[] = [k, members.length, picturesVersion];
   for (const m of members) s.push(m.revision, m.opacity, m.visible ? 1 : 0, m.x - root.x, m.y - root.y, m.shownChars);
   return s;
 }

@@ -35,11 +35,16 @@ export class PictureStore {
     return p;
   }
 
+  /** Bumped whenever a picture arrives, so cached drawings that lacked it are redrawn. */
+  version = 0;
+
   /**
-   * Loads every named picture from the packed picture file (name → SVG text); a picture that is
-   * missing or fails to decode is simply not drawn.
+   * Loads the named pictures from the packed picture file (name → SVG text). The returned promise
+   * settles once the `first` ones are ready (what the first screens show); the `later` ones then
+   * follow one at a time in the background, in order, so the game starts sooner and its frames
+   * stay smooth. A picture that is missing or fails to decode is simply not drawn.
    */
-  async loadAll(names: readonly string[], onEach: () => void): Promise<void> {
+  async load(first: readonly string[], later: readonly string[], onEach: () => void): Promise<void> {
     let pack: Record<string, unknown> = {};
     try {
       const res = await fetch(this.packUrl);
@@ -48,18 +53,22 @@ export class PictureStore {
     } catch {
       // No pictures: the game still runs, undrawn.
     }
-    await Promise.all(
-      names.map(async (name) => {
-        const svg = pack[name];
-        try {
-          const pic = typeof svg === 'string' ? await this.rasterise(svg) : null;
-          if (pic) this.pictures.set(name, pic);
-        } catch {
-          // A picture that fails leaves its objects undrawn; the game itself goes on.
+    const one = async (name: string): Promise<void> => {
+      const svg = pack[name];
+      try {
+        const pic = typeof svg === 'string' ? await this.rasterise(svg) : null;
+        if (pic) {
+          this.pictures.set(name, pic);
+          this.version++;
         }
-        onEach();
-      }),
-    );
+      } catch {
+        // A picture that fails leaves its objects undrawn; the game itself goes on.
+      }
+    };
+    await Promise.all(first.map((name) => one(name).then(onEach)));
+    void (async () => {
+      for (const name of later) await one(name);
+    })();
   }
 
   private async rasterise(svg: string): Promise<Picture> {

@@ -84,7 +84,7 @@ export class Renderer {
         }
         if (o.cacheAsBitmap) {
           ctx.globalAlpha = 1;
-          this.groups.draw(ctx, o, frame, bitmapScale, this.drawMember);
+          this.groups.draw(ctx, o, frame, bitmapScale, this.drawMember, this.pictures.version);
         } else this.drawObject(ctx, o, l, t);
       }
     }
