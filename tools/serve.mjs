@@ -1,6 +1,8 @@
 // `npm start`: serves the production build on 127.0.0.1 and prints its address.
 import { serveStatic } from './staticServer.mjs';
 
+const root = new URL('../dist', import.meta.url).pathname;
 const port = Number(process.env.PORT ?? 8080);
-const { url } = await serveStatic(new URL('../dist', import.meta.url).pathname, port);
+// A port that is taken falls back to any free one rather than failing.
+const { url } = await serveStatic(root, port).catch(() => serveStatic(root, 0));
 console.log(`Spend the Fortune is running at ${url}  (Ctrl+C to stop)`);

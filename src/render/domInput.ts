@@ -29,6 +29,9 @@ export function bindDomInput(canvas: HTMLCanvasElement, viewport: Viewport, push
     if (down.delete(e.pointerId)) push({ kind: 'cancel', id: e.pointerId });
   });
 
+  // A long press on a phone must not open the browser's menu over the game.
+  canvas.addEventListener('contextmenu', (e) => e.preventDefault());
+
   let travel = 0;
   canvas.addEventListener(
     'wheel',
