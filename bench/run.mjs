@@ -11,6 +11,7 @@ import { serveStatic } from '../tools/staticServer.mjs';
 const DIST = new URL('../dist', import.meta.url).pathname;
 const SAMPLE_SECONDS = Number(process.env.BENCH_SECONDS ?? 6);
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const HEAP_SECONDS = Number(process.env.BENCH_HEAP_SECONDS ?? 40);
 
 function files(dir) {
   return readdirSync(dir).flatMap((name) => {
@@ -101,6 +102,8 @@ try {
   const plain = await best(1);
   if (!plain.isolated) console.warn('bench: the page is not cross-origin isolated; frame costs are rounded to 0.1 ms');
   const slow = await best(4);
+  // The heap after a long run tells whether anything piles up (particles, cached bitmaps, texts).
+  const long = await measureFresh(1, HEAP_SECONDS);
   const rows = [
     ['JS (raw / gzip)', `${kb(js.raw)} / ${kb(js.gz)}`],
     ['all shipped files (raw / gzip)', `${kb(assets.raw)} / ${kb(assets.gz)}  (${all.length} files)`],
@@ -111,7 +114,7 @@ try {
     ['frame cost median / p95 (mean), plain', `${ms(plain.total.median)} / ${ms(plain.total.p95)} (${ms(plain.total.mean)})  (update ${ms(plain.update.median)} / ${ms(plain.update.p95)}, render ${ms(plain.render.median)} / ${ms(plain.render.p95)})`],
     ['frame cost median / p95 (mean), 4x CPU', `${ms(slow.total.median)} / ${ms(slow.total.p95)} (${ms(slow.total.mean)})  (update ${ms(slow.update.median)} / ${ms(slow.update.p95)}, render ${ms(slow.render.median)} / ${ms(slow.render.p95)})`],
     ['frames per second, plain / 4x CPU', `${plain.fps.toFixed(1)} / ${slow.fps.toFixed(1)}`],
-    ['JS heap after the run (after GC)', `${kb(plain.heap)}  (4x CPU run: ${kb(slow.heap)})`],
+    ['JS heap after GC, after the sample / after a long run', `${kb(plain.heap)} / ${kb(long.heap)} (${HEAP_SECONDS} s)`],
   ];
   const w = Math.max(...rows.map((r) => r[0].length));
   console.log(`\nBenchmark: 360 × 640 CSS px at DPR 2, SwiftShader, ${SAMPLE_SECONDS} s of scrolling shop with a burst each second, best of ${RUNS} runs`);
