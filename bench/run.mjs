@@ -49,12 +49,13 @@ async function measureRun(browser, url, throttle, seconds = SAMPLE_SECONDS) {
   await page.goto(`${url}?bench&lang=ru${process.env.BENCH_FLAGS ?? ''}`);
   await page.waitForFunction(() => performance.getEntriesByName('scene-first-frame').length > 0, null, { timeout: 60000 });
   const isolated = await page.evaluate(() => globalThis.crossOriginIsolated === true);
+  // Let the shop settle (every picture in), then sample the steady scrolling load.
+  await page.waitForFunction(() => performance.getEntriesByName('boot-pictures-all').length > 0, null, { timeout: 60000 });
   const marks = await page.evaluate(() => {
     const at = (n) => performance.getEntriesByName(n)[0]?.startTime ?? NaN;
-    const boot = ['pictures', 'fonts', 'sounds', 'files', 'storage'].map((n) => `${n} ${Math.round(at(`boot-${n}`))}`).join(', ');
+    const boot = ['pictures', 'pictures-all', 'fonts', 'sounds', 'files', 'storage'].map((n) => `${n} ${Math.round(at(`boot-${n}`))}`).join(', ');
     return { loader: at('loader-first-frame'), menu: at('menu-first-frame'), shop: at('scene-first-frame'), boot };
   });
-  // Let the shop settle, then sample the steady scrolling load.
   await page.waitForTimeout(1000);
   await page.evaluate(() => window.__frameCosts.clear());
   const frames0 = await page.evaluate(() => new Promise((r) => requestAnimationFrame((t) => r(t))));
@@ -80,10 +81,19 @@ const launch = () =>
     args: ['--use-angle=swiftshader', '--enable-unsafe-swiftshader', '--disable-background-networking', '--no-first-run', '--disable-component-update'],
   });
 
-/** Each measurement in a browser of its own, so one run's leftovers never weigh on the next. */
+/**
+ * Each measurement in a browser of its own, so one run's leftovers never weigh on the next. The
+ * browser first opens the game once in another context (no shared cache): a player's browser has
+ * its GPU process and fonts up already, while the game's files come fresh.
+ */
 async function measureFresh(throttle, seconds) {
   const browser = await launch();
   try {
+    const warm = await browser.newContext();
+    const page = await warm.newPage();
+    await page.goto(`${url}?bench`);
+    await page.waitForFunction(() => performance.getEntriesByName('menu-first-frame').length > 0, null, { timeout: 60000 });
+    await warm.close();
     return await measureRun(browser, url, throttle, seconds);
   } finally {
     await browser.close();
@@ -91,8 +101,6 @@ async function measureFresh(throttle, seconds) {
 }
 
 try {
-  // A first visit warms the machine's font and shader caches, as a player's browser is warm.
-  await measureFresh(1, 1);
   // Best of three runs each: other work on the machine only ever adds to a run's figures.
   const best = async (throttle) => {
     const runs = [];

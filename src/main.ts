@@ -25,6 +25,13 @@ const DATA_FILES = ['general.json', 'conversation.json'];
 /** Item pictures ready before the start: the cards a tall phone shows without scrolling. */
 const FIRST_ITEMS = 4;
 
+/** Pictures the game needs only seconds after its start, at the earliest. */
+function isLater(name: string): boolean {
+  const item = /^assets-(\d+)$/.exec(name);
+  if (item) return Number(item[1]) > FIRST_ITEMS || item[1] === '0';
+  return /^(Confetti-\d|finger-\d|Sprite3|man-[023])$/.test(name);
+}
+
 /**
  * Boot: open storage and read the data files into memory while pictures, fonts and sounds load
  * behind a progress bar; then start the game on the loader screen.
@@ -60,11 +67,12 @@ async function boot(): Promise<void> {
   let dpr = fitCanvas(canvas, rt.viewport);
 
   const pictures = new PictureStore('pictures.json', Math.min(2, Math.max(1, rt.viewport.scale * dpr)));
-  // Item pictures past the first few cards arrive after the game has started (the player has to
-  // scroll to see them); everything the first screens show is ready before.
+  // What the first shop shows is ready before the start; the rest arrives in the background while
+  // the player reads the first taunt: item pictures past the first cards (he has to scroll to them),
+  // the other billionaires (the first game is always the first one's), the pause and finish pictures.
   const names = pictureFiles();
-  const later = names.filter((n) => /^assets-(\d+)$/.test(n) && Number(n.slice(7)) > FIRST_ITEMS);
-  const first = names.filter((n) => !later.includes(n));
+  const later = names.filter((n) => isLater(n));
+  const first = names.filter((n) => !isLater(n));
   const total = first.length + 5 + 3 + DATA_FILES.length;
   let done = 0;
   const progress = (): void => {
@@ -84,6 +92,7 @@ async function boot(): Promise<void> {
     marked('storage', storage.ready),
   ]);
 
+  void pictures.rest.then(() => performance.mark('boot-pictures-all'));
   const renderer = new Renderer(canvas, pictures);
   renderer.dpr = dpr;
   bindDomInput(canvas, rt.viewport, (input) => rt.pushInput(input));

@@ -140,7 +140,11 @@ function collectMembers(root: SceneObject): SceneObject[] {
 /** Everything about the members that changes how the group looks. */
 function signatureOf(root: SceneObject, members: SceneObject[], k: number, picturesVersion: number): number[] {
   const s: number[] = [k, members.length, picturesVersion];
-  for (const m of members) s.push(m.revision, m.opacity, m.visible ? 1 : 0, m.x - root.x, m.y - root.y, m.shownChars);
+  // Offsets to a thousandth of a unit: a moving list shifts each member on its own, and the last
+  // bits of their differences wander without anything having moved within the group.
+  for (const m of members) {
+    s.push(m.revision, m.opacity, m.visible ? 1 : 0, Math.round((m.x - root.x) * 1000), Math.round((m.y - root.y) * 1000), m.shownChars);
+  }
   return s;
 }
 

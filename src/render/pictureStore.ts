@@ -37,6 +37,8 @@ export class PictureStore {
 
   /** Bumped whenever a picture arrives, so cached drawings that lacked it are redrawn. */
   version = 0;
+  /** Settles once the pictures loaded in the background are in as well. */
+  rest: Promise<void> = Promise.resolve();
 
   /**
    * Loads the named pictures from the packed picture file (name → SVG text). The returned promise
@@ -66,7 +68,7 @@ export class PictureStore {
       }
     };
     await Promise.all(first.map((name) => one(name).then(onEach)));
-    void (async () => {
+    this.rest = (async () => {
       for (const name of later) await one(name);
     })();
   }
