@@ -27,6 +27,7 @@ export function cardId(card: SceneObject): number {
 
 /** The children of a card that the per-tick rules touch, found once per card. */
 export interface CardParts {
+  picture: SceneObject | undefined;
   buy: SceneObject | undefined;
   sell: SceneObject | undefined;
   count: SceneObject | undefined;
@@ -39,6 +40,7 @@ export function cardParts(card: SceneObject): CardParts {
   let p = partsCache.get(card);
   if (!p) {
     p = {
+      picture: childOfType(card, 'assets'),
       buy: cardButton(card, 1),
       sell: cardButton(card, 2),
       count: childOfType(card, 'asset_count'),

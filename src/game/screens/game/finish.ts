@@ -1,7 +1,7 @@
 import type { Scope } from '../../../engine/scheduler';
 import type { Game } from '../../game';
 import { createConfetti } from '../objects/confetti';
-import { CARD } from './cards';
+import { CARD, cardParts } from './cards';
 
 /** Leaderboard of the seconds taken to spend the fortune. */
 export const LEADERBOARD = 'speedy';
@@ -37,11 +37,9 @@ function finish(game: Game, scope: Scope): void {
 /** A card picture without an item means the catalogue is missing: choose again on the selection screen. */
 export function fallBackWithoutCatalogue(game: Game): void {
   for (const card of game.rt.objects(CARD)) {
-    for (const c of card.children) {
-      if (c.type === 'assets' && c.frame === 0) {
-        game.rt.goTo('select');
-        return;
-      }
+    if (cardParts(card).picture?.frame === 0) {
+      game.rt.goTo('select');
+      return;
     }
   }
 }
