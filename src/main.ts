@@ -22,6 +22,8 @@ import { Renderer } from './render/renderer';
 import { exposeTestSurface } from './render/testSurface';
 
 const DATA_FILES = ['general.json', 'conversation.json'];
+/** Longest wait for one part of the boot (pictures, fonts, sounds, data files, storage). */
+const BOOT_PART_LIMIT_MS = 10000;
 /** Item pictures ready before the start: the cards a tall phone shows without scrolling. */
 const FIRST_ITEMS = 4;
 
@@ -83,7 +85,10 @@ async function boot(): Promise<void> {
   // The first frame the player sees is the loading bar.
   requestAnimationFrame(() => performance.mark('loader-first-frame'));
   // Each part of the boot leaves a mark, so the benchmark can tell which one keeps the player waiting.
-  const marked = <T>(name: string, p: Promise<T>) => p.then((v) => (performance.mark(`boot-${name}`), v));
+  // None may keep him waiting for good: a request that hangs on a slow server is given up on, and
+  // the game starts without it (a missing picture is not drawn, a missing sound not heard).
+  const marked = (name: string, p: Promise<unknown>) =>
+    Promise.race([p.then(() => performance.mark(`boot-${name}`)), new Promise((ok) => setTimeout(ok, BOOT_PART_LIMIT_MS))]);
   await Promise.all([
     marked('pictures', pictures.load(first, later, progress)),
     marked('fonts', loadFonts(progress)),
