@@ -40,16 +40,24 @@ export class MainLoop {
 
   private frame = (now: number): void => {
     if (this.held) return;
+    // The next frame is asked for first: a fault in one frame must not stop the game for good.
+    this.raf = requestAnimationFrame(this.frame);
     if (this.last >= 0) this.acc += Math.min(0.25, Math.max(0, (now - this.last) / 1000));
     this.last = now;
     let n = 0;
-    while (this.acc >= TICK - 1e-6 && n < MAX_TICKS_PER_FRAME) {
-      this.acc -= TICK;
-      this.tick();
-      n++;
+    try {
+      while (this.acc >= TICK - 1e-6 && n < MAX_TICKS_PER_FRAME) {
+        this.acc -= TICK;
+        n++;
+        this.tick();
+      }
+      if (n === MAX_TICKS_PER_FRAME) this.acc = Math.min(this.acc, TICK);
+      this.render();
+    } catch (error) {
+      // Still reported as an uncaught error, but outside the loop, which goes on.
+      queueMicrotask(() => {
+        throw error;
+      });
     }
-    if (n === MAX_TICKS_PER_FRAME) this.acc = Math.min(this.acc, TICK);
-    this.render();
-    this.raf = requestAnimationFrame(this.frame);
   };
 }
