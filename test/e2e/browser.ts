@@ -68,6 +68,18 @@ export async function clickDesign(page: Page, x: number, y: number): Promise<voi
   await page.evaluate(() => window.__game.step(1 / 60));
 }
 
+/** Drags with the real mouse from a design point by `dy` design units in `steps` moves, one tick each. */
+export async function dragDesign(page: Page, x: number, y: number, dy: number, steps: number): Promise<void> {
+  const [from, to] = await page.evaluate(([dx, y0, y1]) => [window.__game.toClient(dx, y0), window.__game.toClient(dx, y1)], [x, y, y + dy] as const);
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  for (let i = 1; i <= steps; i++) {
+    await page.mouse.move(from.x, from.y + ((to.y - from.y) * i) / steps);
+    await page.evaluate(() => window.__game.step(1 / 60));
+  }
+  await page.mouse.up();
+}
+
 /** A browser and the served build for the tests of one file: launched before them, closed after. */
 export function useBrowser(): { readonly browser: Browser; readonly url: string } {
   const state: { browser: Browser | null; server: { url: string; close: () => void } | null } = { browser: null, server: null };

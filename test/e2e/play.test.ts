@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { clickDesign, openShop, useBrowser } from './browser';
+import { clickDesign, dragDesign, openShop, useBrowser } from './browser';
 
 /** Centre of the first card's button of a frame, in design units. */
 async function buttonCentre(page: Page, frame: 1 | 2): Promise<{ x: number; y: number }> {
@@ -45,14 +45,7 @@ describe('playing with real input', () => {
     page = await env.browser.newPage({ viewport: { width: 720, height: 1280 } });
     await openShop(page, env.url, 'lang=en');
     const buy = await buttonCentre(page, 1);
-    const from = await page.evaluate(([x, y]) => window.__game.toClient(x, y), [buy.x, buy.y] as const);
-    await page.mouse.move(from.x, from.y);
-    await page.mouse.down();
-    for (let i = 1; i <= 10; i++) {
-      await page.mouse.move(from.x, from.y - i * 30);
-      await page.evaluate(() => window.__game.step(1 / 60));
-    }
-    await page.mouse.up();
+    await dragDesign(page, buy.x, buy.y, -300, 10);
     await page.evaluate(() => window.__game.step(0.2));
     let s = await read(page);
     expect(s.bag).toBe(280 - 300);
@@ -84,14 +77,7 @@ describe('playing with real input', () => {
     const close = await page.evaluate(() => window.__game.objects('button').find((b) => b.vars.type === 'close')!);
     await clickDesign(page, close.x, close.y);
     // Drag the list up by 528 units: the first card's buy button then lies under the header at y 150.
-    const from = await page.evaluate(() => window.__game.toClient(360, 1000));
-    await page.mouse.move(from.x, from.y);
-    await page.mouse.down();
-    for (let i = 1; i <= 8; i++) {
-      await page.mouse.move(from.x, from.y - i * 66);
-      await page.evaluate(() => window.__game.step(1 / 60));
-    }
-    await page.mouse.up();
+    await dragDesign(page, 360, 1000, -528, 8);
     await page.evaluate(() => window.__game.step(1 / 60));
     const buy = await buttonCentre(page, 1);
     expect(buy.y).toBeCloseTo(150, 6);
