@@ -170,7 +170,7 @@ describe('web audio', () => {
   });
 
   it('a sound that fails to load never plays; sounds fetched without a decoder are decoded on unlock', async () => {
-    const { audio, context, tap, heard, progress } = await loadedAudio({ failing: [SOUNDS.drop], noDecoder: true });
+    const { audio, tap, heard, progress } = await loadedAudio({ failing: [SOUNDS.drop], noDecoder: true });
     expect(progress.at(-1)).toBe('3/3');
     await tap();
     await Promise.resolve();
