@@ -65,8 +65,6 @@ export class Runtime<A> {
   private readonly behaviourApi: BehaviourApi;
   /** The objects of the current screen that have behaviours, in the order they got them. */
   private animated: SceneObject[] = [];
-  /** Called after every screen start (the test surface and the renderer listen). */
-  onScreenStarted: ((name: string) => void) | null = null;
 
   constructor(opts: RuntimeOptions<A>) {
     this.viewport = new Viewport(opts.designWidth ?? 720, opts.designHeight ?? 1280);
@@ -82,10 +80,6 @@ export class Runtime<A> {
   /** Game time in seconds: a whole number of ticks. */
   get time(): number {
     return this.ticks * TICK;
-  }
-
-  get tickCount(): number {
-    return this.ticks;
   }
 
   get screen(): Screen {
@@ -225,7 +219,6 @@ export class Runtime<A> {
     this.sheets = [...this.globalSheets, own];
     this.scopes = [...this.globalScopes, new Scope(this, this.waits, own.name)];
     for (let i = 0; i < this.sheets.length; i++) this.sheets[i].onStart?.(this.scopes[i]);
-    this.onScreenStarted?.(name);
   }
 
   // ---- input ----

@@ -227,10 +227,4 @@ export class SceneObject {
     const r = (this._angle * Math.PI) / 180;
     return { x: this._x + lx * Math.cos(r) - ly * Math.sin(r), y: this._y + lx * Math.sin(r) + ly * Math.cos(r) };
   }
-
-  /** Whether an ancestor (or this object itself) satisfies the test. */
-  hasAncestor(test: (o: SceneObject) => boolean): boolean {
-    for (let o: SceneObject | null = this; o; o = o.parent) if (test(o)) return true;
-    return false;
-  }
 }

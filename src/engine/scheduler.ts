@@ -69,9 +69,6 @@ export class WaitList {
     this.waits = this.waits.filter((w) => w.scope !== scope);
   }
 
-  get size(): number {
-    return this.waits.length;
-  }
 }
 
 export class Scope {

@@ -44,10 +44,7 @@ export class TextCache {
     ctx.textBaseline = 'top';
     ctx.textAlign = style.align;
     const lh = style.size * LINE_HEIGHT;
-    let y = t + (style.size * (LINE_HEIGHT - 1)) / 2;
-    const total = wrapped.lines.length * lh;
-    if (style.valign === 'center') y += (o.height - total) / 2;
-    else if (style.valign === 'bottom') y += o.height - total;
+    let y = t + firstLineTop(o, wrapped.lines.length);
     const x = style.align === 'left' ? l : style.align === 'right' ? l + o.width : l + o.width / 2;
     for (const line of visibleLines(wrapped.lines, o.shownChars)) {
       ctx.fillText(line, x, y);
@@ -97,26 +94,26 @@ export class TextCache {
     const pad = Math.ceil(style.size * 0.25);
     const w = Math.ceil(Math.max(widest, 1)) + pad * 2;
     const h = Math.ceil(lines.length * lh) + pad * 2;
-    const total = wrapped.lines.length * lh;
-    let top = (style.size * (LINE_HEIGHT - 1)) / 2;
-    if (style.valign === 'center') top += (o.height - total) / 2;
-    else if (style.valign === 'bottom') top += o.height - total;
-    const anchor = style.align === 'left' ? 0 : style.align === 'right' ? o.width : o.width / 2;
+    const top = firstLineTop(o, wrapped.lines.length);
     const left = style.align === 'left' ? 0 : style.align === 'right' ? o.width - widest : o.width / 2 - widest / 2;
+    // The bitmap holds the text's ink with a margin; its box's top-left lies at (pad - left, pad - top).
     const canvas = makeBitmap(w * k, h * k, (ctx) => {
       ctx.scale(k, k);
-      ctx.font = wrapped.font;
-      ctx.fillStyle = style.color;
-      ctx.textBaseline = 'top';
-      ctx.textAlign = style.align;
-      let y = pad;
-      for (const line of lines) {
-        ctx.fillText(line, anchor - left + pad, y);
-        y += lh;
-      }
+      this.drawDirect(ctx, o, pad - left, pad - top);
     });
     return { canvas, dx: left - pad, dy: top - pad, w, h };
   }
+}
+
+/** Offset of the first line's top from the top of the text box, by the vertical alignment. */
+function firstLineTop(o: SceneObject, lineCount: number): number {
+  const style = o.style;
+  if (!style) return 0;
+  const total = lineCount * style.size * LINE_HEIGHT;
+  const top = (style.size * (LINE_HEIGHT - 1)) / 2;
+  if (style.valign === 'center') return top + (o.height - total) / 2;
+  if (style.valign === 'bottom') return top + o.height - total;
+  return top;
 }
 
 /** The lines as a typewriter shows them: its first n characters, counted across the lines. */
