@@ -74,9 +74,9 @@ const all = files(DIST);
 const js = sizes(all.filter((f) => f.endsWith('.js')));
 const assets = sizes(all);
 const { server, url } = await serveStatic(DIST, 0, { isolated: true });
-const launch = () =>
+const launch = async () =>
   chromium.launch({
-    executablePath: findChromiumPath(),
+    executablePath: await findChromiumPath(),
     headless: true,
     args: ['--use-angle=swiftshader', '--enable-unsafe-swiftshader', '--disable-background-networking', '--no-first-run', '--disable-component-update'],
   });

@@ -1,8 +1,11 @@
-// Finds a system Chromium: CHROMIUM_PATH, or chromium / chromium-browser / google-chrome on PATH.
+// Finds the Chromium that the browser tests and the benchmark drive: CHROMIUM_PATH, else a
+// chromium-like program on PATH, else the browser shipped inside the dev dependency
+// @sparticuz/chromium (unpacked on first use), so that a machine with Node alone runs every test.
 import { existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
-export function findChromiumPath() {
+/** A system Chromium, or null when the machine has none. */
+export function findSystemChromium() {
   const fromEnv = process.env.CHROMIUM_PATH;
   if (fromEnv && existsSync(fromEnv)) return fromEnv;
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
@@ -11,5 +14,15 @@ export function findChromiumPath() {
       if (dir && existsSync(p)) return p;
     }
   }
-  throw new Error('No Chromium found: install one on PATH (e.g. Debian package "chromium") or set CHROMIUM_PATH to its executable.');
+  return null;
+}
+
+let packaged = null;
+
+export async function findChromiumPath() {
+  const system = findSystemChromium();
+  if (system) return system;
+  // One unpacking per process, even when several browsers start at once.
+  packaged ??= import('@sparticuz/chromium').then((m) => m.default.executablePath());
+  return packaged;
 }

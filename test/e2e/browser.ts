@@ -6,7 +6,7 @@ import { serveBuild } from './server';
 
 export async function launchChromium(extraArgs: string[] = []): Promise<Browser> {
   return chromium.launch({
-    executablePath: findChromiumPath(),
+    executablePath: await findChromiumPath(),
     headless: true,
     args: [
       '--disable-background-networking',
