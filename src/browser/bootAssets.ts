@@ -1,0 +1,46 @@
+import { pictureFiles } from '../game/art/pictures';
+import { isLater } from '../game/art/bootPictures';
+import { PictureStore } from '../render/pictureStore';
+import { drawBootProgress } from './bootScreen';
+import type { BrowserPlatform } from './browserPlatform';
+import { loadFonts } from './fontLoading';
+
+const DATA_FILES = ['general.json', 'conversation.json'];
+/** Longest wait for one part of the boot (pictures, fonts, sounds, data files, storage). */
+const BOOT_PART_LIMIT_MS = 10000;
+
+/**
+ * Loads what the first screens need behind a progress bar on the canvas: pictures, fonts, sounds,
+ * the data files and the storage. Resolves with the picture store once all are in (or given up on).
+ */
+export async function loadBootAssets(canvas: HTMLCanvasElement, services: BrowserPlatform, resolution: number): Promise<PictureStore> {
+  const pictures = new PictureStore('pictures.json', resolution);
+  // What the first shop shows is ready before the start; the rest arrives in the background while
+  // the player reads the first taunt.
+  const names = pictureFiles();
+  const later = names.filter((n) => isLater(n));
+  const first = names.filter((n) => !isLater(n));
+  const total = first.length + 5 + 3 + DATA_FILES.length;
+  let done = 0;
+  const progress = (): void => {
+    done++;
+    drawBootProgress(canvas, done, total);
+  };
+  drawBootProgress(canvas, 0, total);
+  // The first frame the player sees is the loading bar.
+  requestAnimationFrame(() => performance.mark('loader-first-frame'));
+  // Each part of the boot leaves a mark, so the benchmark can tell which one keeps the player waiting.
+  // None may keep him waiting for good: a request that hangs on a slow server is given up on, and
+  // the game starts without it (a missing picture is not drawn, a missing sound not heard).
+  const marked = (name: string, p: Promise<unknown>) =>
+    Promise.race([p.then(() => performance.mark(`boot-${name}`)), new Promise((ok) => setTimeout(ok, BOOT_PART_LIMIT_MS))]);
+  await Promise.all([
+    marked('pictures', pictures.load(first, later, progress)),
+    marked('fonts', loadFonts(progress)),
+    marked('sounds', services.audio.load(progress)),
+    marked('files', services.files.preload(DATA_FILES).then(() => DATA_FILES.forEach(progress))),
+    marked('storage', services.storage.ready),
+  ]);
+  void pictures.rest.then(() => performance.mark('boot-pictures-all'));
+  return pictures;
+}

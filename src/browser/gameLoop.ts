@@ -1,0 +1,48 @@
+import type { Game } from '../game/game';
+import type { PictureStore } from '../render/pictureStore';
+import { Renderer } from '../render/renderer';
+import { createBenchDriver, FrameCosts } from './benchDriver';
+import { fitCanvas } from './canvasHost';
+import { bindDomInput } from './domInput';
+import { MainLoop } from './mainLoop';
+
+/**
+ * Binds the canvas to the game: window fitting, DOM input, the renderer and the main loop, plus the
+ * benchmark's load and marks with `?bench`. The loop is returned unstarted.
+ */
+export function createGameLoop(canvas: HTMLCanvasElement, game: Game, pictures: PictureStore, query: URLSearchParams) {
+  const { rt } = game;
+  const renderer = new Renderer(canvas, pictures);
+  renderer.dpr = fitCanvas(canvas, rt.viewport);
+  bindDomInput(canvas, rt.viewport, (input) => rt.pushInput(input));
+
+  const bench = query.has('bench') ? createBenchDriver(game) : null;
+  const costs = query.has('bench') ? new FrameCosts() : null;
+  if (costs) (window as unknown as { __frameCosts: FrameCosts }).__frameCosts = costs;
+  let updateMs = 0;
+  let shopDrawn = false;
+  const loop = new MainLoop(
+    () => {
+      const t0 = costs ? performance.now() : 0;
+      // The visible area follows the window before every tick, so the fitting rule sees a resize at once.
+      renderer.dpr = fitCanvas(canvas, rt.viewport);
+      bench?.();
+      rt.tick();
+      if (costs) updateMs += performance.now() - t0;
+    },
+    () => {
+      const t0 = costs ? performance.now() : 0;
+      renderer.render(rt.screen, rt.viewport);
+      if (costs) {
+        costs.record(updateMs, performance.now() - t0);
+        updateMs = 0;
+      }
+      if (!shopDrawn && rt.screenName === 'game') {
+        shopDrawn = true;
+        queueMicrotask(() => performance.mark('scene-drawn'));
+        requestAnimationFrame(() => performance.mark('scene-first-frame'));
+      }
+    },
+  );
+  return { loop, renderer };
+}
