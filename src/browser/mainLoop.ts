@@ -1,7 +1,28 @@
 import { TICK } from '../engine/runtime';
 
 /** Most ticks run in one frame, so a tab that was hidden does not jump minutes ahead. */
-const MAX_TICKS_PER_FRAME = 6;
+export const MAX_TICKS_PER_FRAME = 6;
+/** Longest time one frame may add to the accumulator, in seconds. */
+export const MAX_FRAME_SECONDS = 0.25;
+
+/** Where animation frames come from: the browser's, or a test's hand-driven clock. */
+export interface FrameSource {
+  /** Asks for one call at the next frame, with the frame's time in ms. */
+  request(callback: (now: number) => void): number;
+  cancel(handle: number): void;
+}
+
+export const browserFrames: FrameSource = {
+  request: (callback) => requestAnimationFrame(callback),
+  cancel: (handle) => cancelAnimationFrame(handle),
+};
+
+/** Still reported as an uncaught error, but outside the loop, which goes on. */
+function reportLater(error: unknown): void {
+  queueMicrotask(() => {
+    throw error;
+  });
+}
 
 /**
  * The browser main loop: each animation frame adds its elapsed time to an accumulator, runs as
@@ -11,24 +32,26 @@ const MAX_TICKS_PER_FRAME = 6;
 export class MainLoop {
   private acc = 0;
   private last = -1;
-  private raf = 0;
+  private handle = 0;
   private held = false;
 
   constructor(
     private readonly tick: () => void,
     private readonly render: () => void,
+    private readonly frames: FrameSource = browserFrames,
+    private readonly report: (error: unknown) => void = reportLater,
   ) {}
 
   start(): void {
     this.held = false;
     this.last = -1;
-    this.raf = requestAnimationFrame(this.frame);
+    this.handle = this.frames.request(this.frame);
   }
 
   /** Stops the loop (tests then step time themselves). */
   hold(): void {
     this.held = true;
-    cancelAnimationFrame(this.raf);
+    this.frames.cancel(this.handle);
   }
 
   /** Runs exact ticks and renders once: for tests that hold the clock. */
@@ -41,8 +64,8 @@ export class MainLoop {
   private frame = (now: number): void => {
     if (this.held) return;
     // The next frame is asked for first: a fault in one frame must not stop the game for good.
-    this.raf = requestAnimationFrame(this.frame);
-    if (this.last >= 0) this.acc += Math.min(0.25, Math.max(0, (now - this.last) / 1000));
+    this.handle = this.frames.request(this.frame);
+    if (this.last >= 0) this.acc += Math.min(MAX_FRAME_SECONDS, Math.max(0, (now - this.last) / 1000));
     this.last = now;
     let n = 0;
     try {
@@ -54,10 +77,7 @@ export class MainLoop {
       if (n === MAX_TICKS_PER_FRAME) this.acc = Math.min(this.acc, TICK);
       this.render();
     } catch (error) {
-      // Still reported as an uncaught error, but outside the loop, which goes on.
-      queueMicrotask(() => {
-        throw error;
-      });
+      this.report(error);
     }
   };
 }
