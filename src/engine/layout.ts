@@ -1,4 +1,5 @@
 import type { Behaviour } from './behaviours/behaviour';
+import type { VerticalDrag } from './behaviours/verticalDrag';
 import type { FrameInfo, ObjectKind, TextStyle, VarValue } from './sceneObject';
 
 /** How a picture of an object type looks to the engine: file name, frames and their image points. */
@@ -36,6 +37,8 @@ export interface ObjectDef {
   cacheAsBitmap?: boolean;
   /** Behaviours made afresh for every instance. */
   behaviours?: () => Behaviour[];
+  /** The drag made afresh for every instance: a press on the object or its descendants moves it along y. */
+  drag?: () => VerticalDrag;
   /** Layer of the object when it differs from its parent's (children may lie on other layers). */
   layer?: string;
   children?: readonly ObjectDef[];

@@ -51,6 +51,11 @@ export interface EmitterHooks {
   spawn?: (p: Particle) => SceneObject | null;
 }
 
+/** A random offset of up to half the amount either way; no draw from the generator for 0. */
+function spreadBy(api: BehaviourApi, amount: number): number {
+  return amount === 0 ? 0 : (api.random() - 0.5) * amount;
+}
+
 /** Emits and moves particles; a one-shot emitter removes itself once its last particle is gone. */
 export class ParticleEmitter implements Behaviour {
   readonly name = 'Particles';
@@ -98,16 +103,15 @@ export class ParticleEmitter implements Behaviour {
 
   private emit(emitter: SceneObject, api: BehaviourApi): void {
     const s = this.settings;
-    const spread = (amount: number): number => (amount === 0 ? 0 : (api.random() - 0.5) * amount);
-    const dir = ((emitter.angle + spread(s.cone)) * Math.PI) / 180;
-    const speed = s.speed + spread(s.speedRandom);
+    const dir = ((emitter.angle + spreadBy(api, s.cone)) * Math.PI) / 180;
+    const speed = s.speed + spreadBy(api, s.speedRandom);
     const p: Particle = {
-      x: emitter.x + spread(s.xRandom),
-      y: emitter.y + spread(s.yRandom),
+      x: emitter.x + spreadBy(api, s.xRandom),
+      y: emitter.y + spreadBy(api, s.yRandom),
       vx: Math.cos(dir) * speed,
       vy: Math.sin(dir) * speed,
-      size: Math.max(0, s.size + spread(s.sizeRandom)),
-      grow: s.growRate + spread(s.growRandom),
+      size: Math.max(0, s.size + spreadBy(api, s.sizeRandom)),
+      grow: s.growRate + spreadBy(api, s.growRandom),
       opacity: s.opacity,
       age: 0,
       obj: null,
@@ -118,11 +122,10 @@ export class ParticleEmitter implements Behaviour {
 
   private move(p: Particle, dt: number, api: BehaviourApi): void {
     const s = this.settings;
-    const spread = (amount: number): number => (amount === 0 ? 0 : (api.random() - 0.5) * amount);
     let speed = Math.hypot(p.vx, p.vy);
     let dir = Math.atan2(p.vy, p.vx);
-    speed = Math.max(0, speed + (s.acceleration + spread(s.speedRandomLife)) * dt);
-    if (s.angleRandomLife) dir += (spread(s.angleRandomLife) * dt * Math.PI) / 180;
+    speed = Math.max(0, speed + (s.acceleration + spreadBy(api, s.speedRandomLife)) * dt);
+    if (s.angleRandomLife) dir += (spreadBy(api, s.angleRandomLife) * dt * Math.PI) / 180;
     p.vx = Math.cos(dir) * speed;
     p.vy = Math.sin(dir) * speed + s.gravity * dt;
     const dx = p.vx * dt;
@@ -131,7 +134,7 @@ export class ParticleEmitter implements Behaviour {
     p.y += dy;
     const grown = p.grow * dt;
     p.size = Math.max(0, p.size + grown);
-    if (s.opacityRandomLife) p.opacity = Math.max(0, Math.min(1, p.opacity + spread(s.opacityRandomLife) * dt));
+    if (s.opacityRandomLife) p.opacity = Math.max(0, Math.min(1, p.opacity + spreadBy(api, s.opacityRandomLife) * dt));
     if (p.obj) {
       // The piece moves by the particle's step, so its own behaviours (a sway) add to the flight.
       p.obj.moveTo(p.obj.x + dx, p.obj.y + dy);

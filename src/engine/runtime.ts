@@ -1,8 +1,8 @@
 import type { Behaviour, BehaviourApi } from './behaviours/behaviour';
-import { VerticalDrag } from './behaviours/verticalDrag';
 import { topmostSolidAt } from './hitTest';
 import { TAP_SLOP, type RawInput } from './input';
 import type { LayoutDef, ObjectDef, TemplateDef } from './layout';
+import type { ParticleEmitter } from './particles';
 import { SeededRandom } from './random';
 import { SceneObject } from './sceneObject';
 import { Scope, WaitList } from './scheduler';
@@ -170,6 +170,12 @@ export class Runtime<A> {
     obj.behaviours.push(b);
   }
 
+  /** Makes an object the emitter of a particle spray: the spray steps with it and is drawn on it. */
+  addEmitter(obj: SceneObject, emitter: ParticleEmitter): void {
+    obj.emitter = emitter;
+    this.addBehaviour(obj, emitter);
+  }
+
   private build(def: ObjectDef, layerName: string, dx: number, dy: number): SceneObject {
     const screen = this.screen;
     const layer = screen.layer(def.layer ?? layerName) ?? screen.layers[0];
@@ -192,6 +198,7 @@ export class Runtime<A> {
     o.solid = def.solid ?? false;
     o.cacheAsBitmap = def.cacheAsBitmap ?? false;
     if (def.behaviours) for (const b of def.behaviours()) this.addBehaviour(o, b);
+    if (def.drag) this.addBehaviour(o, (o.drag = def.drag()));
     screen.register(o, layer);
     for (const c of def.children ?? []) {
       const child = this.build(c, layer.name, dx, dy);
@@ -235,7 +242,7 @@ export class Runtime<A> {
         const target = topmostSolidAt(screen.layers, input.x, input.y);
         let drag: SceneObject | null = null;
         for (let o = target; o; o = o.parent) {
-          if (o.behaviours.some((b) => b instanceof VerticalDrag && b.enabled)) {
+          if (o.drag?.enabled) {
             drag = o;
             break;
           }

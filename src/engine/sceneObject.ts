@@ -1,5 +1,21 @@
+/*
+ * Scene objects, and the invariants the renderer's group cache (a card or the header drawn as one
+ * bitmap, see `cacheAsBitmap`) relies on:
+ * - Every object keeps its own absolute position, size, angle, opacity and visibility. A parent's
+ *   change is pushed down to its children at once (moveTo shifts them, setSize scales them,
+ *   setAngle turns them about it), so nothing is derived from the parent while drawing.
+ * - `revision` is bumped by every change to how the object itself looks: its size (setSize,
+ *   resize), frame, text, and the characters a typewriter shows. Moves, opacity and visibility do
+ *   not bump it: the cache compares each member's offset from the group's root, its opacity and
+ *   its visibility itself, so a scrolling list keeps its cards' bitmaps. A member's own angle is
+ *   not watched: turn a group by its root, whose turn moves the members.
+ * - A group's members (the root and its descendants on the root's layer) are collected at its
+ *   first drawing; children are added to a cached root before the first frame.
+ */
 import type { Behaviour } from './behaviours/behaviour';
+import type { VerticalDrag } from './behaviours/verticalDrag';
 import type { Layer } from './layer';
+import type { ParticleEmitter } from './particles';
 
 /** How an object is drawn. */
 export type ObjectKind = 'sprite' | 'text' | 'ninepatch' | 'tiled' | 'emitter' | 'box';
@@ -67,10 +83,10 @@ export class SceneObject {
    * of them changes (an item card, the header): a phone then draws one bitmap instead of ten.
    */
   cacheAsBitmap = false;
-  /** The renderer's mark: the frame in which this object was drawn as part of a cached group. */
-  renderMark = 0;
-  /** Free slot for the kind's own data (the particle emitter keeps its particles here). */
-  extra: unknown = null;
+  /** Makes a press on this object or on any of its descendants drag it along y (the shop's list). */
+  drag: VerticalDrag | null = null;
+  /** An emitter object's particles; the renderer draws the ones that are not objects of their own. */
+  emitter: ParticleEmitter | null = null;
 
   private _x = 0;
   private _y = 0;

@@ -24,6 +24,13 @@ const MAX_GROUPS = 8;
 export class GroupCache {
   private readonly groups = new Map<SceneObject, Group>();
   private readonly memberLists = new WeakMap<SceneObject, SceneObject[]>();
+  /** The frame in which each member was last drawn as part of its group. */
+  private readonly marks = new WeakMap<SceneObject, number>();
+
+  /** Whether the object was already drawn in this frame, inside its group's bitmap. */
+  drawnInGroup(o: SceneObject, frame: number): boolean {
+    return this.marks.get(o) === frame;
+  }
 
   /** The root and its same-layer descendants in drawing order (found once per root). */
   members(root: SceneObject): SceneObject[] {
@@ -52,7 +59,7 @@ export class GroupCache {
   ): void {
     let g = this.groups.get(root);
     const members = this.members(root);
-    for (const m of members) m.renderMark = frame;
+    for (const m of members) this.marks.set(m, frame);
     const signature = signatureOf(root, members, k, picturesVersion);
     if (!g || !sameSignature(g.signature, signature)) g = this.redraw(root, members, signature, k, g, drawMember);
     g.lastUsed = frame;

@@ -1,4 +1,3 @@
-import type { ParticleEmitter } from '../engine/particles';
 import type { SceneObject } from '../engine/sceneObject';
 import type { Screen } from '../engine/screen';
 import type { Viewport } from '../engine/viewport';
@@ -62,13 +61,13 @@ export class Renderer {
     const vt = vp.top;
     const vr = vl + vp.width;
     const vb = vt + vp.height;
-    const bitmapScale = Math.max(0.5, Math.round(k * 4) / 4);
+    const groupScale = bitmapScale(k);
     for (const layer of screen.layers) {
       if (!layer.visible) continue;
       const objs = layer.objects;
       for (let i = 0; i < objs.length; i++) {
         const o = objs[i];
-        if (o.renderMark === frame || !o.visible || o.opacity <= 0 || o.destroyed) continue;
+        if (!o.visible || o.opacity <= 0 || o.destroyed || this.groups.drawnInGroup(o, frame)) continue;
         if (o.kind === 'emitter') {
           this.drawParticles(o);
           continue;
@@ -84,7 +83,7 @@ export class Renderer {
         }
         if (o.cacheAsBitmap) {
           ctx.globalAlpha = 1;
-          this.groups.draw(ctx, o, frame, bitmapScale, this.drawMember, this.pictures.version);
+          this.groups.draw(ctx, o, frame, groupScale, this.drawMember, this.pictures.version);
         } else this.drawObject(ctx, o, l, t);
       }
     }
@@ -126,7 +125,7 @@ export class Renderer {
           this.texts.drawDirect(ctx, o, l, t);
           break;
         }
-        const entry = this.texts.get(o, Math.max(0.5, Math.round(this.k * 4) / 4));
+        const entry = this.texts.get(o, bitmapScale(this.k));
         if (entry) ctx.drawImage(entry.canvas, l + entry.dx, t + entry.dy, entry.w, entry.h);
         break;
       }
@@ -138,7 +137,8 @@ export class Renderer {
   private drawNinePatch(ctx: Ctx2D, o: SceneObject, l: number, t: number): void {
     const pic = this.pictureOf(o);
     if (!pic) return;
-    const k = Math.max(1, Math.round(this.k * 4) / 4);
+    // Panels never go below one pixel per unit, so their corners stay crisp.
+    const k = bitmapScale(this.k, 1);
     const key = `${o.image}|${o.width}|${o.height}|${k}`;
     let panel = this.panels.get(key);
     if (!panel) {
@@ -183,7 +183,7 @@ export class Renderer {
   }
 
   private drawParticles(o: SceneObject): void {
-    const emitter = o.extra as ParticleEmitter | null;
+    const emitter = o.emitter;
     if (!emitter || !o.image) return;
     const pic = this.pictures.get(o.image);
     if (!pic) return;
@@ -196,6 +196,14 @@ export class Renderer {
       ctx.drawImage(pic.canvas, p.x - p.size / 2, p.y - p.size / 2, p.size, p.size);
     }
   }
+}
+
+/**
+ * Pixels per design unit of a cached bitmap: the frame's scale to a quarter, so small changes of
+ * the window size reuse the bitmaps, and never below `min`.
+ */
+export function bitmapScale(k: number, min = 0.5): number {
+  return Math.max(min, Math.round(k * 4) / 4);
 }
 
 /** Nine slices of the source: corners at their size, edges and centre stretched. */

@@ -17,7 +17,7 @@ function play(): unknown {
     h.step(0.5);
   }
   const particles = [...h.objects('shoot_money'), ...h.objects('slezi')].map((e) =>
-    (e.extra as { particles: { x: number; y: number; size: number }[] }).particles.map((p) => [p.x, p.y, p.size]),
+    (e.emitter?.particles ?? []).map((p) => [p.x, p.y, p.size]),
   );
   return {
     money: h.money,

@@ -194,7 +194,7 @@ export const GAME_LAYOUT: LayoutDef = {
           originX: 0.5,
           originY: 0,
           solid: true,
-          behaviours: () => [new VerticalDrag()],
+          drag: () => new VerticalDrag(),
         },
       ],
     },

@@ -56,7 +56,6 @@ export function createConfetti<A>(rt: Runtime<A>, layer: string, x: number, y: n
       return piece;
     },
   });
-  rt.addBehaviour(emitter, spray);
-  emitter.extra = spray;
+  rt.addEmitter(emitter, spray);
   return emitter;
 }

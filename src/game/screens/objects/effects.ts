@@ -62,9 +62,7 @@ const DEFS = {
 export function createBurst<A>(rt: Runtime<A>, which: 'shoot_money' | 'slezi', layer: string, x: number, y: number): SceneObject | null {
   const o = rt.create(DEFS[which], layer, x, y);
   if (!o) return null;
-  const emitter = new ParticleEmitter(which === 'shoot_money' ? SHOOT_MONEY : SLEZI);
-  rt.addBehaviour(o, emitter);
-  o.extra = emitter;
+  rt.addEmitter(o, new ParticleEmitter(which === 'shoot_money' ? SHOOT_MONEY : SLEZI));
   return o;
 }
 
