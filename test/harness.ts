@@ -3,6 +3,7 @@ import { TICK } from '../src/engine/runtime';
 import type { SceneObject } from '../src/engine/sceneObject';
 import { createGame } from '../src/game/createGame';
 import type { Game } from '../src/game/game';
+import type { ObjectType, ScreenName } from '../src/game/names';
 import { createFakePlatform, type FakePlatform, type FakePlatformOptions } from '../src/platform/fakes/fakePlatform';
 
 export const GENERAL_JSON = readFileSync(new URL('../src/game/data/general.json', import.meta.url), 'utf8');
@@ -14,7 +15,7 @@ export interface HarnessOptions extends Partial<Omit<FakePlatformOptions, 'now'>
   /** Window size in CSS pixels (default 720 × 1280). */
   window?: [number, number];
   /** First screen; default the loader. */
-  start?: string | null;
+  start?: ScreenName | null;
 }
 
 /** The game on fake platform services with a manual clock: step ticks, tap, drag, scroll, read. */
@@ -93,11 +94,11 @@ export class Harness {
     this.tick();
   }
 
-  objects(type: string): readonly SceneObject[] {
+  objects(type: ObjectType): readonly SceneObject[] {
     return this.rt.objects(type);
   }
 
-  one(type: string): SceneObject {
+  one(type: ObjectType): SceneObject {
     const o = this.rt.first(type);
     if (!o) throw new Error(`no ${type} on ${this.rt.screenName}`);
     return o;
@@ -114,7 +115,7 @@ export class Harness {
     return c;
   }
 
-  child(parent: SceneObject, type: string, frame?: number): SceneObject {
+  child(parent: SceneObject, type: ObjectType, frame?: number): SceneObject {
     const c = parent.children.find((k) => k.type === type && (frame === undefined || k.frame === frame));
     if (!c) throw new Error(`no ${type} in ${parent.type}`);
     return c;

@@ -1,5 +1,6 @@
 import type { SceneObject } from '../engine/sceneObject';
 import type { Game } from '../game/game';
+import { isLayerName, isObjectType } from '../game/names';
 import { isGlobalName } from '../game/state/globals';
 import type { LocalBridge } from '../platform/bridge/localBridge';
 import type { LocalMobileAds } from '../platform/mobileAds/localMobileAds';
@@ -68,10 +69,10 @@ export function exposeTestSurface(game: Game, h: TestHandles): void {
       return game.Dictionary.get(key);
     },
     objects(type: string): ObjectView[] {
-      return rt.objects(type).map(view);
+      return isObjectType(type) ? rt.objects(type).map(view) : [];
     },
     layer(name: string) {
-      const l = rt.layer(name);
+      const l = isLayerName(name) ? rt.layer(name) : undefined;
       return l ? { shown: l.visible, interactive: l.interactive } : null;
     },
     cell(table: 'ArrayGeneral' | 'ArrayConversation', x: number, y: number) {

@@ -14,9 +14,10 @@ export interface PictureDef {
 /**
  * One object placed in a layout or a template. Positions are layout units; a child's position is
  * given in the same coordinates as its parent's, so the offset is the difference of the two.
+ * `T` and `L` are the names of the object types and layers the layout may use.
  */
-export interface ObjectDef {
-  type: string;
+export interface ObjectDef<T extends string = string, L extends string = string> {
+  type: T;
   kind: ObjectKind;
   x: number;
   y: number;
@@ -40,27 +41,38 @@ export interface ObjectDef {
   /** The drag made afresh for every instance: a press on the object or its descendants moves it along y. */
   drag?: () => VerticalDrag;
   /** Layer of the object when it differs from its parent's (children may lie on other layers). */
-  layer?: string;
-  children?: readonly ObjectDef[];
+  layer?: L;
+  children?: readonly ObjectDef<T, L>[];
 }
 
-export interface LayerDef {
-  name: string;
+export interface LayerDef<T extends string = string, L extends string = string> {
+  name: L;
   visible?: boolean;
   interactive?: boolean;
-  objects: readonly ObjectDef[];
+  objects: readonly ObjectDef<T, L>[];
 }
 
-export interface LayoutDef {
+export interface LayoutDef<T extends string = string, L extends string = string> {
   name: string;
   width: number;
   height: number;
   /** Bottom layer first. */
-  layers: readonly LayerDef[];
+  layers: readonly LayerDef<T, L>[];
 }
 
 /** A template: an object with its children, placed with its own origin at (0, 0). */
-export interface TemplateDef {
-  name: string;
-  root: ObjectDef;
+export interface TemplateDef<T extends string = string, L extends string = string, N extends string = string> {
+  name: N;
+  root: ObjectDef<T, L>;
+}
+
+/**
+ * The names a game gives its scene: object types, layers, templates and screens. The runtime's
+ * lookups take only these, so a misspelt name is a compile error instead of a silent miss.
+ */
+export interface SceneNames {
+  object: string;
+  layer: string;
+  template: string;
+  screen: string;
 }

@@ -1,7 +1,7 @@
 import type { Behaviour, BehaviourApi } from './behaviours/behaviour';
 import { topmostSolidAt } from './hitTest';
 import { TAP_SLOP, type RawInput } from './input';
-import type { LayoutDef, ObjectDef, TemplateDef } from './layout';
+import type { LayoutDef, ObjectDef, SceneNames, TemplateDef } from './layout';
 import type { ParticleEmitter } from './particles';
 import { SeededRandom } from './random';
 import { SceneObject } from './sceneObject';
@@ -12,28 +12,28 @@ import { Viewport } from './viewport';
 
 export const TICK = 1 / 60;
 
-export interface ScreenDef<A> {
-  layout: LayoutDef;
+export interface ScreenDef<A, K extends SceneNames = SceneNames> {
+  layout: LayoutDef<K['object'], K['layer']>;
   /** A fresh sheet for every start of the screen. */
-  createSheet: () => Sheet<A>;
+  createSheet: () => Sheet<A, K['object']>;
 }
 
-export interface RuntimeOptions<A> {
-  screens: Record<string, ScreenDef<A>>;
-  templates?: readonly TemplateDef[];
+export interface RuntimeOptions<A, K extends SceneNames = SceneNames> {
+  screens: Record<K['screen'], ScreenDef<A, K>>;
+  templates?: readonly TemplateDef<K['object'], K['layer'], K['template']>[];
   /** Sheets with one scope for the whole run, included first in every screen (the ads sheet). */
-  globalSheets?: readonly Sheet<A>[];
+  globalSheets?: readonly Sheet<A, K['object']>[];
   designWidth?: number;
   designHeight?: number;
   seed?: number;
 }
 
-interface PointerState {
+interface PointerState<T extends string> {
   id: number;
   pressX: number;
   pressY: number;
-  target: SceneObject | null;
-  drag: SceneObject | null;
+  target: SceneObject<T> | null;
+  drag: SceneObject<T> | null;
   dragOffset: number;
   moved: boolean;
 }
@@ -45,28 +45,31 @@ interface PointerState {
  * One tick: game time advances; queued input then queued answers go to the current screen's
  * sheets; sheets run their per-tick rules (global sheets first); due waits resume in start order;
  * behaviours step; a requested screen change happens.
+ *
+ * `K` holds the game's names (object types, layers, templates, screens): every lookup takes only
+ * those, so a misspelt name fails to compile.
  */
-export class Runtime<A> {
+export class Runtime<A, K extends SceneNames = SceneNames> {
   readonly viewport: Viewport;
   readonly random: SeededRandom;
   private ticks = 0;
   private readonly waits: WaitList;
-  private readonly screens: Record<string, ScreenDef<A>>;
-  private readonly templates = new Map<string, TemplateDef>();
-  private readonly globalSheets: readonly Sheet<A>[];
+  private readonly screens: Record<K['screen'], ScreenDef<A, K>>;
+  private readonly templates = new Map<K['template'], TemplateDef<K['object'], K['layer'], K['template']>>();
+  private readonly globalSheets: readonly Sheet<A, K['object']>[];
   private readonly globalScopes: Scope[];
-  private current: Screen | null = null;
-  private sheets: Sheet<A>[] = [];
+  private current: Screen<K['object'], K['layer']> | null = null;
+  private sheets: Sheet<A, K['object']>[] = [];
   private scopes: Scope[] = [];
-  private pendingScreen: string | null = null;
+  private pendingScreen: K['screen'] | null = null;
   private inputs: RawInput[] = [];
   private answers: A[] = [];
-  private pointers = new Map<number, PointerState>();
+  private pointers = new Map<number, PointerState<K['object']>>();
   private readonly behaviourApi: BehaviourApi;
   /** The objects of the current screen that have behaviours, in the order they got them. */
-  private animated: SceneObject[] = [];
+  private animated: SceneObject<K['object']>[] = [];
 
-  constructor(opts: RuntimeOptions<A>) {
+  constructor(opts: RuntimeOptions<A, K>) {
     this.viewport = new Viewport(opts.designWidth ?? 720, opts.designHeight ?? 1280);
     this.random = new SeededRandom(opts.seed);
     this.waits = new WaitList(this);
@@ -82,7 +85,7 @@ export class Runtime<A> {
     return this.ticks * TICK;
   }
 
-  get screen(): Screen {
+  get screen(): Screen<K['object'], K['layer']> {
     if (!this.current) throw new Error('no screen started');
     return this.current;
   }
@@ -92,12 +95,12 @@ export class Runtime<A> {
   }
 
   /** Starts the run on its first screen (program start, game time 0). */
-  start(screen: string): void {
+  start(screen: K['screen']): void {
     this.switchTo(screen);
   }
 
   /** Asks for a screen change; it happens at the end of the current tick. */
-  goTo(screen: string): void {
+  goTo(screen: K['screen']): void {
     this.pendingScreen = screen;
   }
 
@@ -130,33 +133,33 @@ export class Runtime<A> {
 
   // ---- objects ----
 
-  layer(name: string) {
+  layer(name: K['layer']) {
     return this.current?.layer(name);
   }
 
-  objects(type: string): readonly SceneObject[] {
+  objects(type: K['object']): readonly SceneObject<K['object']>[] {
     return this.current?.ofType(type) ?? [];
   }
 
-  first(type: string): SceneObject | undefined {
+  first(type: K['object']): SceneObject<K['object']> | undefined {
     return this.current?.first(type);
   }
 
   /** Creates an object (with its children) from a template, its origin at (x, y), on a layer. */
-  createFromTemplate(name: string, layerName: string, x: number, y: number): SceneObject | null {
+  createFromTemplate(name: K['template'], layerName: K['layer'], x: number, y: number): SceneObject<K['object']> | null {
     const t = this.templates.get(name);
     return t ? this.create(t.root, layerName, x, y) : null;
   }
 
   /** Creates an object from a definition; its children keep their offsets from it. */
-  create(def: ObjectDef, layerName: string, x = def.x, y = def.y): SceneObject | null {
+  create(def: ObjectDef<K['object'], K['layer']>, layerName: K['layer'], x = def.x, y = def.y): SceneObject<K['object']> | null {
     const screen = this.current;
     const layer = screen?.layer(def.layer ?? layerName);
     if (!screen || !layer) return null;
     return this.build(def, layer.name, x - def.x, y - def.y);
   }
 
-  destroy(obj: SceneObject): void {
+  destroy(obj: SceneObject<K['object']>): void {
     if (obj.destroyed) return;
     obj.destroyed = true;
     for (const c of [...obj.children]) this.destroy(c);
@@ -165,21 +168,22 @@ export class Runtime<A> {
   }
 
   /** Gives an object a behaviour; it steps every tick from now on. */
-  addBehaviour(obj: SceneObject, b: Behaviour): void {
+  addBehaviour(obj: SceneObject<K['object']>, b: Behaviour): void {
     if (obj.behaviours.length === 0 && !obj.destroyed) this.animated.push(obj);
     obj.behaviours.push(b);
   }
 
   /** Makes an object the emitter of a particle spray: the spray steps with it and is drawn on it. */
-  addEmitter(obj: SceneObject, emitter: ParticleEmitter): void {
+  addEmitter(obj: SceneObject<K['object']>, emitter: ParticleEmitter): void {
     obj.emitter = emitter;
     this.addBehaviour(obj, emitter);
   }
 
-  private build(def: ObjectDef, layerName: string, dx: number, dy: number): SceneObject {
+  private build(def: ObjectDef<K['object'], K['layer']>, layerName: K['layer'], dx: number, dy: number): SceneObject<K['object']> {
     const screen = this.screen;
-    const layer = screen.layer(def.layer ?? layerName) ?? screen.layers[0];
-    const o = new SceneObject(def.type, def.kind);
+    const own = def.layer ?? layerName;
+    const layer = screen.layer(own) ?? screen.layers[0];
+    const o = new SceneObject<K['object']>(def.type, def.kind);
     o.place(def.x + dx, def.y + dy);
     o.resize(def.width, def.height);
     o.originX = def.originX ?? 0.5;
@@ -201,7 +205,7 @@ export class Runtime<A> {
     if (def.drag) this.addBehaviour(o, (o.drag = def.drag()));
     screen.register(o, layer);
     for (const c of def.children ?? []) {
-      const child = this.build(c, layer.name, dx, dy);
+      const child = this.build(c, own, dx, dy);
       o.addChild(child);
     }
     // Children follow their parent's opacity and visibility, so these come after them.
@@ -212,7 +216,7 @@ export class Runtime<A> {
 
   // ---- screens ----
 
-  private switchTo(name: string): void {
+  private switchTo(name: K['screen']): void {
     const def = this.screens[name];
     if (!def) return;
     for (let i = this.globalSheets.length; i < this.scopes.length; i++) this.scopes[i].end();
@@ -230,7 +234,7 @@ export class Runtime<A> {
 
   // ---- input ----
 
-  private dispatch(t: Trigger<A>): void {
+  private dispatch(t: Trigger<A, K['object']>): void {
     for (let i = 0; i < this.sheets.length; i++) this.sheets[i].onTrigger?.(t, this.scopes[i]);
   }
 
@@ -240,7 +244,7 @@ export class Runtime<A> {
     switch (input.kind) {
       case 'press': {
         const target = topmostSolidAt(screen.layers, input.x, input.y);
-        let drag: SceneObject | null = null;
+        let drag: SceneObject<K['object']> | null = null;
         for (let o = target; o; o = o.parent) {
           if (o.drag?.enabled) {
             drag = o;
@@ -289,7 +293,7 @@ export class Runtime<A> {
   }
 
   /** Only the earliest pointer that holds an object drags it (a second finger does not fight it). */
-  private isFirstDragger(p: PointerState): boolean {
+  private isFirstDragger(p: PointerState<K['object']>): boolean {
     for (const q of this.pointers.values()) {
       if (q.drag === p.drag && q.moved) return q === p;
     }

@@ -50,11 +50,12 @@ let nextUid = 1;
 
 /**
  * One object of a screen. Children keep their offset from their parent and follow its moves,
- * size, angle, visibility and opacity; destroying a parent destroys its children.
+ * size, angle, visibility and opacity; destroying a parent destroys its children. `T` is the
+ * game's own set of object type names, so a misspelt type fails to compile.
  */
-export class SceneObject {
+export class SceneObject<T extends string = string> {
   readonly uid = nextUid++;
-  readonly type: string;
+  readonly type: T;
   readonly kind: ObjectKind;
   /** Picture name; a sprite with several frames draws `image-frame`. */
   image: string | null = null;
@@ -73,8 +74,8 @@ export class SceneObject {
   vars: Record<string, VarValue> = {};
   behaviours: Behaviour[] = [];
   layer: Layer | null = null;
-  parent: SceneObject | null = null;
-  readonly children: SceneObject[] = [];
+  parent: SceneObject<T> | null = null;
+  readonly children: SceneObject<T>[] = [];
   destroyed = false;
   /** Bumped whenever something that affects drawing changes (renderer caches by it). */
   revision = 0;
@@ -97,7 +98,7 @@ export class SceneObject {
   private _visible = true;
   private _frame = 0;
 
-  constructor(type: string, kind: ObjectKind) {
+  constructor(type: T, kind: ObjectKind) {
     this.type = type;
     this.kind = kind;
   }
@@ -198,14 +199,14 @@ export class SceneObject {
     if (t !== this.text) { this.text = t; this.revision++; }
   }
 
-  addChild(child: SceneObject): void {
+  addChild(child: SceneObject<T>): void {
     if (child.parent === this) return;
     child.parent?.removeChild(child);
     child.parent = this;
     this.children.push(child);
   }
 
-  removeChild(child: SceneObject): void {
+  removeChild(child: SceneObject<T>): void {
     const i = this.children.indexOf(child);
     if (i >= 0) this.children.splice(i, 1);
     child.parent = null;

@@ -2,12 +2,12 @@ import { Layer } from './layer';
 import type { SceneObject } from './sceneObject';
 
 /** The live objects of the screen being shown, by layer and by object type. */
-export class Screen {
+export class Screen<T extends string = string, L extends string = string> {
   readonly layers: Layer[];
   private readonly byName = new Map<string, Layer>();
-  private readonly byType = new Map<string, SceneObject[]>();
+  private readonly byType = new Map<T, SceneObject<T>[]>();
   /** Every live object, in creation order. */
-  readonly objects: SceneObject[] = [];
+  readonly objects: SceneObject<T>[] = [];
 
   constructor(
     readonly name: string,
@@ -17,20 +17,20 @@ export class Screen {
     for (const l of this.layers) this.byName.set(l.name, l);
   }
 
-  layer(name: string): Layer | undefined {
+  layer(name: L): Layer | undefined {
     return this.byName.get(name);
   }
 
   /** Live instances of an object type, in creation order. */
-  ofType(type: string): readonly SceneObject[] {
+  ofType(type: T): readonly SceneObject<T>[] {
     return this.byType.get(type) ?? [];
   }
 
-  first(type: string): SceneObject | undefined {
+  first(type: T): SceneObject<T> | undefined {
     return this.byType.get(type)?.[0];
   }
 
-  register(obj: SceneObject, layer: Layer): void {
+  register(obj: SceneObject<T>, layer: Layer): void {
     layer.add(obj);
     this.objects.push(obj);
     let list = this.byType.get(obj.type);
@@ -38,7 +38,7 @@ export class Screen {
     list.push(obj);
   }
 
-  unregister(obj: SceneObject): void {
+  unregister(obj: SceneObject<T>): void {
     obj.layer?.remove(obj);
     const list = this.byType.get(obj.type);
     if (list) {

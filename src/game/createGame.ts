@@ -13,6 +13,7 @@ import { createEsSelect } from './screens/select/esSelect';
 import { SELECT_LAYOUT } from './screens/select/layout';
 import { createGlobals, type AdSettings } from './state/globals';
 import { MoneyDictionary } from './state/moneyDictionary';
+import type { GameNames } from './names';
 
 export interface GameOptions {
   ads?: AdSettings;
@@ -33,7 +34,7 @@ export function createGame(platform: Platform, opts: GameOptions = {}): Game {
     ArrayConversation: new ArrayTable(),
     platform,
   } as { -readonly [K in keyof Game]: Game[K] };
-  game.rt = new Runtime<Answer>({
+  game.rt = new Runtime<Answer, GameNames>({
     screens: {
       menu: { layout: MENU_LAYOUT, createSheet: () => createEsMenu(game) },
       game: { layout: GAME_LAYOUT, createSheet: () => createEsGame(game) },

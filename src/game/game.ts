@@ -1,13 +1,12 @@
-import type { Runtime } from '../engine/runtime';
 import type { Platform } from '../platform/types';
-import type { Answer } from './answers';
 import type { ArrayTable } from './data/arrayTable';
+import type { GameRuntime } from './names';
 import type { Globals } from './state/globals';
 import type { MoneyDictionary } from './state/moneyDictionary';
 
 /** Everything the rules share: the runtime, the global state and the platform services. */
 export interface Game {
-  readonly rt: Runtime<Answer>;
+  readonly rt: GameRuntime;
   readonly g: Globals;
   readonly Dictionary: MoneyDictionary;
   readonly ArrayGeneral: ArrayTable;

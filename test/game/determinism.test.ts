@@ -24,7 +24,7 @@ function play(): unknown {
     seconds: h.g.seconds,
     counts: h.cards().map((c) => h.count(c.vars.id as number)),
     bag: h.one('cards_bag').y,
-    texts: ['money', 'persatge', 'persatge2'].map((t) => h.one(t).text),
+    texts: (['money', 'persatge', 'persatge2'] as const).map((t) => h.one(t).text),
     particles,
     time: h.rt.time,
   };

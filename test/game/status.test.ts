@@ -53,7 +53,7 @@ describe('status refresh', () => {
     const h = new Harness({ language });
     h.until('game');
     h.step(0.1);
-    expect(['money', 'persatge', 'persatge2'].map((t) => h.one(t).text)).toEqual(header);
+    expect((['money', 'persatge', 'persatge2'] as const).map((t) => h.one(t).text)).toEqual(header);
     expect(h.child(h.card(1), 'price').text).toBe(price);
     expect(h.child(h.card(1), 'asset_count').text).toBe('0');
   });

@@ -1,5 +1,4 @@
-import type { Sheet } from '../../engine/sheet';
-import type { Answer } from '../answers';
+import type { GameSheet } from '../names';
 import type { Game } from '../game';
 import { onBridgeEvent, onMobileAdEvent } from './adEvents';
 import { coverVisibleArea, hideOverlayAtStart, touchOverlay } from './adsStatus';
@@ -11,7 +10,7 @@ import { TimedInterstitial } from './timedInterstitial';
  * overlay upkeep, the timed interstitial, the purchase-mode buttons and the ad back-ends' events,
  * which are handled on whatever screen is shown when they arrive.
  */
-export function createEsAds(game: Game): Sheet<Answer> {
+export function createEsAds(game: Game): GameSheet {
   const timed = new TimedInterstitial(game);
   return {
     name: 'es_ads',

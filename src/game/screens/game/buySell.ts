@@ -1,5 +1,5 @@
 import type { Scope } from '../../../engine/scheduler';
-import type { SceneObject } from '../../../engine/sceneObject';
+import type { GameObject } from '../../names';
 import { cellNumber } from '../../data/cells';
 import type { Game } from '../../game';
 import { CARD_BUTTON_HEIGHT, CARD_BUTTON_WIDTH } from '../objects/itemCard';
@@ -29,7 +29,7 @@ export function dimButtons(game: Game): void {
 }
 
 /** A touch on a card's buy or sell button; buttons of no card (the bubble's close button) are ignored. */
-export function touchCardButton(game: Game, scope: Scope, button: SceneObject, x: number, y: number): void {
+export function touchCardButton(game: Game, scope: Scope, button: GameObject, x: number, y: number): void {
   const card = cardOf(button);
   if (!card) return;
   const id = cardId(card);
@@ -62,7 +62,7 @@ function eyes(game: Game): { x: number; y: number }[] {
 }
 
 /** The press effect: the touched button (and its caption) shrinks at once and is restored 0.1 s later. */
-export function btnScaleer(scope: Scope, button: SceneObject): void {
+export function btnScaleer(scope: Scope, button: GameObject): void {
   button.setSize(233, 107);
   scope.wait(0.1, () => {
     if (!button.destroyed) button.setSize(CARD_BUTTON_WIDTH, CARD_BUTTON_HEIGHT);

@@ -1,6 +1,5 @@
 import type { EveryTimer } from '../../../engine/scheduler';
-import type { Sheet } from '../../../engine/sheet';
-import type { Answer } from '../../answers';
+import type { GameSheet } from '../../names';
 import type { Game } from '../../game';
 import { checkActivationDate } from '../../ads/activationDate';
 import { applyLanguageSettings } from '../../lang/languageSettings';
@@ -13,7 +12,7 @@ import { renewItems, startShop } from './shopStart';
 import { refreshStatus } from './status';
 
 /** The shop screen's rule sheet, made afresh at every start of the screen. */
-export function createEsGame(game: Game): Sheet<Answer> {
+export function createEsGame(game: Game): GameSheet {
   let renewItemOn = false;
   let renewItemDone = false;
   let refresh: EveryTimer | null = null;

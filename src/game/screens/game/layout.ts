@@ -2,15 +2,46 @@ import { VerticalDrag } from '../../../engine/behaviours/verticalDrag';
 import type { LayoutDef, ObjectDef } from '../../../engine/layout';
 import { PICTURES, textStyle } from '../../art/pictures';
 import { CARD_BUTTON_HEIGHT, CARD_BUTTON_WIDTH } from '../objects/itemCard';
-import { TILE } from '../objects/background';
-import { ADS_OVERLAY_LAYER } from '../objects/pauseOverlay';
+import { BACKGROUND_TYPES, TILE } from '../objects/background';
+import { ADS_OVERLAY_LAYER, OVERLAY_LAYER, OVERLAY_TYPES } from '../objects/pauseOverlay';
+
+/** The object types the shop's layout places (cards and effects are made by its rules). */
+export const SHOP_TYPES = [
+  ...BACKGROUND_TYPES,
+  'cards_bag',
+  'btn_adx10',
+  'btn_adx1',
+  'cursor',
+  'ads_text',
+  'playad',
+  'header',
+  'Sprite2',
+  'man',
+  'title',
+  'money',
+  'persatge',
+  'persatge2',
+  'menu',
+  'conversation',
+  'conversation_text',
+  'button',
+  'conversation_close_text2',
+  ...OVERLAY_TYPES,
+  'Sprite3',
+  'ads_text2',
+] as const;
+/** The shop's layers, bottom first. */
+export const SHOP_LAYERS = ['bg', 'scroll', 'ads_btn', 'head_shadow', 'head', 'conversation', OVERLAY_LAYER, 'ads_interstitial'] as const;
+export type ShopType = (typeof SHOP_TYPES)[number];
+export type ShopLayer = (typeof SHOP_LAYERS)[number];
+type ShopDef = ObjectDef<ShopType, ShopLayer>;
 
 const WHITE = '#ffffff';
 
 /** A purchase-mode button: a panel with a pointer icon and a caption (the tenfold one adds a play-ad badge). */
-function modeButton(type: 'btn_adx10' | 'btn_adx1', caption: string, visible: boolean): ObjectDef {
+function modeButton(type: 'btn_adx10' | 'btn_adx1', caption: string, visible: boolean): ShopDef {
   const tenfold = type === 'btn_adx10';
-  const children: ObjectDef[] = [
+  const children: ShopDef[] = [
     { type: 'cursor', kind: 'sprite', picture: PICTURES.cursor, x: 50, y: tenfold ? 1210 : 1190, width: 40, height: 60 },
     {
       type: 'ads_text',
@@ -46,7 +77,7 @@ function modeButton(type: 'btn_adx10' | 'btn_adx1', caption: string, visible: bo
  * The header block: the billionaire, the shop title, the status lines and the menu button, with
  * its shadow and the speech bubble (on their own layers) as children that move with it.
  */
-const HEADER: ObjectDef = {
+const HEADER: ShopDef = {
   type: 'header',
   kind: 'sprite',
   picture: PICTURES.header,
@@ -175,7 +206,7 @@ const HEADER: ObjectDef = {
 };
 
 /** The shop screen "game": eight layers, bottom first. */
-export const GAME_LAYOUT: LayoutDef = {
+export const GAME_LAYOUT: LayoutDef<ShopType, ShopLayer> = {
   name: 'game',
   width: 720,
   height: 1280,

@@ -1,5 +1,4 @@
-import type { Sheet } from '../../../engine/sheet';
-import type { Answer } from '../../answers';
+import type { GameSheet } from '../../names';
 import { loadInterstitial, loadRewarded } from '../../ads/adFunctions';
 import type { Game } from '../../game';
 import { detectLanguage } from '../../lang/languageDetection';
@@ -9,7 +8,7 @@ import { askForSavedTables, handleSavedTableAnswer } from './savedTables';
  * The loader screen's sheet: a new analytics session, the saved tables, the ad preloads, and
  * 0.1 s later single-purchase mode and the shop. The language is read on every tick.
  */
-export function createEsMenu(game: Game): Sheet<Answer> {
+export function createEsMenu(game: Game): GameSheet {
   return {
     name: 'es_menu',
     onStart(scope) {

@@ -1,10 +1,15 @@
 import { Rotate } from '../../../engine/behaviours/rotate';
 import type { LayoutDef } from '../../../engine/layout';
 import { PICTURES } from '../../art/pictures';
-import { TILE } from '../objects/background';
+import { BACKGROUND_TYPES, TILE } from '../objects/background';
+
+export const MENU_TYPES = [...BACKGROUND_TYPES, 'loader'] as const;
+export const MENU_LAYERS = ['bg', 'Layer 0'] as const;
+export type MenuType = (typeof MENU_TYPES)[number];
+export type MenuLayer = (typeof MENU_LAYERS)[number];
 
 /** The loader screen "menu": the background and a spinner turning at 180°/s. */
-export const MENU_LAYOUT: LayoutDef = {
+export const MENU_LAYOUT: LayoutDef<MenuType, MenuLayer> = {
   name: 'menu',
   width: 720,
   height: 1280,

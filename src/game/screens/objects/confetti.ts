@@ -2,8 +2,7 @@ import { Rotate } from '../../../engine/behaviours/rotate';
 import { Sine } from '../../../engine/behaviours/sine';
 import type { ObjectDef } from '../../../engine/layout';
 import { ParticleEmitter, type EmitterSettings } from '../../../engine/particles';
-import type { Runtime } from '../../../engine/runtime';
-import type { SceneObject } from '../../../engine/sceneObject';
+import type { GameObject, GameRuntime, LayerName } from '../../names';
 import { PICTURES } from '../../art/pictures';
 
 /** The confetti spray of the finish: a continuous emitter whose particles are `Confetti` pieces. */
@@ -30,15 +29,18 @@ export const PARTICLES_CONFETTI: EmitterSettings = {
   lifetime: 5,
 };
 
-const EMITTER: ObjectDef = { type: 'Particles_Confetti', kind: 'emitter', x: 0, y: 0, width: 1, height: 1, angle: 280.62 };
+export const CONFETTI_TYPES = ['Particles_Confetti', 'Confetti'] as const;
+export type ConfettiType = (typeof CONFETTI_TYPES)[number];
 
-const PIECE: ObjectDef = { type: 'Confetti', kind: 'sprite', picture: PICTURES.Confetti, x: 0, y: 0, width: 32, height: 32 };
+const EMITTER: ObjectDef<ConfettiType, never> = { type: 'Particles_Confetti', kind: 'emitter', x: 0, y: 0, width: 1, height: 1, angle: 280.62 };
+
+const PIECE: ObjectDef<ConfettiType, never> = { type: 'Confetti', kind: 'sprite', picture: PICTURES.Confetti, x: 0, y: 0, width: 32, height: 32 };
 
 /**
  * A confetti emitter at a point. Every piece it throws gets a random spin of 50 to 200 degrees a
  * second either way, a random one of its nine pictures, a gentle sway, and the top of its layer.
  */
-export function createConfetti<A>(rt: Runtime<A>, layer: string, x: number, y: number): SceneObject | null {
+export function createConfetti(rt: GameRuntime, layer: LayerName, x: number, y: number): GameObject | null {
   const emitter = rt.create(EMITTER, layer, x, y);
   if (!emitter) return null;
   const spray = new ParticleEmitter(PARTICLES_CONFETTI, {

@@ -1,8 +1,7 @@
 import { Fade } from '../../../engine/behaviours/fade';
 import type { ObjectDef } from '../../../engine/layout';
 import { ParticleEmitter, type EmitterSettings } from '../../../engine/particles';
-import type { Runtime } from '../../../engine/runtime';
-import type { SceneObject } from '../../../engine/sceneObject';
+import type { GameObject, GameRuntime, LayerName } from '../../names';
 import { PICTURES } from '../../art/pictures';
 
 const ONE_SHOT = {
@@ -49,7 +48,10 @@ export const SLEZI: EmitterSettings = {
   speedRandomLife: 800,
 };
 
-function emitterDef(type: string, image: string, angle: number): ObjectDef {
+export const EFFECT_TYPES = ['shoot_money', 'slezi', 'dollarsymbol'] as const;
+export type EffectType = (typeof EFFECT_TYPES)[number];
+
+function emitterDef(type: EffectType, image: string, angle: number): ObjectDef<EffectType, never> {
   return { type, kind: 'emitter', picture: { image }, x: 0, y: 0, width: 1, height: 1, angle };
 }
 
@@ -59,14 +61,14 @@ const DEFS = {
 };
 
 /** Creates a one-shot emitter that sprays at once and removes itself when its particles are gone. */
-export function createBurst<A>(rt: Runtime<A>, which: 'shoot_money' | 'slezi', layer: string, x: number, y: number): SceneObject | null {
+export function createBurst(rt: GameRuntime, which: 'shoot_money' | 'slezi', layer: LayerName, x: number, y: number): GameObject | null {
   const o = rt.create(DEFS[which], layer, x, y);
   if (!o) return null;
   rt.addEmitter(o, new ParticleEmitter(which === 'shoot_money' ? SHOOT_MONEY : SLEZI));
   return o;
 }
 
-const DOLLARSYMBOL: ObjectDef = {
+const DOLLARSYMBOL: ObjectDef<EffectType, never> = {
   type: 'dollarsymbol',
   kind: 'sprite',
   picture: PICTURES.dollarsymbol,
@@ -79,7 +81,7 @@ const DOLLARSYMBOL: ObjectDef = {
 };
 
 /** A dollar sign at half size that fades out over a second and then removes itself. */
-export function createDollarSign<A>(rt: Runtime<A>, layer: string, x: number, y: number): SceneObject | null {
+export function createDollarSign(rt: GameRuntime, layer: LayerName, x: number, y: number): GameObject | null {
   const o = rt.create(DOLLARSYMBOL, layer, x, y);
   if (!o) return null;
   o.setSize(50, 50);

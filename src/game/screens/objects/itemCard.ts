@@ -1,6 +1,11 @@
 import type { ObjectDef, TemplateDef } from '../../../engine/layout';
 import { PICTURES, textStyle } from '../../art/pictures';
 
+/** The object types of an item card, the card first. */
+export const CARD_TYPES = ['item_9patch', 'assets', 'asset_name', 'price', '9patch2', 'asset_count', 'button', 'btn_text'] as const;
+export type CardType = (typeof CARD_TYPES)[number];
+export const ITEM_TEMPLATE = 'item_new';
+
 /** Normal size of a card button (the press effect shrinks it for 0.1 s). */
 export const CARD_BUTTON_WIDTH = 235.849831;
 export const CARD_BUTTON_HEIGHT = 109.980376;
@@ -8,7 +13,7 @@ export const CARD_BUTTON_HEIGHT = 109.980376;
 const CAPTION = textStyle('Nunito-Bold', 35, '#ffffff', 'center', 'center', false);
 
 /** A card button with its caption; offsets from the card's top centre. */
-function cardButton(frame: 1 | 2, cx: number, cy: number, caption: string): ObjectDef {
+function cardButton(frame: 1 | 2, cx: number, cy: number, caption: string): ObjectDef<CardType, never> {
   return {
     type: 'button',
     kind: 'sprite',
@@ -42,8 +47,8 @@ function cardButton(frame: 1 | 2, cx: number, cy: number, caption: string): Obje
  * the item's picture, title, price, bought count and the sell and buy buttons. The texts are
  * placeholders until the shop fills the card.
  */
-export const ITEM_NEW: TemplateDef = {
-  name: 'item_new',
+export const ITEM_NEW: TemplateDef<CardType, never, typeof ITEM_TEMPLATE> = {
+  name: ITEM_TEMPLATE,
   root: {
     type: 'item_9patch',
     kind: 'ninepatch',

@@ -1,9 +1,13 @@
 import type { LayerDef } from '../../../engine/layout';
 import { PICTURES } from '../../art/pictures';
 
+export const OVERLAY_TYPES = ['ads_overlay', 'finger'] as const;
+export type OverlayType = (typeof OVERLAY_TYPES)[number];
+export const OVERLAY_LAYER = 'ads_overlay';
+
 /** The pause overlay layer "ads_overlay": a full-screen veil and the finger icon. */
-export const ADS_OVERLAY_LAYER: LayerDef = {
-  name: 'ads_overlay',
+export const ADS_OVERLAY_LAYER: LayerDef<OverlayType, typeof OVERLAY_LAYER> = {
+  name: OVERLAY_LAYER,
   objects: [
     {
       type: 'ads_overlay',

@@ -1,6 +1,5 @@
-import type { Sheet } from '../../../engine/sheet';
 import { showInterstitial } from '../../ads/adFunctions';
-import type { Answer } from '../../answers';
+import type { GameSheet } from '../../names';
 import type { Game } from '../../game';
 import { trim } from '../../text/trim';
 
@@ -17,7 +16,7 @@ const OPENING_ROWS = [1, 7, 13] as const;
  * The selection screen's sheet: an interstitial at every start, the three billionaires with
  * their base fortunes, and a new game for the one the player touches.
  */
-export function createEsSelect(game: Game): Sheet<Answer> {
+export function createEsSelect(game: Game): GameSheet {
   return {
     name: 'es_select',
     onStart() {

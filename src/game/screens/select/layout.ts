@@ -1,7 +1,12 @@
 import type { LayoutDef, ObjectDef } from '../../../engine/layout';
 import { PICTURES, textStyle } from '../../art/pictures';
-import { TILE } from '../objects/background';
-import { ADS_OVERLAY_LAYER } from '../objects/pauseOverlay';
+import { BACKGROUND_TYPES, TILE } from '../objects/background';
+import { ADS_OVERLAY_LAYER, OVERLAY_LAYER, OVERLAY_TYPES } from '../objects/pauseOverlay';
+
+export const SELECT_TYPES = [...BACKGROUND_TYPES, 'item_9patch', 'man', 'title2', 'title3', ...OVERLAY_TYPES] as const;
+export const SELECT_LAYERS = ['bg', 'Layer 1', 'Layer 0', OVERLAY_LAYER] as const;
+export type SelectType = (typeof SELECT_TYPES)[number];
+export type SelectLayer = (typeof SELECT_LAYERS)[number];
 
 /** Card tops, portrait centres and text tops of the three billionaires, top to bottom. */
 const ROWS = [
@@ -10,7 +15,7 @@ const ROWS = [
   { id: 3, top: 836, portrait: [362.5, 974], name: 1084, fortune: 1131 },
 ] as const;
 
-const line = (type: 'title2' | 'title3', top: number, face: 'Nunito-Regular' | 'Nunito-Black', color: string): ObjectDef => ({
+const line = (type: 'title2' | 'title3', top: number, face: 'Nunito-Regular' | 'Nunito-Black', color: string): ObjectDef<SelectType, never> => ({
   type,
   kind: 'text',
   x: 2.5,
@@ -24,7 +29,7 @@ const line = (type: 'title2' | 'title3', top: number, face: 'Nunito-Regular' | '
 });
 
 /** The selection screen "select": one card per billionaire with his portrait, name and fortune. */
-export const SELECT_LAYOUT: LayoutDef = {
+export const SELECT_LAYOUT: LayoutDef<SelectType, SelectLayer> = {
   name: 'select',
   width: 720,
   height: 1280,
