@@ -4,6 +4,7 @@ import type { SceneObject } from '../src/engine/sceneObject';
 import { createGame } from '../src/game/createGame';
 import type { Game } from '../src/game/game';
 import type { ObjectType, ScreenName } from '../src/game/names';
+import { COUNT_COLUMN } from '../src/game/screens/game/cards';
 import { createFakePlatform, type FakePlatform, type FakePlatformOptions } from '../src/platform/fakes/fakePlatform';
 
 export const GENERAL_JSON = readFileSync(new URL('../src/game/data/general.json', import.meta.url), 'utf8');
@@ -138,7 +139,7 @@ export class Harness {
   }
 
   count(id: number): number {
-    return this.game.ArrayGeneral.get(3, id) as number;
+    return this.game.ArrayGeneral.get(COUNT_COLUMN, id) as number;
   }
 
   /** Leaves for the selection screen, touches a billionaire's card and plays until his shop is filled. */

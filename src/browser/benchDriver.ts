@@ -1,4 +1,5 @@
 import type { Game } from '../game/game';
+import { listBounds } from '../game/screens/game/scroll';
 import { createBurst } from '../game/screens/objects/effects';
 
 /** Units per tick: 600 units a second. */
@@ -16,10 +17,10 @@ export function createBenchDriver(game: Game): () => void {
     if (rt.screenName !== 'game') return;
     const bag = rt.first('cards_bag');
     if (!bag) return;
-    const lower = 325 - (bag.height - 595);
+    const { lower, upper } = listBounds(bag);
     let y = bag.y + dir * SCROLL_PER_TICK;
     if (y <= lower) (y = lower), (dir = 1);
-    if (y >= 325) (y = 325), (dir = -1);
+    if (y >= upper) (y = upper), (dir = -1);
     bag.y = y;
     if (++ticks % 60 === 0) {
       createBurst(rt, 'shoot_money', 'scroll', 560, 900);

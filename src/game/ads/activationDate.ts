@@ -1,4 +1,5 @@
 import type { Game } from '../game';
+import { usesBridge, usesMobileAds } from '../state/globals';
 
 /** The activation date on the portal bridge; the mobile ad SDK's is the global `mafia_date`. */
 const BRIDGE_ACTIVATION_DATE = '01.05.2024';
@@ -9,8 +10,8 @@ const BRIDGE_ACTIVATION_DATE = '01.05.2024';
  */
 export function checkActivationDate(game: Game): void {
   const { g } = game;
-  if (g.platform === 0) g.mafia = Number(mafia(game, BRIDGE_ACTIVATION_DATE));
-  else if (g.platform === 1) g.mafia = Number(mafia(game, g.mafia_date));
+  if (usesBridge(g)) g.mafia = Number(mafia(game, BRIDGE_ACTIVATION_DATE));
+  else if (usesMobileAds(g)) g.mafia = Number(mafia(game, g.mafia_date));
 }
 
 const DIGITS = /^[0-9]+$/;

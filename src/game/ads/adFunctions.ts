@@ -1,5 +1,6 @@
 import type { InterstitialFlags } from '../../platform/bridge/bridgeCalls';
 import type { Game } from '../game';
+import { usesBridge, usesMobileAds } from '../state/globals';
 import { pauseGame } from './pause';
 
 /**
@@ -7,11 +8,11 @@ import { pauseGame } from './pause';
  * the mobile ad SDK creates each ad kind before it can be shown.
  */
 export function loadInterstitial(game: Game): void {
-  if (game.g.platform === 1) game.platform.mobileAds.createInterstitial(game.g.interstitial_ID, MOBILE_CREATE_OPTION);
+  if (usesMobileAds(game.g)) game.platform.mobileAds.createInterstitial(game.g.interstitial_ID, MOBILE_CREATE_OPTION);
 }
 
 export function loadRewarded(game: Game): void {
-  if (game.g.platform === 1) game.platform.mobileAds.createRewarded(game.g.rewarded_ID, MOBILE_CREATE_OPTION);
+  if (usesMobileAds(game.g)) game.platform.mobileAds.createRewarded(game.g.rewarded_ID, MOBILE_CREATE_OPTION);
 }
 
 /**
@@ -20,8 +21,8 @@ export function loadRewarded(game: Game): void {
  * show with an end event, so the game pauses at once.
  */
 export function showInterstitial(game: Game): void {
-  if (game.g.platform === 0) game.platform.bridge.showInterstitial(INTERSTITIAL_FLAGS);
-  else if (game.g.platform === 1) {
+  if (usesBridge(game.g)) game.platform.bridge.showInterstitial(INTERSTITIAL_FLAGS);
+  else if (usesMobileAds(game.g)) {
     game.platform.mobileAds.showInterstitial();
     pauseGame(game, true);
   }
@@ -29,8 +30,8 @@ export function showInterstitial(game: Game): void {
 
 /** Shows a rewarded ad (the tenfold button); paused as for an interstitial. */
 export function showRewarded(game: Game): void {
-  if (game.g.platform === 0) game.platform.bridge.showRewarded();
-  else if (game.g.platform === 1) {
+  if (usesBridge(game.g)) game.platform.bridge.showRewarded();
+  else if (usesMobileAds(game.g)) {
     game.platform.mobileAds.showRewarded();
     pauseGame(game, true);
   }

@@ -1,4 +1,5 @@
 import type { Game } from '../game';
+import { LANG, usesBridge, usesMobileAds } from '../state/globals';
 
 /**
  * Runs on every tick of the loader: with the portal bridge, "ru" gives Russian and "en" English,
@@ -6,10 +7,10 @@ import type { Game } from '../game';
  */
 export function detectLanguage(game: Game): void {
   const g = game.g;
-  if (g.platform === 0) {
+  if (usesBridge(g)) {
     const code = game.platform.bridge.language();
-    if (code === 'ru') g.lang = 0;
-    else if (code === 'en') g.lang = 1;
+    if (code === 'ru') g.lang = LANG.ru;
+    else if (code === 'en') g.lang = LANG.en;
   }
-  if (g.platform === 1) g.lang = 1;
+  if (usesMobileAds(g)) g.lang = LANG.en;
 }

@@ -1,6 +1,7 @@
 import type { Game } from '../game';
+import { languageIndex } from '../state/globals';
 
-/** The language settings of the shop, by `lang` (0 Russian, 1 English). */
+/** The language settings of the shop, Russian then English. */
 export const LANGUAGE_SETTINGS = [
   {
     valuta: '₽',
@@ -28,7 +29,7 @@ export const LANGUAGE_SETTINGS = [
 
 /** First start rule of the shop: all nine settings from `lang` together. */
 export function applyLanguageSettings(game: Game): void {
-  const s = LANGUAGE_SETTINGS[game.g.lang === 0 ? 0 : 1];
+  const s = LANGUAGE_SETTINGS[languageIndex(game.g)];
   const g = game.g;
   g.valuta = s.valuta;
   g.valuta_multiplayer = s.valuta_multiplayer;

@@ -42,6 +42,36 @@ export interface Globals {
 
 export type GlobalName = keyof Globals;
 
+/** Values of `platform`: the build's ad back-end. Any other value serves no ads. */
+export const AD_PLATFORM = { bridge: 0, mobileAds: 1 } as const;
+
+/** Values of `lang`. */
+export const LANG = { ru: 0, en: 1 } as const;
+
+/** Ads come from the web portal's bridge. */
+export function usesBridge(g: Globals): boolean {
+  return g.platform === AD_PLATFORM.bridge;
+}
+
+/** Ads come from the phone app's mobile ad SDK. */
+export function usesMobileAds(g: Globals): boolean {
+  return g.platform === AD_PLATFORM.mobileAds;
+}
+
+export function isRussian(g: Globals): boolean {
+  return g.lang === LANG.ru;
+}
+
+/** Index into a Russian-then-English list; any language but Russian reads English. */
+export function languageIndex(g: Globals): 0 | 1 {
+  return isRussian(g) ? 0 : 1;
+}
+
+/** The Russian or the English one of a pair; any language but Russian reads English. */
+export function inLanguage<T>(g: Globals, ru: T, en: T): T {
+  return isRussian(g) ? ru : en;
+}
+
 export interface AdSettings {
   platform: number;
   interstitialId: string;

@@ -4,9 +4,7 @@ import { cellNumber } from '../../data/cells';
 import type { Game } from '../../game';
 import { CARD_BUTTON_HEIGHT, CARD_BUTTON_WIDTH } from '../objects/itemCard';
 import { createBurst, createDollarSign } from '../objects/effects';
-import { CARD, cardId, cardOf, cardParts } from './cards';
-
-const COUNT_COLUMN = 3;
+import { CARD, cardId, cardOf, cardParts, COUNT_COLUMN } from './cards';
 
 function price(game: Game, id: number): number {
   return cellNumber(game.ArrayGeneral.get(game.g.price_column, id));

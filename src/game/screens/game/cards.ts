@@ -1,5 +1,8 @@
 import type { GameObject, ObjectType } from '../../names';
 
+/** The column of the catalogue table that counts how many of each item the player owns. */
+export const COUNT_COLUMN = 3;
+
 /** The item cards of the shop, in creation order. */
 export const CARD = 'item_9patch' satisfies ObjectType;
 

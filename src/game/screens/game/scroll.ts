@@ -1,15 +1,23 @@
 import type { Scope } from '../../../engine/scheduler';
 import type { Game } from '../../game';
+import type { GameObject } from '../../names';
 
-const UPPER = 325;
+/**
+ * Where the list container's top edge may go: down to `upper` (the first card just under the
+ * header) and up until the list's end is 595 units below `upper`.
+ */
+export function listBounds(bag: GameObject): { lower: number; upper: number } {
+  const upper = 325;
+  return { lower: upper - (bag.height - 595), upper };
+}
 
 /** Bounds of the list container's top edge, every tick: lower bound first, then the upper. */
 export function keepListInBounds(game: Game): void {
   const bag = game.rt.first('cards_bag');
   if (!bag) return;
-  const lower = UPPER - (bag.height - 595);
+  const { lower, upper } = listBounds(bag);
   if (bag.y - 1 < lower) bag.y = lower;
-  if (bag.y + 1 > UPPER) bag.y = UPPER;
+  if (bag.y + 1 > upper) bag.y = upper;
 }
 
 /**

@@ -4,6 +4,7 @@ import { loadRewarded } from '../../ads/adFunctions';
 import { respons } from './response';
 import { CARD } from './cards';
 import { cellNumber, cellText } from '../../data/cells';
+import { inLanguage, languageIndex } from '../../state/globals';
 
 /** The billionaires: fortune variable, portrait frame and display name by language. */
 const BILLIONAIRES = {
@@ -46,10 +47,10 @@ export function startShop(game: Game, scope: Scope, switchOnRenewItem: () => voi
   game.Dictionary.addKey('money', g[who.capital] * g.valuta_multiplayer);
   const man = rt.first('man');
   if (man) man.frame = frame;
-  g.name = who.names[g.lang === 0 ? 0 : 1];
+  g.name = who.names[languageIndex(g)];
   g.money = game.Dictionary.get('money');
   const title = rt.first('title');
-  if (title) title.setText((g.lang === 0 ? 'Потрать деньги ' : 'Spend money ') + g.name);
+  if (title) title.setText(inLanguage(g, 'Потрать деньги ', 'Spend money ') + g.name);
 }
 
 /** The group renew_item: once switched on, fills every card once with its title, picture and captions. */

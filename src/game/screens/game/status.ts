@@ -1,7 +1,8 @@
 import { cellNumber } from '../../data/cells';
 import type { Game } from '../../game';
 import { joinNumber, trim } from '../../text/trim';
-import { CARD, cardId, cardParts } from './cards';
+import { isRussian, LANG } from '../../state/globals';
+import { CARD, cardId, cardParts, COUNT_COLUMN } from './cards';
 
 /** Share of the starting fortune spent: the remainder ratio rounded to 8 places, as a percentage. */
 export function shareSpent(left: number, start: number): number {
@@ -11,7 +12,7 @@ export function shareSpent(left: number, start: number): number {
 
 /** An amount with the currency sign: after the number in Russian, before it in English. */
 export function amountText(lang: number, valuta: string, amount: number): string {
-  return lang === 0 ? trim(amount) + ' ' + valuta : valuta + ' ' + trim(amount);
+  return lang === LANG.ru ? trim(amount) + ' ' + valuta : valuta + ' ' + trim(amount);
 }
 
 /** Function1: rewrites the header's status lines and every card's count and price. */
@@ -19,7 +20,7 @@ export function refreshStatus(game: Game): void {
   const { rt, g, Dictionary, ArrayGeneral } = game;
   const left = Dictionary.get('money');
   const share = joinNumber(shareSpent(left, g.money));
-  const ru = g.lang === 0;
+  const ru = isRussian(g);
   rt.first('money')?.setText(amountText(g.lang, g.valuta, left));
   rt.first('persatge')?.setText(ru ? 'Вы потратили: ' + share + ' %' : 'You spend: ' + share + ' %');
   rt.first('persatge2')?.setText(
@@ -28,7 +29,7 @@ export function refreshStatus(game: Game): void {
   for (const card of rt.objects(CARD)) {
     const id = cardId(card);
     const parts = cardParts(card);
-    parts.count?.setText(joinNumber(cellNumber(ArrayGeneral.get(3, id))));
+    parts.count?.setText(joinNumber(cellNumber(ArrayGeneral.get(COUNT_COLUMN, id))));
     parts.price?.setText(amountText(g.lang, g.valuta, cellNumber(ArrayGeneral.get(g.price_column, id))));
   }
 }

@@ -1,6 +1,7 @@
 import { showInterstitial } from '../../ads/adFunctions';
 import type { GameSheet } from '../../names';
 import type { Game } from '../../game';
+import { inLanguage, languageIndex } from '../../state/globals';
 import { trim } from '../../text/trim';
 
 const NAMES = [
@@ -27,8 +28,8 @@ export function createEsSelect(game: Game): GameSheet {
       const fortunes = rt.objects('title3');
       for (let i = 0; i < 3; i++) {
         // On this screen the currency sign follows the number in both languages.
-        fortunes[i]?.setText(trim(capitals[i] * (g.lang === 0 ? g.valuta_multiplayer : 1)) + ' ' + g.valuta);
-        names[i]?.setText(NAMES[i][g.lang === 0 ? 0 : 1]);
+        fortunes[i]?.setText(trim(capitals[i] * inLanguage(g, g.valuta_multiplayer, 1)) + ' ' + g.valuta);
+        names[i]?.setText(NAMES[i][languageIndex(g)]);
       }
     },
     onTrigger(t) {
