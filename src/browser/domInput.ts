@@ -1,8 +1,6 @@
 import type { RawInput } from '../engine/input';
 import type { Viewport } from '../engine/viewport';
-
-/** Pixels of wheel travel that make one notch (a mouse wheel notch is about 100). */
-const NOTCH_PIXELS = 100;
+import { wheelNotches } from './wheelNotches';
 
 /** Turns pointer (mouse and touch), wheel and key events on the canvas into runtime input in design units. */
 export function bindDomInput(canvas: HTMLCanvasElement, viewport: Viewport, push: (input: RawInput) => void): void {
@@ -37,20 +35,9 @@ export function bindDomInput(canvas: HTMLCanvasElement, viewport: Viewport, push
     'wheel',
     (e) => {
       e.preventDefault();
-      if (e.deltaY === 0) return;
-      if (e.deltaMode !== 0) {
-        push({ kind: 'wheel', direction: e.deltaY > 0 ? 'down' : 'up' });
-        return;
-      }
-      // Pixel deltas (mice in most browsers, touchpads): one notch per 100 px of travel,
-      // but never less than one notch for a single deliberate turn.
-      if (Math.sign(travel) !== Math.sign(e.deltaY)) travel = 0;
-      travel += e.deltaY;
-      if (Math.abs(travel) < NOTCH_PIXELS && Math.abs(e.deltaY) >= NOTCH_PIXELS / 2) travel = Math.sign(travel) * NOTCH_PIXELS;
-      while (Math.abs(travel) >= NOTCH_PIXELS) {
-        push({ kind: 'wheel', direction: travel > 0 ? 'down' : 'up' });
-        travel -= Math.sign(travel) * NOTCH_PIXELS;
-      }
+      const turn = wheelNotches(travel, e.deltaY, e.deltaMode);
+      travel = turn.travel;
+      for (let i = 0; i < Math.abs(turn.notches); i++) push({ kind: 'wheel', direction: turn.notches > 0 ? 'down' : 'up' });
     },
     { passive: false },
   );
