@@ -13,16 +13,17 @@ import { dropHairlineShadows, emptyPicture, innerSvg, minifySvg, prefixIds, root
  * The catalogue's item pictures, frame by frame in the catalogue's row order ("assets-N.svg").
  * Frames 0 and 33 belong to no item and stay empty. `icon` names a Fluent Emoji (colour set) icon,
  * `tint` recolours it (lib/recolour.mjs), `under`/`over` draw one of our pieces (art/items/) behind
- * or in front of it, and `art` uses one of our pieces instead of an icon.
+ * or in front of it, and `art` uses one of our pieces instead of an icon. `parts` composes several
+ * icons and pieces, back to front, on a 32-unit square: each part's `at` is [x, y, size] there.
  */
 const ITEM_PICTURES = [
   null,
-  { item: 'iPhone 13', icon: 'mobile-phone' },
+  { item: 'iPhone 13', art: 'phone' },
   { item: 'MacBook Air 13.3', icon: 'laptop' },
   { item: 'iMac', icon: 'desktop-computer' },
-  { item: 'Apple Watch', icon: 'watch' },
+  { item: 'Apple Watch', art: 'smart-watch' },
   { item: 'ASUS ROG Strix G18', icon: 'laptop', tint: 'gamingLaptop', under: 'gaming-glow', over: 'gaming-emblem' },
-  { item: 'Samsung 98" TV', icon: 'television' },
+  { item: 'Samsung 98" TV', art: 'flat-tv' },
   { item: 'Coffee', icon: 'hot-beverage' },
   { item: 'Book "Atlas Shrugged"', icon: 'closed-book' },
   { item: 'Sneakers', icon: 'running-shoe' },
@@ -31,23 +32,30 @@ const ITEM_PICTURES = [
   { item: 'Rolex', icon: 'watch', tint: 'goldWatch', under: 'gold-glow', over: 'sparkles' },
   { item: 'Big Mac', icon: 'hamburger' },
   { item: 'Donation', icon: 'heart-hands' },
-  { item: 'Pizza franchise', icon: 'pizza' },
-  { item: 'Villa', icon: 'house-with-garden' },
+  { item: 'Pizza franchise', parts: [{ art: 'pizza-shop' }, { icon: 'pizza', at: [12.2, 2.4, 7.6] }] },
+  { item: 'Villa', art: 'villa' },
   { item: 'Cruise ship', icon: 'passenger-ship' },
-  { item: 'Football team', icon: 'soccer-ball' },
+  {
+    item: 'Football team',
+    parts: [
+      { icon: 't-shirt', tint: 'teamKit', at: [-1, 0, 24] },
+      { icon: 'trophy', at: [11.5, 7, 21] },
+      { art: 'ball', at: [0.5, 20, 11] },
+    ],
+  },
   { item: 'Lamborghini Huracan EVO', art: 'supercar' },
-  { item: 'Ferrari SF90 Spyder', icon: 'racing-car' },
-  { item: 'Tesla Cybertruck', icon: 'pickup-truck', tint: 'steelTruck' },
-  { item: 'Water scooter', icon: 'speedboat' },
-  { item: 'Yacht Princess x80', icon: 'motor-boat' },
+  { item: 'Ferrari SF90 Spyder', art: 'spider-car' },
+  { item: 'Tesla Cybertruck', art: 'steel-truck' },
+  { item: 'Water scooter', art: 'jet-ski' },
+  { item: 'Yacht Princess x80', art: 'yacht' },
   { item: 'Ring', icon: 'ring' },
   { item: 'Tote bag Kelly 20', icon: 'handbag' },
   { item: 'Bank of America building', icon: 'bank' },
   { item: 'PlayStation 5', icon: 'video-game' },
   { item: 'Airplane', icon: 'airplane' },
   { item: 'Gold 1 kg', art: 'gold-bars' },
-  { item: 'Mona Lisa', icon: 'framed-picture' },
-  { item: 'Tear up 1 dollar', icon: 'dollar-banknote' },
+  { item: 'Mona Lisa', art: 'mona-portrait' },
+  { item: 'Tear 1 dollar (in roubles: 10 into the fountain)', art: 'torn-note' },
   { item: 'Coin into the fountain', icon: 'fountain' },
   null,
 ];
@@ -80,6 +88,27 @@ function readPiece(name) {
   return minifySvg(readFileSync(join(PIECES_DIR, `${name}.svg`), 'utf8'));
 }
 
+/** An icon's body, without its hairline shadows and recoloured by `tint` when one is named. */
+function iconBody(set, item, name, tint) {
+  const icon = set.icons[name];
+  if (!icon) throw new Error(`${item}: the emoji set has no icon "${name}"`);
+  let body = dropHairlineShadows(icon.body);
+  if (tint) {
+    if (!TINTS[tint]) throw new Error(`${item}: no tint "${tint}"`);
+    body = recolour(body, TINTS[tint]);
+  }
+  return { body, viewBox: iconViewBox(set, icon) };
+}
+
+/** One part of a composed picture, placed on the 32-unit square (the whole square without `at`). */
+function composedPart(set, item, part, prefix) {
+  const { body, viewBox } = part.art
+    ? { body: innerSvg(readPiece(part.art)), viewBox: rootViewBox(readPiece(part.art)) }
+    : iconBody(set, item, part.icon, part.tint);
+  const [x, y, size] = part.at ?? [0, 0, 32];
+  return `<svg x="${x}" y="${y}" width="${size}" height="${size}" viewBox="${viewBox.join(' ')}">${prefixIds(body, prefix)}</svg>`;
+}
+
 function itemPicture(set, entry, frame) {
   if (!entry) return emptyPicture(ITEM_SIZE, ITEM_SIZE);
   const prefix = `a${frame}-`;
@@ -87,17 +116,15 @@ function itemPicture(set, entry, frame) {
     const piece = readPiece(entry.art);
     return squarePicture(ITEM_SIZE, ITEM_PAD, rootViewBox(piece), prefixIds(innerSvg(piece), prefix));
   }
-  const icon = set.icons[entry.icon];
-  if (!icon) throw new Error(`${entry.item}: the emoji set has no icon "${entry.icon}"`);
-  let body = dropHairlineShadows(icon.body);
-  if (entry.tint) {
-    if (!TINTS[entry.tint]) throw new Error(`${entry.item}: no tint "${entry.tint}"`);
-    body = recolour(body, TINTS[entry.tint]);
+  if (entry.parts) {
+    const body = entry.parts.map((part, i) => composedPart(set, entry.item, part, `${prefix}${i}-`)).join('');
+    return squarePicture(ITEM_SIZE, ITEM_PAD, [0, 0, 32, 32], body);
   }
-  body = prefixIds(body, prefix);
+  const { body: iconMarkup, viewBox } = iconBody(set, entry.item, entry.icon, entry.tint);
+  let body = prefixIds(iconMarkup, prefix);
   if (entry.under) body = prefixIds(innerSvg(readPiece(entry.under)), `${prefix}u-`) + body;
   if (entry.over) body += prefixIds(innerSvg(readPiece(entry.over)), `${prefix}o-`);
-  return squarePicture(ITEM_SIZE, ITEM_PAD, iconViewBox(set, icon), body);
+  return squarePicture(ITEM_SIZE, ITEM_PAD, viewBox, body);
 }
 
 function write(file, content) {

@@ -1,4 +1,4 @@
-// Recolours an icon body so one emoji can stand for a different item (a gold watch, a steel pickup…).
+// Recolours an icon body so one emoji can stand for a different item (a gold watch, a team shirt…).
 // Each tint maps a colour, in HSL, to a new colour; only colour attributes are touched, never ids.
 
 function hexToHsl(hex) {
@@ -33,8 +33,8 @@ export const TINTS = {
     if (l < 0.42) return [150, 0.55, l * 0.8]; // dark dial → green
     return [44, Math.max(0.7, s), 0.25 + l * 0.55];
   },
-  /** The red pickup turned brushed steel; windows, tyres and lights stay. */
-  steelTruck: ([h, s, l]) => (near(h, 355, 30) && s > 0.3 ? [215, 0.08, 0.35 + l * 0.45] : [h, s, l]),
+  /** The green T-shirt turned a red team shirt. */
+  teamKit: ([h, s, l]) => [356, Math.max(0.75, s), 0.12 + l * 0.6],
   /** The laptop turned black with a glowing crimson-violet screen: a gaming machine. */
   gamingLaptop: ([h, s, l]) => {
     if (near(h, 195, 30) && s > 0.4) return [h + 130, Math.max(0.8, s), l * 0.62]; // screen
