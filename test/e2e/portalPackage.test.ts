@@ -1,0 +1,69 @@
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { readFolder, unzipPackage, zipPackage } from '../../tools/portalPackage.mjs';
+import { serveStatic } from '../../tools/staticServer.mjs';
+import { clickDesign, launchChromium, openShop } from './browser';
+
+const DIST = new URL('../../dist/', import.meta.url).pathname;
+/** Where a portal might unpack the game: a folder deep below its own site's root. */
+const SUB_PATH = 'games/spend/';
+
+describe('the portal package', () => {
+  let root = '';
+  let url = '';
+  let close = () => {};
+  let browser: Browser;
+
+  beforeAll(async () => {
+    if (!existsSync(`${DIST}index.html`)) throw new Error('No production build in dist/: run "npm run build" first.');
+    root = mkdtempSync(join(tmpdir(), 'portal-'));
+    const files = unzipPackage(zipPackage(readFolder(DIST)));
+    for (const [name, bytes] of Object.entries(files)) {
+      const file = join(root, SUB_PATH, name);
+      mkdirSync(dirname(file), { recursive: true });
+      writeFileSync(file, bytes);
+    }
+    const served = await serveStatic(root);
+    url = served.url;
+    close = () => served.server.close();
+    browser = await launchChromium();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    close();
+    if (root) rmSync(root, { recursive: true, force: true });
+  });
+
+  it('plays unzipped below a sub-path, asking for nothing outside its folder', async () => {
+    const page = await browser.newPage({ viewport: { width: 720, height: 1280 } });
+    const requests: string[] = [];
+    const failures: string[] = [];
+    const errors: string[] = [];
+    page.on('request', (r) => requests.push(r.url()));
+    page.on('requestfailed', (r) => failures.push(r.url()));
+    page.on('response', (r) => r.status() >= 400 && failures.push(`${r.status()} ${r.url()}`));
+    page.on('pageerror', (e) => errors.push(e.message));
+    const game = `${url}${SUB_PATH}`;
+    await openShop(page, game, 'lang=en');
+    const close = await page.evaluate(() => window.__game.objects('button').find((b) => b.vars.type === 'close')!);
+    await clickDesign(page, close.x, close.y);
+    const buy = await page.evaluate(() => window.__game.objects('button').find((b) => b.parent === 'item_9patch' && b.frame === 1)!);
+    await clickDesign(page, buy.x, buy.y);
+    await page.evaluate(() => window.__game.step(0.2));
+    const state = await page.evaluate(() => ({
+      left: window.__game.dict('money'),
+      count: window.__game.objects('asset_count')[0].text,
+      money: window.__game.objects('money')[0].text,
+    }));
+    expect(state).toEqual({ left: 219000000000 - 799, count: '1', money: '$ 218 999 999 201' });
+    expect(requests.filter((r) => !r.startsWith(game) && !r.startsWith('data:') && !r.startsWith('blob:'))).toEqual([]);
+    expect(requests.length).toBeGreaterThan(5);
+    expect(failures).toEqual([]);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
