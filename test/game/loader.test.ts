@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseArrayDocument } from '../../src/game/data/arrayTable';
+import { COUNT_COLUMN } from '../../src/game/screens/game/cards';
 import { CONVERSATION_JSON, GENERAL_JSON, Harness } from '../harness';
 
 const KEYS = ['save_name_8', 'save_conversation_8'];
@@ -30,7 +31,7 @@ describe('loader and saved tables', () => {
 
   it('starts every pass with the saved copies: counts back at 0, no file fetched again', () => {
     const h = Harness.shop({ language: 'en' });
-    h.game.ArrayGeneral.set(3, 7, 42);
+    h.game.ArrayGeneral.set(COUNT_COLUMN, 7, 42);
     h.g.cursorX10 = 10;
     nextGame(h);
     expect(h.count(7)).toBe(0);

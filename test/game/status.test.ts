@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { COUNT_COLUMN } from '../../src/game/screens/game/cards';
 import { shareSpent } from '../../src/game/screens/game/status';
 import { joinNumber, trim } from '../../src/game/text/trim';
 import { Harness } from '../harness';
@@ -61,7 +62,7 @@ describe('status refresh', () => {
   it('rewrites the texts within 0.1 s of a change, and counts whole seconds on the shop', () => {
     const h = Harness.shop({ language: 'en' });
     h.game.Dictionary.setKey('money', 0);
-    h.game.ArrayGeneral.set(3, 5, 1000);
+    h.game.ArrayGeneral.set(COUNT_COLUMN, 5, 1000);
     h.step(0.1);
     expect(h.one('money').text).toBe('$ 0');
     expect(h.one('persatge').text).toBe('You spend: 100 %');
