@@ -4,14 +4,14 @@
 import type { After, PageAttention } from './lostClosedGuard';
 
 export interface AttentionWindow {
-  addEventListener(type: 'focus' | 'blur', listener: () => void): void;
+  addEventListener(type: 'focus' | 'blur' | 'pointerup', listener: () => void, options?: { capture: boolean }): void;
 }
 
 export interface AttentionDocument {
   readonly visibilityState: string;
   readonly activeElement: { readonly tagName: string } | null;
   hasFocus(): boolean;
-  addEventListener(type: 'visibilitychange', listener: () => void): void;
+  addEventListener(type: 'visibilitychange' | 'focusin', listener: () => void): void;
 }
 
 export function pageAttention(win: AttentionWindow, doc: AttentionDocument): PageAttention {
@@ -24,6 +24,10 @@ export function pageAttention(win: AttentionWindow, doc: AttentionDocument): Pag
       doc.addEventListener('visibilitychange', listener);
       win.addEventListener('focus', listener);
       win.addEventListener('blur', listener);
+      // An ad frame removed from the page hands the focus back without an event; the player's
+      // next touch or focus inside the page shows he is back.
+      doc.addEventListener('focusin', listener);
+      win.addEventListener('pointerup', listener, { capture: true });
     },
   };
 }
