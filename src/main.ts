@@ -27,7 +27,14 @@ async function boot(): Promise<void> {
   game.rt.start('menu');
   if (query.has('test')) {
     const { bridge, mobileAds, storage, audio } = services;
-    exposeTestSurface(game, { loop, bridge, mobileAds, storage, audioState: () => audio.contextState });
+    exposeTestSurface(game, {
+      loop,
+      bridge,
+      mobileAds,
+      storage,
+      audioState: () => audio.contextState,
+      silenceReasons: () => audio.silenceReasons,
+    });
   }
   renderer.render(game.rt.screen, game.rt.viewport);
   performance.mark('menu-first-frame');

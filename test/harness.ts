@@ -6,6 +6,10 @@ import type { Game } from '../src/game/game';
 import type { ObjectType, ScreenName } from '../src/game/names';
 import { COUNT_COLUMN } from '../src/game/screens/game/cards';
 import { createFakePlatform, type FakePlatform, type FakePlatformOptions } from '../src/platform/fakes/fakePlatform';
+import { silenceDuringBridgeAds, silenceDuringMobileAds } from '../src/platform/audio/adSilence';
+import { guardLostClosed, type PageAttention } from '../src/platform/bridge/lostClosedGuard';
+import { afterOnQueue } from '../src/platform/fakes/queueTimer';
+import type { Platform } from '../src/platform/types';
 
 export const GENERAL_JSON = readFileSync(new URL('../src/game/data/general.json', import.meta.url), 'utf8');
 export const CONVERSATION_JSON = readFileSync(new URL('../src/game/data/conversation.json', import.meta.url), 'utf8');
@@ -17,6 +21,20 @@ export interface HarnessOptions extends Partial<Omit<FakePlatformOptions, 'now'>
   window?: [number, number];
   /** First screen; default the loader. */
   start?: ScreenName | null;
+  /** The services the game gets, built on the fakes (wrapped, say); default the fakes themselves. */
+  services?: (fakes: FakePlatform) => Platform;
+}
+
+/**
+ * The fakes wrapped as the browser wraps its services: a bridge that always reports closed
+ * (timed on game time) and no sound while an ad is on screen. For `HarnessOptions.services`.
+ */
+export function wrappedAsInTheBrowser(attention?: PageAttention) {
+  return (fakes: FakePlatform): Platform => {
+    const bridge = guardLostClosed(fakes.bridge, { after: afterOnQueue(fakes.queue), attention });
+    silenceDuringBridgeAds(bridge, fakes.audio);
+    return { ...fakes, bridge, mobileAds: silenceDuringMobileAds(fakes.mobileAds, fakes.audio) };
+  };
 }
 
 /** The game on fake platform services with a manual clock: step ticks, tap, drag, scroll, read. */
@@ -33,7 +51,7 @@ export class Harness {
       ...opts,
       now: () => rtTime(),
     });
-    this.game = createGame(this.platform, { ads: { platform: opts.platform ?? 0, interstitialId: 'test-interstitial', rewardedId: 'test-rewarded' } });
+    this.game = createGame(opts.services?.(this.platform) ?? this.platform, { ads: { platform: opts.platform ?? 0, interstitialId: 'test-interstitial', rewardedId: 'test-rewarded' } });
     rtTime = () => this.game.rt.time;
     const [w, h] = opts.window ?? [720, 1280];
     this.game.rt.viewport.setWindow(w, h);

@@ -1,7 +1,10 @@
 import { createLocalAnalytics } from '../platform/analytics/localAnalytics';
+import { silenceDuringBridgeAds, silenceDuringMobileAds } from '../platform/audio/adSilence';
 import { bindPageVisibility } from '../platform/audio/pageVisibility';
 import { createWebAudio } from '../platform/audio/webAudio';
 import { createLocalBridge } from '../platform/bridge/localBridge';
+import { guardLostClosed } from '../platform/bridge/lostClosedGuard';
+import { afterTimeout, pageAttention } from '../platform/bridge/pageAttention';
 import { systemClock } from '../platform/clock/systemClock';
 import { createBrowserFiles } from '../platform/files/browserFiles';
 import { createLocalMobileAds } from '../platform/mobileAds/localMobileAds';
@@ -19,12 +22,15 @@ export function createBrowserPlatform(settings: Settings) {
   const host = document.body;
   const bridge = createLocalBridge({ search: location.search, navigatorLanguage: navigator.language ?? '', storage, host });
   const mobileAds = createLocalMobileAds(host, location.search);
+  // Whatever bridge is in use, an opened ad always ends in closed, and no sound plays under an ad.
+  const keptBridge = guardLostClosed(bridge, { after: afterTimeout, attention: pageAttention(window, document) });
+  silenceDuringBridgeAds(keptBridge, audio);
   const platform: Platform = {
     storage,
     files,
     audio,
-    bridge,
-    mobileAds,
+    bridge: keptBridge,
+    mobileAds: silenceDuringMobileAds(mobileAds, audio),
     analytics: createLocalAnalytics(settings),
     clock: systemClock,
   };

@@ -53,6 +53,7 @@ export interface TestHandles {
   mobileAds: LocalMobileAds;
   storage: BrowserStorage;
   audioState: () => string;
+  silenceReasons: () => string[];
 }
 
 /** `window.__game` with `?test`: what browser tests read and steer. */
@@ -103,10 +104,12 @@ export function exposeTestSurface(game: Game, h: TestHandles): void {
       game.Dictionary.addKey(key, value);
     },
     audioState: h.audioState,
+    silenceReasons: h.silenceReasons,
     bridge: {
       calls: () => h.bridge.calls.map((c) => ({ ...c })),
       emit: (event: Parameters<LocalBridge['emit']>[0]) => h.bridge.emit(event),
       refuseNext: () => h.bridge.refuseNext(),
+      loseNextClosed: () => h.bridge.loseNextClosed(),
       scores: (board: string) => [...h.bridge.scores(board)],
     },
     mobileAds: {

@@ -6,6 +6,12 @@ export class Layer {
   readonly index: number;
   visible: boolean;
   interactive: boolean;
+  /**
+   * While set (and the layer is interactive), a tap anywhere that no layer above takes goes to
+   * this layer's topmost solid object, even with the layer hidden: a modal veil keeps the taps
+   * it stands for after something hid it.
+   */
+  catchesAllTaps = false;
   readonly objects: SceneObject[] = [];
 
   constructor(name: string, index: number, visible: boolean, interactive: boolean) {

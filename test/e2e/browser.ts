@@ -41,8 +41,9 @@ export interface GameSurface {
   setGlobal(name: string, value: unknown): boolean;
   setDict(key: string, value: number): void;
   audioState(): string;
+  silenceReasons(): string[];
   storage: { backend(): string; writtenKeys(): string[] };
-  bridge: { calls(): unknown[]; scores(board: string): number[] };
+  bridge: { calls(): unknown[]; scores(board: string): number[]; loseNextClosed(): void };
 }
 
 declare global {

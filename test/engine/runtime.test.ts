@@ -98,6 +98,22 @@ describe('runtime', () => {
     expect(taps).toEqual(['button', 'card', 'header', 'veil']);
   });
 
+  it('gives every tap to a hidden layer that catches all taps while it is interactive', () => {
+    const { rt, taps } = make();
+    const tap = (x: number, y: number) => {
+      rt.pushInput({ kind: 'press', id: 1, x, y });
+      rt.pushInput({ kind: 'release', id: 1, x, y });
+      rt.tick();
+    };
+    const veil = rt.layer('veil')!;
+    veil.catchesAllTaps = true;
+    tap(400, 200);
+    tap(2000, 2000); // outside every object
+    veil.interactive = false;
+    tap(400, 200);
+    expect(taps).toEqual(['veil', 'veil', 'button']);
+  });
+
   it('drags the list from a press on a button without tapping it; a press on the header drags nothing', () => {
     const { rt, taps } = make();
     const list = rt.first('list')!;

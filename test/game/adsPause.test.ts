@@ -174,3 +174,63 @@ describe('pause overlay across screens', () => {
     expect(pauseState(h)).toEqual({ stop_timer: false, silence: [], overlay: 'none' });
   });
 });
+
+describe('a pause that outlives its screen', () => {
+  /** Pauses on the shop (a bridge ad opens), then moves to `screen` with its own interstitial refused. */
+  function pausedOn(screen: 'select' | 'game'): Harness {
+    const h = Harness.shop();
+    h.platform.bridge.emit({ kind: 'interstitial', state: 'opened' });
+    h.tick();
+    h.platform.bridge.refuseShows = true;
+    if (screen === 'select') {
+      h.rt.goTo('select');
+      h.step(0.2);
+    } else {
+      h.rt.goTo('menu');
+      h.until('game');
+      h.step(0.2);
+    }
+    expect(h.rt.screenName).toBe(screen);
+    expect(pauseState(h)).toEqual({ ...PAUSED, overlay: { shown: false, interactive: true } });
+    return h;
+  }
+
+  const touches = {
+    // a billionaire's card: the tap would start a new game
+    select: (h: Harness) => h.tapObject(h.objects('item_9patch')[1]),
+    // the first card's buy button
+    game: (h: Harness) => h.tapObject(h.child(h.card(1), 'button', 1)),
+  };
+  const played = {
+    select: (h: Harness) => h.rt.screenName === 'menu',
+    game: (h: Harness) => h.count(1) === 1,
+  };
+
+  it.each(['select', 'game'] as const)('on %s a touch anywhere reaches the hidden overlay and ends the pause when pauseClickable', (screen) => {
+    const h = pausedOn(screen);
+    // Still counting down: the touch reaches the overlay, which does nothing yet.
+    touches[screen](h);
+    expect(played[screen](h)).toBe(false);
+    expect(h.g.stop_timer).toBe(true);
+    // Once the ad has been asked for, the same touch resumes the game and plays nothing.
+    h.g.pauseClickable = true;
+    touches[screen](h);
+    expect(played[screen](h)).toBe(false);
+    expect(pauseState(h)).toEqual(RUNNING);
+    // The game is running again: the hidden overlay takes no more taps.
+    touches[screen](h);
+    expect(played[screen](h)).toBe(true);
+  });
+
+  it('leaves taps to the shop when a screen start hid the overlay of a game that is not paused', () => {
+    const h = pausedOn('game');
+    h.platform.bridge.closeInterstitial();
+    h.tick();
+    h.rt.goTo('menu');
+    h.until('game');
+    h.step(0.2);
+    expect(pauseState(h)).toEqual({ ...RUNNING, overlay: { shown: false, interactive: true } });
+    touches.game(h);
+    expect(h.count(1)).toBe(1);
+  });
+});

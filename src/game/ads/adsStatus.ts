@@ -3,10 +3,17 @@ import { pauseGame } from './pause';
 
 // The group `Ads Status`: upkeep of the pause overlay on every screen that has it.
 
-/** At each screen start the overlay is hidden; the pause itself (flag, silence) carries on. */
+/**
+ * At each screen start the overlay is hidden; the pause itself (flag, silence) carries on. A pause
+ * that outlives the screen change keeps its way out: until it ends, a tap anywhere reaches the
+ * hidden overlay, just as it would reach the shown one, so a refused ad never leaves a screen that
+ * looks alive but stays paused and silent.
+ */
 export function hideOverlayAtStart(game: Game): void {
   const overlay = game.rt.layer('ads_overlay');
-  if (overlay) overlay.visible = false;
+  if (!overlay) return;
+  overlay.visible = false;
+  overlay.catchesAllTaps = game.g.stop_timer;
 }
 
 /** Every tick the veil covers the whole visible area, whatever the window's shape. */

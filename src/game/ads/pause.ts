@@ -15,6 +15,7 @@ export function pauseGame(game: Game, Pause = false): void {
   if (overlay) {
     overlay.interactive = Pause;
     overlay.visible = Pause;
+    overlay.catchesAllTaps = Pause;
   }
   // The finger keeps its frame on resume: the countdown sets frame 0 once the overlay may be touched.
   if (Pause) for (const finger of game.rt.objects('finger')) finger.frame = 1;

@@ -27,6 +27,8 @@ export interface WebAudio extends AudioService {
   unlockOn(target: EventTarget): void;
   /** The context's state, "none" before the first gesture. */
   readonly contextState: string;
+  /** The silence reasons holding now. */
+  readonly silenceReasons: string[];
 }
 
 const ignore = (): void => undefined;
@@ -104,6 +106,10 @@ export function createWebAudio(options: WebAudioOptions): WebAudio {
   return {
     get contextState() {
       return context?.state ?? 'none';
+    },
+
+    get silenceReasons() {
+      return silence.active;
     },
 
     async load(onProgress) {

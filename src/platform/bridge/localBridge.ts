@@ -27,6 +27,8 @@ export interface LocalBridge extends PortalBridge {
   emit(event: BridgeEvent): void;
   /** Refuses the next show: loading → failed, no opened. */
   refuseNext(): void;
+  /** The next ad's closed event never comes (a blocked or crashed ad). */
+  loseNextClosed(): void;
   /** Scores set this run, read back from storage. */
   scores(board: string): readonly number[];
 }
@@ -64,6 +66,7 @@ export function createLocalBridge(options: LocalBridgeOptions): LocalBridge {
     },
     emit,
     refuseNext: () => ads.refuseNext(),
+    loseNextClosed: () => ads.loseNextClosed(),
     scores: (board) => leaderboard.scores(board),
   };
 }

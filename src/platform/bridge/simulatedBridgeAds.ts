@@ -3,7 +3,8 @@
 //   rewarded:     loading → opened → rewarded (after 3 s) → (close) closed;
 //                 closed before 3 s: opened → closed
 //   refused (another ad open, `refuseNext`, or `?adfail=1`): loading → failed
-// each followed by a "changed" event.
+// each followed by a "changed" event. `loseNextClosed` drops the next closed, as an ad blocker
+// or a crashed ad frame does on a real portal.
 import type { BridgeEvent } from '../types';
 import { runAdSession, type AdPanelFactory } from '../simulatedAd/adSession';
 import { bridgeEventsFor, type AdKind, type CommonAdState } from './bridgeEvents';
@@ -16,6 +17,7 @@ export const BRIDGE_REWARD_AFTER_MS = 3000;
 export class SimulatedBridgeAds {
   private busy = false;
   private refuseOnce = false;
+  private loseClosed = false;
 
   /** `emit` may be called inside `show`; the bridge makes delivery asynchronous. */
   constructor(
@@ -26,6 +28,10 @@ export class SimulatedBridgeAds {
 
   refuseNext(): void {
     this.refuseOnce = true;
+  }
+
+  loseNextClosed(): void {
+    this.loseClosed = true;
   }
 
   show(kind: AdKind): void {
@@ -53,6 +59,10 @@ export class SimulatedBridgeAds {
         onRewarded: () => this.report(kind, 'rewarded'),
         onClosed: () => {
           this.busy = false;
+          if (this.loseClosed) {
+            this.loseClosed = false;
+            return;
+          }
           this.report(kind, 'closed');
         },
       },

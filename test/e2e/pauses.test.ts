@@ -1,0 +1,126 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { clickDesign, openShop, useBrowser, waitForScreen } from './browser';
+
+const step = (page: Page, s: number) => page.evaluate((t) => window.__game.step(t), s);
+const state = (page: Page) =>
+  page.evaluate(() => ({
+    screen: window.__game.screen,
+    stop_timer: window.__game.global('stop_timer'),
+    cursorX10: window.__game.global('cursorX10'),
+    silence: window.__game.silenceReasons().filter((r) => r !== 'hidden').sort(),
+  }));
+
+/** Clicks the centre of the first shown object of a type. */
+async function clickObject(page: Page, type: string): Promise<void> {
+  const o = await page.evaluate((t) => window.__game.objects(t).find((v) => v.visible)!, type);
+  await clickDesign(page, o.x, o.y);
+}
+
+/** Waits for the simulated ad of a kind, lets its close button come, and presses it with the mouse. */
+async function closeSimulatedAd(page: Page, kind: 'interstitial' | 'rewarded', afterMs: number): Promise<void> {
+  const panel = page.locator(`[data-simulated-ad="${kind}"]`);
+  await panel.waitFor();
+  await page.waitForTimeout(afterMs);
+  await panel.getByRole('button', { name: 'Close advertisement' }).click();
+  await panel.waitFor({ state: 'detached' });
+}
+
+describe('no pause is a dead end', () => {
+  const env = useBrowser();
+
+  it('ends a pause that outlived its screen at a tap anywhere once the ad has been asked for', async () => {
+    const page = await env.browser.newPage({ viewport: { width: 720, height: 1280 } });
+    // adfail: the simulated portal refuses every ad, the countdown's one included.
+    await openShop(page, env.url, 'lang=en&adfail=1');
+    expect(await page.evaluate(() => window.__game.global('mafia'))).toBe(1);
+    // The countdown starts at 90 s on the shop; the fortune is spent just before, so the game
+    // moves to the selection screen while the countdown runs on.
+    await step(page, 89);
+    await page.evaluate(() => window.__game.setDict('money', 0));
+    await step(page, 4.5);
+    expect(await state(page)).toMatchObject({ screen: 'select', stop_timer: true });
+    expect(await page.evaluate(() => [window.__game.global('pauseClickable'), window.__game.layer('ads_overlay')])).toEqual([
+      true,
+      { shown: false, interactive: true },
+    ]);
+    // A touch on a billionaire reaches the hidden overlay: the pause ends, no game starts yet.
+    await clickObject(page, 'item_9patch');
+    expect(await state(page)).toMatchObject({ screen: 'select', stop_timer: false, silence: [] });
+    await clickObject(page, 'item_9patch');
+    await step(page, 0.5);
+    await waitForScreen(page, 'game');
+    expect(await state(page)).toMatchObject({ stop_timer: false, silence: [] });
+    await page.close();
+  });
+
+  it('keeps the sound off under a rewarded ad from its opening until it is closed, after the reward too', async () => {
+    const page = await env.browser.newPage({ viewport: { width: 720, height: 1280 } });
+    await openShop(page, env.url, 'lang=en');
+    await clickObject(page, 'btn_adx10');
+    await step(page, 0.2);
+    await page.locator('[data-simulated-ad="rewarded"]').waitFor();
+    await step(page, 1 / 60);
+    expect(await state(page)).toMatchObject({ stop_timer: true, silence: ['ad', 'adShown'] });
+    // The reward comes after 3 s of viewing and resumes the game under the ad, still silent.
+    await page.waitForTimeout(3300);
+    await step(page, 1 / 60);
+    expect(await state(page)).toMatchObject({ stop_timer: false, cursorX10: 10, silence: ['adShown'] });
+    await closeSimulatedAd(page, 'rewarded', 0);
+    await step(page, 1 / 60);
+    expect(await state(page)).toMatchObject({ stop_timer: false, silence: [] });
+    await page.close();
+  });
+
+  it('resumes the game 60 s after an interstitial whose closed event is lost', async () => {
+    const page = await env.browser.newPage({ viewport: { width: 720, height: 1280 } });
+    await page.clock.install();
+    await openShop(page, env.url, 'lang=en');
+    const close = await page.evaluate(() => window.__game.objects('button').find((b) => b.vars.type === 'close')!);
+    await clickDesign(page, close.x, close.y);
+    await clickObject(page, 'menu');
+    await step(page, 0.1);
+    expect(await page.evaluate(() => window.__game.screen)).toBe('select');
+    await page.evaluate(() => window.__game.bridge.loseNextClosed());
+    await closeSimulatedAd(page, 'interstitial', 2100);
+    await step(page, 1 / 60);
+    expect(await state(page)).toMatchObject({ screen: 'select', stop_timer: true, silence: ['ad', 'adShown'] });
+    // Until then the player is held under the overlay (no countdown has made it touchable).
+    await clickObject(page, 'item_9patch');
+    expect(await state(page)).toMatchObject({ screen: 'select', stop_timer: true });
+    await page.clock.runFor(50_000);
+    await step(page, 1 / 60);
+    expect(await state(page)).toMatchObject({ stop_timer: true });
+    await page.clock.runFor(11_000);
+    await step(page, 1 / 60);
+    expect(await state(page)).toMatchObject({ screen: 'select', stop_timer: false, silence: [] });
+    expect(await page.evaluate(() => window.__game.layer('ads_overlay'))).toEqual({ shown: false, interactive: false });
+    await page.close();
+  });
+
+  it('resumes the game once the player is back on the game after an ad frame that took the focus and lost its closed', async () => {
+    const page = await env.browser.newPage({ viewport: { width: 720, height: 1280 } });
+    await openShop(page, env.url, 'lang=en');
+    await page.evaluate(() => window.__game.bridge.loseNextClosed());
+    await clickObject(page, 'btn_adx10');
+    await step(page, 0.2);
+    // The portal's ad frame takes the focus while it plays.
+    await page.evaluate(() => {
+      const frame = document.createElement('iframe');
+      frame.id = 'ad-frame';
+      document.body.append(frame);
+      frame.focus();
+    });
+    await closeSimulatedAd(page, 'rewarded', 3300);
+    await step(page, 1 / 60);
+    // The reward resumed the game, but the ad still holds the sound: its closed never came.
+    expect(await state(page)).toMatchObject({ stop_timer: false, cursorX10: 10, silence: ['adShown'] });
+    await page.evaluate(() => document.getElementById('ad-frame')?.remove());
+    // The player taps the game again: it has the focus back, and the ad is plainly over.
+    await clickObject(page, 'header');
+    await page.waitForTimeout(1300);
+    await step(page, 1 / 60);
+    expect(await state(page)).toMatchObject({ stop_timer: false, silence: [] });
+    await page.close();
+  });
+});
