@@ -36,8 +36,8 @@ const line = (type: 'title2' | 'title3', top: number, face: 'Nunito-Regular' | '
 const bestLine = (id: number, top: number): ObjectDef<SelectType, never> => ({
   type: BEST_TIME,
   kind: 'text',
-  x: 672,
-  y: top + 18,
+  x: 664,
+  y: top + 22,
   width: 250,
   height: 40,
   originX: 1,
