@@ -1,15 +1,19 @@
 import './browser/fonts.css';
 import { loadBootAssets } from './browser/bootAssets';
+import { bootGuard, picturesMissing } from './browser/bootGuard';
 import { createBrowserPlatform } from './browser/browserPlatform';
 import { fitCanvas } from './browser/canvasHost';
 import { createGameLoop } from './browser/gameLoop';
+import { createPageLanguage } from './browser/pageLanguage';
+import { followReducedMotion } from './browser/reducedMotion';
 import { exposeTestSurface } from './browser/testSurface';
 import { createGame } from './game/createGame';
 import { readSettings } from './platform/settings';
 
 /**
  * Boot: open storage and read the data files into memory while pictures, fonts and sounds load
- * behind a progress bar; then start the game on the loader screen.
+ * behind a progress bar; then start the game on the loader screen. A game that cannot start (no
+ * pictures, a script error on the way) leaves the page's message with its retry button up.
  */
 async function boot(): Promise<void> {
   const canvas = document.getElementById('game');
@@ -22,8 +26,14 @@ async function boot(): Promise<void> {
   });
   const dpr = fitCanvas(canvas, game.rt.viewport);
   const pictures = await loadBootAssets(canvas, services, Math.min(2, Math.max(1, game.rt.viewport.scale * dpr)));
+  if (picturesMissing(pictures)) {
+    bootGuard().failed();
+    return;
+  }
 
-  const { loop, renderer } = createGameLoop(canvas, game, pictures, query);
+  followReducedMotion(game.rt);
+  const pageLanguage = createPageLanguage(document, canvas);
+  const { loop, renderer } = createGameLoop(canvas, game, pictures, query, () => pageLanguage(game.g.lang));
   game.rt.start('menu');
   if (query.has('test')) {
     const { bridge, mobileAds, storage, audio } = services;
@@ -39,6 +49,11 @@ async function boot(): Promise<void> {
   renderer.render(game.rt.screen, game.rt.viewport);
   performance.mark('menu-first-frame');
   loop.start();
+  bootGuard().started();
 }
 
-void boot();
+boot().catch((error: unknown) => {
+  bootGuard().failed();
+  // Still reported, for the console and the portal's error log.
+  throw error;
+});

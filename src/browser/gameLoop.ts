@@ -8,9 +8,16 @@ import { MainLoop } from './mainLoop';
 
 /**
  * Binds the canvas to the game: window fitting, DOM input, the renderer and the main loop, plus the
- * benchmark's load and marks with `?bench`. The loop is returned unstarted.
+ * benchmark's load and marks with `?bench`. `afterTick` runs after every tick (the page follows
+ * the game's language). The loop is returned unstarted.
  */
-export function createGameLoop(canvas: HTMLCanvasElement, game: Game, pictures: PictureStore, query: URLSearchParams) {
+export function createGameLoop(
+  canvas: HTMLCanvasElement,
+  game: Game,
+  pictures: PictureStore,
+  query: URLSearchParams,
+  afterTick: () => void = () => undefined,
+) {
   const { rt } = game;
   const renderer = new Renderer(canvas, pictures);
   renderer.dpr = fitCanvas(canvas, rt.viewport);
@@ -28,6 +35,7 @@ export function createGameLoop(canvas: HTMLCanvasElement, game: Game, pictures: 
       renderer.dpr = fitCanvas(canvas, rt.viewport);
       bench?.();
       rt.tick();
+      afterTick();
       if (costs) updateMs += performance.now() - t0;
     },
     () => {

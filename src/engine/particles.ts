@@ -62,6 +62,8 @@ export class ParticleEmitter implements Behaviour {
   readonly particles: Particle[] = [];
   private started = false;
   private carry = 0;
+  /** Builds up the particle density; a particle flies each time it reaches 1. */
+  private thinning = 0;
 
   constructor(
     readonly settings: EmitterSettings,
@@ -72,7 +74,7 @@ export class ParticleEmitter implements Behaviour {
   begin(emitter: SceneObject, api: BehaviourApi): void {
     if (this.started) return;
     this.started = true;
-    if (this.settings.kind === 'oneShot') for (let i = 0; i < this.settings.count; i++) this.emit(emitter, api);
+    if (this.settings.kind === 'oneShot') for (let i = 0; i < this.settings.count; i++) this.emitThinned(emitter, api);
   }
 
   step(emitter: SceneObject, dt: number, api: BehaviourApi): void {
@@ -82,7 +84,7 @@ export class ParticleEmitter implements Behaviour {
       this.carry += s.rate * dt;
       while (this.carry >= 1) {
         this.carry -= 1;
-        this.emit(emitter, api);
+        this.emitThinned(emitter, api);
       }
     }
     const ps = this.particles;
@@ -99,6 +101,14 @@ export class ParticleEmitter implements Behaviour {
     }
     ps.length = kept;
     if (s.kind === 'oneShot' && kept === 0) api.destroy(emitter);
+  }
+
+  /** Emits, or skips this particle when the density is below 1: an even share of them flies. */
+  private emitThinned(emitter: SceneObject, api: BehaviourApi): void {
+    this.thinning += Math.min(1, Math.max(0, api.particleDensity?.() ?? 1));
+    if (this.thinning < 1) return;
+    this.thinning -= 1;
+    this.emit(emitter, api);
   }
 
   private emit(emitter: SceneObject, api: BehaviourApi): void {

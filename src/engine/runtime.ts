@@ -52,6 +52,11 @@ interface PointerState<T extends string> {
 export class Runtime<A, K extends SceneNames = SceneNames> {
   readonly viewport: Viewport;
   readonly random: SeededRandom;
+  /**
+   * Share of their particles that emitters throw, 0 to 1. Below 1 they thin their sprays evenly
+   * (the rules and settings stay as they are; fewer particles fly).
+   */
+  particleDensity = 1;
   private ticks = 0;
   private readonly waits: WaitList;
   private readonly screens: Record<K['screen'], ScreenDef<A, K>>;
@@ -77,7 +82,11 @@ export class Runtime<A, K extends SceneNames = SceneNames> {
     for (const t of opts.templates ?? []) this.templates.set(t.name, t);
     this.globalSheets = opts.globalSheets ?? [];
     this.globalScopes = this.globalSheets.map((s) => new Scope(this, this.waits, s.name));
-    this.behaviourApi = { destroy: (o) => this.destroy(o), random: () => this.random.next() };
+    this.behaviourApi = {
+      destroy: (o) => this.destroy(o),
+      random: () => this.random.next(),
+      particleDensity: () => this.particleDensity,
+    };
   }
 
   /** Game time in seconds: a whole number of ticks. */

@@ -4,6 +4,8 @@ import type { Answer } from './answers';
 import { createEsAds } from './ads/esAds';
 import { ArrayTable } from './data/arrayTable';
 import type { Game } from './game';
+import { BestTimes } from './records/bestTimes';
+import { createEsBestTimes } from './records/esBestTimes';
 import { createEsGame } from './screens/game/esGame';
 import { GAME_LAYOUT } from './screens/game/layout';
 import { createEsMenu } from './screens/menu/esMenu';
@@ -33,6 +35,7 @@ export function createGame(platform: Platform, opts: GameOptions = {}): Game {
     ArrayGeneral: new ArrayTable(),
     ArrayConversation: new ArrayTable(),
     platform,
+    bestTimes: new BestTimes(),
   } as { -readonly [K in keyof Game]: Game[K] };
   game.rt = new Runtime<Answer, GameNames>({
     screens: {
@@ -41,7 +44,8 @@ export function createGame(platform: Platform, opts: GameOptions = {}): Game {
       select: { layout: SELECT_LAYOUT, createSheet: () => createEsSelect(game) },
     },
     templates: [ITEM_NEW],
-    globalSheets: [createEsAds(game)],
+    // The ads sheet comes first on every screen; the best times only listen for their stored copy.
+    globalSheets: [createEsAds(game), createEsBestTimes(game)],
     seed: opts.seed,
   });
   // Ad back-end events reach whichever screen is shown, as queued answers.

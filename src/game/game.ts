@@ -1,6 +1,7 @@
 import type { Platform } from '../platform/types';
 import type { ArrayTable } from './data/arrayTable';
 import type { GameRuntime } from './names';
+import type { BestTimes } from './records/bestTimes';
 import type { Globals } from './state/globals';
 import type { MoneyDictionary } from './state/moneyDictionary';
 
@@ -12,4 +13,6 @@ export interface Game {
   readonly ArrayGeneral: ArrayTable;
   readonly ArrayConversation: ArrayTable;
   readonly platform: Platform;
+  /** The player's quickest finish per billionaire, loaded from storage at program start. */
+  readonly bestTimes: BestTimes;
 }

@@ -6,6 +6,7 @@ import type { Answer } from './answers';
 import { CONFETTI_TYPES, type ConfettiType } from './screens/objects/confetti';
 import { EFFECT_TYPES, type EffectType } from './screens/objects/effects';
 import { CARD_TYPES, type CardType, type ITEM_TEMPLATE } from './screens/objects/itemCard';
+import { BANNER_TYPES, type BannerType } from './screens/game/finishBanner';
 import { SHOP_LAYERS, SHOP_TYPES, type ShopLayer, type ShopType } from './screens/game/layout';
 import { MENU_LAYERS, MENU_TYPES, type MenuLayer, type MenuType } from './screens/menu/layout';
 import { SELECT_LAYERS, SELECT_TYPES, type SelectLayer, type SelectType } from './screens/select/layout';
@@ -13,7 +14,7 @@ import { SELECT_LAYERS, SELECT_TYPES, type SelectLayer, type SelectType } from '
 // Every name the rules may look up: the object types of the three screens' layouts, of the item
 // card and of the effects the rules make, and the screens' layers. A misspelt name fails to compile.
 
-export type ObjectType = MenuType | ShopType | SelectType | CardType | EffectType | ConfettiType;
+export type ObjectType = MenuType | ShopType | SelectType | CardType | EffectType | ConfettiType | BannerType;
 export type LayerName = MenuLayer | ShopLayer | SelectLayer;
 export type ScreenName = 'menu' | 'game' | 'select';
 export type TemplateName = typeof ITEM_TEMPLATE;
@@ -36,6 +37,7 @@ const OBJECT_TYPES: ReadonlySet<string> = new Set<string>([
   ...CARD_TYPES,
   ...EFFECT_TYPES,
   ...CONFETTI_TYPES,
+  ...BANNER_TYPES,
 ]);
 const LAYER_NAMES: ReadonlySet<string> = new Set<string>([...MENU_LAYERS, ...SHOP_LAYERS, ...SELECT_LAYERS]);
 

@@ -32,6 +32,7 @@ const PICTURES: readonly [name: string, width: number, height: number, frames?: 
   ['finger', 128, 128, 2],
   ['Sprite3', 440, 130],
   ['Confetti', 16, 16, 9],
+  ['finish_banner', 96, 96],
   ['assets', 256, 256, 34],
 ];
 

@@ -41,4 +41,18 @@ describe('particle emitter', () => {
     expect(seen[119].n).toBe(100);
     expect(seen[119].maxOpacity).toBe(1);
   });
+
+  it('thins its particles evenly to the runtime\'s density, one-shot and continuous alike', () => {
+    const count = (settings: EmitterSettings, density: number, ticks: number) => {
+      const emitter = new SceneObject('e', 'emitter');
+      const behaviour = new ParticleEmitter(settings);
+      const random = new SeededRandom(7);
+      const api = { destroy: () => undefined, random: () => random.next(), particleDensity: () => density };
+      for (let i = 0; i < ticks; i++) behaviour.step(emitter, 1 / 60, api);
+      return behaviour.particles.length;
+    };
+    const spray: EmitterSettings = { ...SHOOT_MONEY, kind: 'continuous', rate: 50, lifetime: 5, end: 'destroy' };
+    expect([1, 1 / 3, 0].map((d) => count(SHOOT_MONEY, d, 1))).toEqual([10, 3, 0]);
+    expect([1, 1 / 3, 0].map((d) => count(spray, d, 120))).toEqual([100, 33, 0]);
+  });
 });

@@ -13,4 +13,6 @@ export interface Behaviour {
 export interface BehaviourApi {
   destroy(obj: SceneObject): void;
   random(): number;
+  /** Share of their particles that emitters throw, 0 to 1 (fewer where the player asks for less motion). */
+  particleDensity?(): number;
 }

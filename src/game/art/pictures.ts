@@ -54,6 +54,7 @@ export const PICTURES = {
   finger: framed('finger', 2),
   Sprite3: still('Sprite3'),
   Confetti: framed('Confetti', 9),
+  finish_banner: ninePatch('finish_banner', 32),
 } satisfies Record<string, PictureDef>;
 
 /** Every picture file the build must ship, for the loader's progress bar. */

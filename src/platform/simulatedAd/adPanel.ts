@@ -12,17 +12,44 @@ function element<K extends keyof HTMLElementTagNameMap>(tag: K, style: Style, te
   return made;
 }
 
-const TEXTS: Record<SimulatedAdKind, { title: string; body: string }> = {
-  interstitial: { title: 'Simulated ad', body: 'A portal would show its ad here. The game continues after it.' },
-  rewarded: { title: 'Simulated rewarded ad', body: 'Watch for 3 seconds to earn the reward.' },
+interface PanelTexts {
+  label: string;
+  close: string;
+  title: Record<SimulatedAdKind, string>;
+  body: Record<SimulatedAdKind, string>;
+}
+
+/** The panel speaks the page's language, which follows the game's. */
+const TEXTS: Record<'en' | 'ru', PanelTexts> = {
+  en: {
+    label: 'Advertisement',
+    close: 'Close advertisement',
+    title: { interstitial: 'Simulated ad', rewarded: 'Simulated rewarded ad' },
+    body: {
+      interstitial: 'A portal would show its ad here. The game continues after it.',
+      rewarded: 'Watch for 3 seconds to earn the reward.',
+    },
+  },
+  ru: {
+    label: 'Реклама',
+    close: 'Закрыть рекламу',
+    title: { interstitial: 'Пробная реклама', rewarded: 'Пробная реклама с наградой' },
+    body: {
+      interstitial: 'Здесь портал показал бы свою рекламу. Потом игра продолжится.',
+      rewarded: 'Смотрите 3 секунды, чтобы получить награду.',
+    },
+  },
 };
+
+const pageLanguage = (): string => document.documentElement.lang;
 
 // Presses on the panel are the ad's, not the game's: they must not reach the game's
 // input listeners on the window (a tap there could end the pause early).
 const KEPT_EVENTS = ['pointerdown', 'pointerup', 'pointermove', 'click', 'touchstart', 'touchend', 'wheel', 'keydown', 'keyup'];
 
-export function createAdPanelFactory(host: HTMLElement): AdPanelFactory {
+export function createAdPanelFactory(host: HTMLElement, language: () => string = pageLanguage): AdPanelFactory {
   return (kind, onClose): AdPanel => {
+    const texts = TEXTS[language() === 'ru' ? 'ru' : 'en'];
     const backdrop = element('div', {
       position: 'fixed',
       inset: '0',
@@ -35,7 +62,7 @@ export function createAdPanelFactory(host: HTMLElement): AdPanelFactory {
     });
     backdrop.setAttribute('role', 'dialog');
     backdrop.setAttribute('aria-modal', 'true');
-    backdrop.setAttribute('aria-label', 'Advertisement');
+    backdrop.setAttribute('aria-label', texts.label);
     backdrop.dataset['simulatedAd'] = kind;
     for (const type of KEPT_EVENTS) backdrop.addEventListener(type, (event) => event.stopPropagation());
 
@@ -53,7 +80,7 @@ export function createAdPanelFactory(host: HTMLElement): AdPanelFactory {
     const label = element(
       'div',
       { fontSize: '12px', fontWeight: '700', letterSpacing: '0.12em', textTransform: 'uppercase', color: '#7a7f93' },
-      'Advertisement',
+      texts.label,
     );
 
     const close = element(
@@ -78,11 +105,11 @@ export function createAdPanelFactory(host: HTMLElement): AdPanelFactory {
     );
     close.type = 'button';
     close.disabled = true;
-    close.setAttribute('aria-label', 'Close advertisement');
+    close.setAttribute('aria-label', texts.close);
     close.addEventListener('click', () => onClose());
 
-    const title = element('div', { margin: '14px 48px 8px 0', fontSize: '22px', fontWeight: '700' }, TEXTS[kind].title);
-    const body = element('div', { fontSize: '15px', lineHeight: '1.4', color: '#4a4f63' }, TEXTS[kind].body);
+    const title = element('div', { margin: '14px 48px 8px 0', fontSize: '22px', fontWeight: '700' }, texts.title[kind]);
+    const body = element('div', { fontSize: '15px', lineHeight: '1.4', color: '#4a4f63' }, texts.body[kind]);
     card.append(label, close, title, body);
 
     let fill: HTMLDivElement | null = null;

@@ -1,7 +1,9 @@
 import type { Scope } from '../../../engine/scheduler';
 import type { Game } from '../../game';
 import { createConfetti } from '../objects/confetti';
+import { saveBestTimes } from '../../records/esBestTimes';
 import { CARD, cardParts } from './cards';
+import { showFinishBanner } from './finishBanner';
 
 /** Leaderboard of the seconds taken to spend the fortune. */
 export const LEADERBOARD = 'speedy';
@@ -12,7 +14,8 @@ export const DELETE_KEY = 46;
 /**
  * The finish, tested every tick (paused or not). It fires on the first tick of every unbroken
  * run of ticks with no money left: the score goes to the leaderboard, a fanfare plays, confetti
- * flies from both sides of the header, and 3 s later the selection screen opens.
+ * flies from both sides of the header over a banner with the time taken (kept when it is the
+ * player's best for this billionaire), and 3 s later the selection screen opens.
  */
 export class FinishRule {
   private wasSpent = false;
@@ -31,6 +34,9 @@ function finish(game: Game, scope: Scope): void {
   createConfetti(rt, 'head', 20, 270);
   const right = createConfetti(rt, 'head', 720, 270);
   right?.setAngle(-120);
+  const record = game.bestTimes.record(g.businessman, g.seconds);
+  if (record.newBest) saveBestTimes(game);
+  showFinishBanner(game, g.seconds, record);
   scope.wait(3, () => rt.goTo('select'));
 }
 
@@ -44,9 +50,13 @@ export function fallBackWithoutCatalogue(game: Game): void {
   }
 }
 
-/** Releasing Delete: both tables are gone for the rest of the run and storage is cleared. */
+/**
+ * Releasing Delete: both tables are gone for the rest of the run and storage is cleared, and
+ * with it the best times, which the selection screen then no longer shows.
+ */
 export function resetTables(game: Game): void {
   game.ArrayGeneral.destroy();
   game.ArrayConversation.destroy();
   game.platform.storage.clear();
+  game.bestTimes.clear();
 }

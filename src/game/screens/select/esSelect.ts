@@ -3,6 +3,7 @@ import type { GameSheet } from '../../names';
 import type { Game } from '../../game';
 import { inLanguage, languageIndex } from '../../state/globals';
 import { trim } from '../../text/trim';
+import { showBestTimes } from './bestTimeLines';
 
 const NAMES = [
   ['Тратить деньги Орвела Кандри', 'Spend money Orvel Kandry'],
@@ -15,7 +16,7 @@ const OPENING_ROWS = [1, 7, 13] as const;
 
 /**
  * The selection screen's sheet: an interstitial at every start, the three billionaires with
- * their base fortunes, and a new game for the one the player touches.
+ * their base fortunes and the player's best times, and a new game for the one the player touches.
  */
 export function createEsSelect(game: Game): GameSheet {
   return {
@@ -31,6 +32,7 @@ export function createEsSelect(game: Game): GameSheet {
         fortunes[i]?.setText(trim(capitals[i] * inLanguage(g, g.valuta_multiplayer, 1)) + ' ' + g.valuta);
         names[i]?.setText(NAMES[i][languageIndex(g)]);
       }
+      showBestTimes(game);
     },
     onTrigger(t) {
       if (t.kind !== 'tap' || t.target.type !== 'item_9patch') return;

@@ -2,8 +2,9 @@ import type { LayoutDef, ObjectDef } from '../../../engine/layout';
 import { PICTURES, textStyle } from '../../art/pictures';
 import { BACKGROUND_TYPES, TILE } from '../objects/background';
 import { ADS_OVERLAY_LAYER, OVERLAY_LAYER, OVERLAY_TYPES } from '../objects/pauseOverlay';
+import { BEST_TIME } from './bestTimeLines';
 
-export const SELECT_TYPES = [...BACKGROUND_TYPES, 'item_9patch', 'man', 'title2', 'title3', ...OVERLAY_TYPES] as const;
+export const SELECT_TYPES = [...BACKGROUND_TYPES, 'item_9patch', 'man', 'title2', 'title3', BEST_TIME, ...OVERLAY_TYPES] as const;
 export const SELECT_LAYERS = ['bg', 'Layer 1', 'Layer 0', OVERLAY_LAYER] as const;
 export type SelectType = (typeof SELECT_TYPES)[number];
 export type SelectLayer = (typeof SELECT_LAYERS)[number];
@@ -26,6 +27,25 @@ const line = (type: 'title2' | 'title3', top: number, face: 'Nunito-Regular' | '
   originY: 0,
   text: type === 'title2' ? 'Тратить деньги' : '0 ₽',
   style: textStyle(face, 30, color, 'center', 'top', false),
+});
+
+/**
+ * The player's best time in the card's top right corner, clear of the round portrait; shown once
+ * there is one.
+ */
+const bestLine = (id: number, top: number): ObjectDef<SelectType, never> => ({
+  type: BEST_TIME,
+  kind: 'text',
+  x: 664,
+  y: top + 22,
+  width: 250,
+  height: 40,
+  originX: 1,
+  originY: 0,
+  text: '',
+  visible: false,
+  vars: { id },
+  style: textStyle('Nunito-Black', 28, '#a86b12', 'right', 'top', false),
 });
 
 /** The selection screen "select": one card per billionaire with his portrait, name and fortune. */
@@ -57,6 +77,7 @@ export const SELECT_LAYOUT: LayoutDef<SelectType, SelectLayer> = {
         { type: 'man', kind: 'sprite' as const, picture: PICTURES.man, frame: r.id, x: r.portrait[0], y: r.portrait[1], width: 220, height: 220 },
         line('title2', r.name, 'Nunito-Regular', '#3b2a1a'),
         line('title3', r.fortune, 'Nunito-Black', '#1d6b45'),
+        bestLine(r.id, r.top),
       ]),
     },
     ADS_OVERLAY_LAYER,

@@ -1,0 +1,96 @@
+/** Storage key of the player's best times, beside the two saved tables. */
+export const BEST_TIMES_KEY = 'best_times_8';
+
+/** Billionaires 1 to 3 of the selection screen. */
+const BILLIONAIRES = [1, 2, 3] as const;
+
+/** What a finish did to the record of its billionaire. */
+export interface FinishRecord {
+  /** True when no earlier time of this billionaire was as quick. */
+  readonly newBest: boolean;
+  /** The best time after this finish. */
+  readonly best: number;
+}
+
+function isTime(value: unknown): value is number {
+  return typeof value === 'number' && Number.isInteger(value) && value >= 0;
+}
+
+/**
+ * The stored text as best times by billionaire. The text is the player's own storage but may be
+ * cut short or edited by hand: anything that is not an object of whole, non-negative seconds under
+ * "1", "2" or "3" is left out, and a text that is not JSON gives no times at all.
+ */
+export function parseBestTimes(text: string | null): Map<number, number> {
+  const times = new Map<number, number>();
+  if (text === null) return times;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return times;
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return times;
+  for (const id of BILLIONAIRES) {
+    const value: unknown = (parsed as Record<string, unknown>)[String(id)];
+    if (isTime(value)) times.set(id, value);
+  }
+  return times;
+}
+
+/**
+ * The quickest finish for each billionaire, kept for the selection screen and the finish banner.
+ * Finishes before the stored times have arrived are kept too, and the quicker of both wins.
+ */
+export class BestTimes {
+  private readonly times = new Map<number, number>();
+  private storedKnown = false;
+
+  /**
+   * True once the stored times have been taken in. Before that a save would overwrite the other
+   * billionaires' stored times, so it waits for the merge.
+   */
+  get loaded(): boolean {
+    return this.storedKnown;
+  }
+
+  get(billionaire: number): number | undefined {
+    return this.times.get(billionaire);
+  }
+
+  /** A finish in `seconds`: kept when it beats the best so far (a tie keeps the old one). */
+  record(billionaire: number, seconds: number): FinishRecord {
+    const before = this.times.get(billionaire);
+    if (!isTime(seconds) || (before !== undefined && before <= seconds)) {
+      return { newBest: false, best: before ?? seconds };
+    }
+    this.times.set(billionaire, seconds);
+    return { newBest: true, best: seconds };
+  }
+
+  /** Takes in the stored times; true when a time of this run was quicker than the stored one. */
+  merge(stored: ReadonlyMap<number, number>): boolean {
+    this.storedKnown = true;
+    let quicker = false;
+    for (const id of BILLIONAIRES) {
+      const mine = this.times.get(id);
+      const theirs = stored.get(id);
+      if (theirs !== undefined && (mine === undefined || theirs <= mine)) this.times.set(id, theirs);
+      else if (mine !== undefined) quicker = true;
+    }
+    return quicker;
+  }
+
+  clear(): void {
+    this.times.clear();
+  }
+
+  toText(): string {
+    const out: Record<string, number> = {};
+    for (const id of BILLIONAIRES) {
+      const t = this.times.get(id);
+      if (t !== undefined) out[String(id)] = t;
+    }
+    return JSON.stringify(out);
+  }
+}

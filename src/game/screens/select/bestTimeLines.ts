@@ -1,0 +1,14 @@
+import type { Game } from '../../game';
+import { bestTimeText } from '../../records/recordTexts';
+
+/** The best-time line of each billionaire card: hidden until that billionaire has been spent once. */
+export const BEST_TIME = 'best_time';
+
+/** Writes every card's best time; a no-op on the other screens. */
+export function showBestTimes(game: Game): void {
+  for (const line of game.rt.objects(BEST_TIME)) {
+    const best = game.bestTimes.get(Number(line.vars.id));
+    line.setVisible(best !== undefined);
+    line.setText(best === undefined ? '' : bestTimeText(game.g.lang, best));
+  }
+}

@@ -1,0 +1,90 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { clickDesign, openShop, useBrowser, waitForScreen } from './browser';
+
+const step = (page: Page, s: number) => page.evaluate((t) => window.__game.step(t), s);
+
+/** Spends what is left at the given second and reads the banner while the confetti flies. */
+async function finishAt(page: Page, seconds: number): Promise<string[]> {
+  await page.evaluate((s) => {
+    window.__game.setGlobal('seconds', s);
+    window.__game.setDict('money', 0);
+    window.__game.step(0.5);
+  }, seconds);
+  const banner = await page.evaluate(() => window.__game.objects('finish_banner_time').concat(window.__game.objects('finish_banner_best')).map((o) => o.text));
+  await step(page, 2.6);
+  await waitForScreen(page, 'select');
+  return banner;
+}
+
+const bestLines = (page: Page) =>
+  page.evaluate(() => window.__game.objects('best_time').map((o) => (o.visible ? o.text : null)));
+
+/** From the selection screen into a new game with billionaire 1. */
+async function playFirstAgain(page: Page): Promise<void> {
+  const card = await page.evaluate(() => window.__game.objects('item_9patch').find((c) => c.vars.id === 1)!);
+  await clickDesign(page, card.x, card.y + card.height / 2);
+  await step(page, 0.5);
+  await waitForScreen(page, 'game');
+  await step(page, 0.25);
+}
+
+describe('the finish banner and the best times', () => {
+  const env = useBrowser();
+
+  it('shows the seconds on the banner, keeps the better of two games on the card, and keeps it after a reload', async () => {
+    const context = await env.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 });
+    const page = await context.newPage();
+    await openShop(page, env.url, 'lang=en&adfail=1');
+    expect(await finishAt(page, 47)).toEqual(['Spent in 47 s!', 'New best!']);
+    expect(await bestLines(page)).toEqual(['Best: 47 s', null, null]);
+    await playFirstAgain(page);
+    expect(await finishAt(page, 52)).toEqual(['Spent in 52 s!', 'Best: 47 s']);
+    expect(await bestLines(page)).toEqual(['Best: 47 s', null, null]);
+
+    await page.reload();
+    await waitForScreen(page, 'game');
+    await page.evaluate(() => {
+      window.__game.hold();
+      window.__game.step(0.25);
+    });
+    const close = await page.evaluate(() => window.__game.objects('button').find((b) => b.vars.type === 'close')!);
+    await clickDesign(page, close.x, close.y);
+    const menu = await page.evaluate(() => window.__game.objects('menu')[0]);
+    await clickDesign(page, menu.x, menu.y);
+    await step(page, 0.1);
+    await waitForScreen(page, 'select');
+    expect(await bestLines(page)).toEqual(['Best: 47 s', null, null]);
+    await context.close();
+  });
+
+  it('speaks Russian on the banner and the card', async () => {
+    const context = await env.browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    await openShop(page, env.url, 'lang=ru&adfail=1');
+    expect(await finishAt(page, 41)).toEqual(['Потрачено за 41 сек.!', 'Новый рекорд!']);
+    expect(await bestLines(page)).toEqual(['Рекорд: 41 сек.', null, null]);
+    await context.close();
+  });
+
+  it('throws fewer confetti pieces for a player who asks for reduced motion', async () => {
+    const peak = async (reducedMotion: 'reduce' | 'no-preference') => {
+      const context = await env.browser.newContext({ viewport: { width: 390, height: 844 }, reducedMotion });
+      const page = await context.newPage();
+      await openShop(page, env.url, 'lang=en&adfail=1');
+      // The pieces live 5 s and the spray stops with the screen after 3 s: the crowd peaks there.
+      await page.evaluate(() => {
+        window.__game.setDict('money', 0);
+        window.__game.step(2.9);
+      });
+      const alive = await page.evaluate(() => window.__game.objects('Confetti').length);
+      await context.close();
+      return alive;
+    };
+    const full = await peak('no-preference');
+    const thin = await peak('reduce');
+    expect(full).toBeGreaterThan(250);
+    expect(thin).toBeGreaterThan(0);
+    expect(thin).toBeLessThan(full / 2);
+  });
+});

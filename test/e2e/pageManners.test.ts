@@ -1,0 +1,118 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { clickDesign, openShop, useBrowser, waitForScreen } from './browser';
+
+const step = (page: Page, s: number) => page.evaluate((t) => window.__game.step(t), s);
+
+const pageFacts = (page: Page) =>
+  page.evaluate(() => {
+    const canvas = document.getElementById('game')!;
+    return { lang: document.documentElement.lang, title: document.title, role: canvas.getAttribute('role'), name: canvas.getAttribute('aria-label') };
+  });
+
+/** The boot message, once it is up: its texts and the retry button's caption. */
+async function bootMessage(page: Page): Promise<string[]> {
+  await page.waitForSelector('#boot-failure button', { timeout: 15000 });
+  return page.$$eval('#boot-failure p, #boot-failure button', (els) => els.map((e) => e.textContent ?? ''));
+}
+
+describe('the page around the game', () => {
+  const env = useBrowser();
+
+  it.each([
+    ['lang=ru', { lang: 'ru', title: 'Потрать состояние', role: 'img' }, /^Потрать состояние: /],
+    ['lang=en', { lang: 'en', title: 'Spend the Fortune', role: 'img' }, /^Spend the Fortune: /],
+  ])('with %s the title, the page language and the canvas name follow the game', async (query, facts, name) => {
+    const page = await env.browser.newPage({ viewport: { width: 390, height: 844 } });
+    await openShop(page, env.url, `${query}&adfail=1`);
+    const seen = await pageFacts(page);
+    expect(seen).toMatchObject(facts);
+    expect(seen.name).toMatch(name);
+    await page.close();
+  });
+
+  it('plays a whole Russian game with its ad without a single request going unanswered, the ad panel in Russian', async () => {
+    const context = await env.browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    const failed: string[] = [];
+    page.on('response', (r) => {
+      if (r.status() >= 400) failed.push(`${r.status()} ${r.url()}`);
+    });
+    page.on('requestfailed', (r) => failed.push(`failed ${r.url()}`));
+    await openShop(page, env.url, 'lang=ru');
+    // The icon the page names is there (a headless browser does not ask for it by itself).
+    const icon = await page.evaluate(async () => {
+      const href = document.querySelector<HTMLLinkElement>('link[rel="icon"]')?.href ?? '';
+      return { href, status: (await fetch(href)).status };
+    });
+    expect(icon.href).toMatch(/\.svg$/);
+    expect(icon.status).toBe(200);
+    expect((await context.request.get(icon.href)).status()).toBe(200);
+
+    await page.evaluate(() => {
+      window.__game.setDict('money', 0);
+      window.__game.step(3.2);
+    });
+    await waitForScreen(page, 'select');
+    // The selection screen opens with an interstitial: the simulated panel, in the game's language.
+    const panel = page.locator('[data-simulated-ad]');
+    await panel.waitFor();
+    expect(await panel.getAttribute('aria-label')).toBe('Реклама');
+    expect(await panel.innerText()).toContain('Пробная реклама');
+    await page.locator('[data-simulated-ad] button:not([disabled])').click({ timeout: 10000 });
+    await step(page, 0.2);
+    const card = await page.evaluate(() => window.__game.objects('item_9patch').find((c) => c.vars.id === 2)!);
+    await clickDesign(page, card.x, card.y + card.height / 2);
+    await step(page, 0.5);
+    await waitForScreen(page, 'game');
+    await step(page, 1);
+    expect(failed).toEqual([]);
+    await context.close();
+  });
+
+  /** A fresh page in its own context, so one test's broken boot does not reach the next. */
+  async function brokenPage(setUp: (context: BrowserContext) => Promise<unknown>, query = ''): Promise<Page> {
+    const context = await env.browser.newContext({ viewport: { width: 390, height: 844 } });
+    await setUp(context);
+    const page = await context.newPage();
+    await page.goto(`${env.url}?test${query}`);
+    return page;
+  }
+
+  it('shows a message with a retry button when a page script throws during boot, and the retry starts the game', async () => {
+    const page = await brokenPage((context) =>
+      context.addInitScript(() => {
+        // Only the first load is broken: the retry then finds a working page.
+        if (sessionStorage.getItem('broken') === null) {
+          sessionStorage.setItem('broken', '1');
+          HTMLCanvasElement.prototype.getContext = () => {
+            throw new Error('no drawing context');
+          };
+        }
+      }),
+    );
+    expect(await bootMessage(page)).toEqual(['The game could not start.', 'Check your connection and try again.', 'Try again']);
+    await page.click('#boot-failure button');
+    await waitForScreen(page, 'game');
+    expect(await page.locator('#boot-failure').count()).toBe(0);
+    await page.context().close();
+  });
+
+  it.each([
+    ['the game script does not load', '**/assets/index-*.js', 404],
+    ['the game script throws', '**/assets/index-*.js', 'throw'],
+    ['the pictures are missing', '**/pictures.json', 404],
+  ] as const)('shows the message in Russian when %s', async (_, pattern, answer) => {
+    const page = await brokenPage(
+      (context) =>
+        context.route(pattern, (route) =>
+          answer === 404
+            ? route.fulfill({ status: 404, body: 'not found' })
+            : route.fulfill({ status: 200, contentType: 'text/javascript', body: 'throw new Error("broken build")' }),
+        ),
+      '&lang=ru',
+    );
+    expect(await bootMessage(page)).toEqual(['Не удалось запустить игру.', 'Проверьте подключение и попробуйте ещё раз.', 'Повторить']);
+    await page.context().close();
+  });
+});

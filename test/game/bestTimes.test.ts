@@ -1,0 +1,122 @@
+import { describe, expect, it } from 'vitest';
+import { BEST_TIMES_KEY, parseBestTimes } from '../../src/game/records/bestTimes';
+import { Harness } from '../harness';
+
+/** Spends the whole fortune at the given second; the finish fires on the next tick. */
+function finishAt(h: Harness, seconds: number): void {
+  h.g.seconds = seconds;
+  h.game.Dictionary.setKey('money', 0);
+  h.tick();
+}
+
+const banner = (h: Harness) => h.one('finish_banner').children.map((c) => c.text);
+
+/** The best-time line of each selection card, or null where it is hidden. */
+const bestLines = (h: Harness) => h.objects('best_time').map((o) => (o.visible ? o.text : null));
+
+function toSelection(h: Harness): void {
+  h.step(3.1);
+  expect(h.rt.screenName).toBe('select');
+}
+
+describe('best times', () => {
+  it('keeps the quicker time, ignores a slower one or a tie, and shows it on that billionaire\'s card only', () => {
+    const h = Harness.shop({ language: 'en' });
+    expect(h.platform.storage.callsOf('read').map((c) => c.key)).not.toContain(BEST_TIMES_KEY);
+    finishAt(h, 47);
+    expect(banner(h)).toEqual(['Spent in 47 s!', 'New best!']);
+    toSelection(h);
+    expect(bestLines(h)).toEqual(['Best: 47 s', null, null]);
+
+    for (const [seconds, shown, best] of [
+      [52, 'Best: 47 s', 47],
+      [47, 'Best: 47 s', 47],
+      [41, 'New best!', 41],
+    ] as const) {
+      h.chooseBillionaire(1);
+      finishAt(h, seconds);
+      expect(banner(h)).toEqual([`Spent in ${seconds} s!`, shown]);
+      expect(JSON.parse(h.platform.storage.data.get(BEST_TIMES_KEY) ?? '')).toEqual({ 1: best });
+      toSelection(h);
+    }
+    expect(bestLines(h)).toEqual(['Best: 41 s', null, null]);
+    expect(h.platform.storage.callsOf('write').filter((c) => c.key === BEST_TIMES_KEY)).toHaveLength(2);
+
+    h.chooseBillionaire(3);
+    finishAt(h, 90);
+    toSelection(h);
+    expect(bestLines(h)).toEqual(['Best: 41 s', null, 'Best: 90 s']);
+  });
+
+  it('a second finish in the same game rewrites the one banner', () => {
+    const h = Harness.shop({ language: 'ru' });
+    finishAt(h, 30);
+    h.game.Dictionary.setKey('money', 5);
+    h.tick();
+    finishAt(h, 32);
+    expect(h.objects('finish_banner')).toHaveLength(1);
+    expect(banner(h)).toEqual(['Потрачено за 32 сек.!', 'Рекорд: 30 сек.']);
+    toSelection(h);
+    expect(bestLines(h)).toEqual(['Рекорд: 30 сек.', null, null]);
+  });
+
+  it('reads the stored times at program start and beats them only with a quicker finish', () => {
+    const h = Harness.shop({ language: 'en', stored: { [BEST_TIMES_KEY]: '{"1":60,"2":33}' } });
+    finishAt(h, 61);
+    expect(banner(h)).toEqual(['Spent in 61 s!', 'Best: 60 s']);
+    toSelection(h);
+    expect(bestLines(h)).toEqual(['Best: 60 s', 'Best: 33 s', null]);
+    expect(h.platform.storage.data.get(BEST_TIMES_KEY)).toBe('{"1":60,"2":33}');
+  });
+
+  it('a finish before the stored times arrive is weighed against them when they do', () => {
+    const h = new Harness({ language: 'en', start: null, stored: { [BEST_TIMES_KEY]: '{"1":50,"3":70}' } });
+    // A slow store: the stored times come only when the test lets them.
+    const storage = h.platform.storage;
+    const read = storage.read.bind(storage);
+    let release = (): void => undefined;
+    storage.read = (key, answer) => read(key, key === BEST_TIMES_KEY ? (text) => (release = () => answer(text)) : answer);
+    h.rt.start('menu');
+    h.until('game');
+    h.step(0.2);
+    finishAt(h, 40);
+    toSelection(h);
+    // Nothing is written before the stored times are known: that would lose billionaire 3's.
+    expect(storage.data.get(BEST_TIMES_KEY)).toBe('{"1":50,"3":70}');
+    release();
+    h.step(0.1);
+    expect(JSON.parse(storage.data.get(BEST_TIMES_KEY) ?? '')).toEqual({ 1: 40, 3: 70 });
+    expect(bestLines(h)).toEqual(['Best: 40 s', null, 'Best: 70 s']);
+  });
+
+  it.each([
+    ['not JSON', '{"1":4'],
+    ['an array', '[41, 42, 43]'],
+    ['null', 'null'],
+    ['wrong values', '{"1":"41","2":-3,"3":2.5}'],
+  ])('ignores a stored text that is %s and saves a sound one at the next finish', (_, text) => {
+    expect(parseBestTimes(text).size).toBe(0);
+    const h = Harness.shop({ language: 'en', stored: { [BEST_TIMES_KEY]: text } });
+    finishAt(h, 80);
+    expect(banner(h)).toEqual(['Spent in 80 s!', 'New best!']);
+    expect(h.platform.storage.data.get(BEST_TIMES_KEY)).toBe('{"1":80}');
+    toSelection(h);
+    expect(bestLines(h)).toEqual(['Best: 80 s', null, null]);
+  });
+
+  it('keeps the sound entries of a partly damaged text', () => {
+    expect([...parseBestTimes('{"1":12,"2":"x","3":7,"4":1}')]).toEqual([
+      [1, 12],
+      [3, 7],
+    ]);
+  });
+
+  it('the Delete key takes the best times with the rest of storage', () => {
+    const h = Harness.shop({ language: 'en', stored: { [BEST_TIMES_KEY]: '{"2":33}' } });
+    h.keyUp(46);
+    h.rt.goTo('select');
+    h.tick();
+    expect(bestLines(h)).toEqual([null, null, null]);
+    expect(h.platform.storage.data.has(BEST_TIMES_KEY)).toBe(false);
+  });
+});
