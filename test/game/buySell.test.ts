@@ -126,4 +126,17 @@ describe('buying and selling', () => {
     expect(caption.width).toBeCloseTo(222, 9);
     expect(h.count(COFFEE)).toBe(2);
   });
+
+  it.each([0, 1, 2, 3, 4, 5])('shows the new money left and count in the tick that handles the tap, %i ticks into the 0.1 s refresh', (phase) => {
+    const h = shopWith(1000);
+    const card = h.card(COFFEE);
+    const money = h.one('money');
+    const count = h.child(card, 'asset_count');
+    h.step(0.1);
+    h.step(phase / 60);
+    tapButton(h, COFFEE, 1);
+    expect([money.text, count.text]).toEqual(['$ 997', '1']);
+    h.tapObject(h.child(card, 'button', 2));
+    expect([money.text, count.text]).toEqual(['$ 1 000', '0']);
+  });
 });

@@ -26,31 +26,38 @@ export function dimButtons(game: Game): void {
   }
 }
 
-/** A touch on a card's buy or sell button; buttons of no card (the bubble's close button) are ignored. */
-export function touchCardButton(game: Game, scope: Scope, button: GameObject, x: number, y: number): void {
+/**
+ * A touch on a card's buy or sell button; buttons of no card (the bubble's close button) are
+ * ignored. Returns whether it bought or sold.
+ */
+export function touchCardButton(game: Game, scope: Scope, button: GameObject, x: number, y: number): boolean {
   const card = cardOf(button);
-  if (!card) return;
+  if (!card) return false;
   const id = cardId(card);
   const { g, Dictionary, ArrayGeneral, platform } = game;
   const money = Dictionary.get('money');
   if (button.frame === 1) {
     const cost = price(game, id) * g.cursorX10;
-    if (!(money >= cost)) return;
+    if (!(money >= cost)) return false;
     ArrayGeneral.set(COUNT_COLUMN, id, count(game, id) + g.cursorX10);
     Dictionary.setKey('money', money - cost);
     platform.audio.play('Coins', -20);
     btnScaleer(scope, button);
     createBurst(game.rt, 'shoot_money', 'scroll', x, y);
     for (const eye of eyes(game)) createBurst(game.rt, 'slezi', 'head', eye.x, eye.y);
-  } else if (button.frame === 2) {
+    return true;
+  }
+  if (button.frame === 2) {
     const n = count(game, id);
-    if (!(n > 0)) return;
+    if (!(n > 0)) return false;
     ArrayGeneral.set(COUNT_COLUMN, id, n - 1);
     Dictionary.setKey('money', money + price(game, id));
     platform.audio.play('drop', -10);
     btnScaleer(scope, button);
     for (const eye of eyes(game)) createDollarSign(game.rt, 'head', eye.x, eye.y);
+    return true;
   }
+  return false;
 }
 
 /** Image points 1 and 2 of the billionaire's picture: his eyes. */

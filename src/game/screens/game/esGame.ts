@@ -49,7 +49,9 @@ export function createEsGame(game: Game): GameSheet {
       if (t.kind === 'tap') {
         if (t.target.type === 'button') {
           if (t.target.vars.type === 'close') closeBubble(game);
-          else touchCardButton(game, scope, t.target, t.x, t.y);
+          // The money left and the count answer the tap in the frame it is handled, not up to
+          // 0.1 s later at the next refresh, which keeps its own pace.
+          else if (touchCardButton(game, scope, t.target, t.x, t.y)) refreshStatus(game);
         } else if (t.target.type === 'menu') game.rt.goTo('select');
       } else if (t.kind === 'wheel') {
         wheelNotch(game, scope, t.direction);
