@@ -30,20 +30,24 @@ export function createBenchDriver(game: Game): () => void {
   };
 }
 
-/** Per-frame costs in ms, kept for the benchmark to read. */
+/** Per-frame costs in ms, and whether the frame drew anything, kept for the benchmark to read. */
 export class FrameCosts {
   readonly update: number[] = [];
   readonly render: number[] = [];
-  record(update: number, render: number): void {
+  readonly drawn: boolean[] = [];
+  record(update: number, render: number, drawn: boolean): void {
     this.update.push(update);
     this.render.push(render);
+    this.drawn.push(drawn);
     if (this.update.length > 20000) {
       this.update.splice(0, 10000);
       this.render.splice(0, 10000);
+      this.drawn.splice(0, 10000);
     }
   }
   clear(): void {
     this.update.length = 0;
     this.render.length = 0;
+    this.drawn.length = 0;
   }
 }

@@ -22,6 +22,10 @@ export function createGameLoop(
   const renderer = new Renderer(canvas, pictures);
   renderer.dpr = fitCanvas(canvas, rt.viewport);
   bindDomInput(canvas, rt.viewport, (input) => rt.pushInput(input));
+  // A page shown again may come back with a blank canvas (a phone's browser drops hidden ones).
+  const redrawAll = () => renderer.invalidate();
+  document.addEventListener('visibilitychange', redrawAll);
+  window.addEventListener('pageshow', redrawAll);
 
   const bench = query.has('bench') ? createBenchDriver(game) : null;
   const costs = query.has('bench') ? new FrameCosts() : null;
@@ -40,9 +44,9 @@ export function createGameLoop(
     },
     () => {
       const t0 = costs ? performance.now() : 0;
-      renderer.render(rt.screen, rt.viewport);
+      const drew = renderer.render(rt.screen, rt.viewport);
       if (costs) {
-        costs.record(updateMs, performance.now() - t0);
+        costs.record(updateMs, performance.now() - t0, drew);
         updateMs = 0;
       }
       if (!shopDrawn && rt.screenName === 'game') {

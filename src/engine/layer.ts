@@ -1,10 +1,10 @@
 import type { SceneObject } from './sceneObject';
+import { sceneChanged } from './sceneRevision';
 
 /** A named layer of a screen; objects are kept in drawing order, bottom first. */
 export class Layer {
   readonly name: string;
   readonly index: number;
-  visible: boolean;
   interactive: boolean;
   /**
    * While set (and the layer is interactive), a tap anywhere that no layer above takes goes to
@@ -12,31 +12,52 @@ export class Layer {
    * it stands for after something hid it.
    */
   catchesAllTaps = false;
-  readonly objects: SceneObject[] = [];
+  // Drawn state, changed only through the methods below, which record the change (see sceneRevision).
+  private readonly list: SceneObject[] = [];
+  private _visible: boolean;
 
   constructor(name: string, index: number, visible: boolean, interactive: boolean) {
     this.name = name;
     this.index = index;
-    this.visible = visible;
+    this._visible = visible;
     this.interactive = interactive;
+  }
+
+  get objects(): readonly SceneObject[] {
+    return this.list;
+  }
+
+  get visible(): boolean {
+    return this._visible;
+  }
+  set visible(v: boolean) {
+    if (v !== this._visible) {
+      this._visible = v;
+      sceneChanged();
+    }
   }
 
   add(obj: SceneObject): void {
     obj.layer = this;
-    this.objects.push(obj);
+    this.list.push(obj);
+    sceneChanged();
   }
 
   remove(obj: SceneObject): void {
-    const i = this.objects.indexOf(obj);
-    if (i >= 0) this.objects.splice(i, 1);
+    const i = this.list.indexOf(obj);
+    if (i >= 0) {
+      this.list.splice(i, 1);
+      sceneChanged();
+    }
   }
 
   /** Moves an object to the top of this layer's drawing order. */
   toTop(obj: SceneObject): void {
-    const i = this.objects.indexOf(obj);
-    if (i >= 0 && i !== this.objects.length - 1) {
-      this.objects.splice(i, 1);
-      this.objects.push(obj);
+    const i = this.list.indexOf(obj);
+    if (i >= 0 && i !== this.list.length - 1) {
+      this.list.splice(i, 1);
+      this.list.push(obj);
+      sceneChanged();
     }
   }
 }

@@ -5,32 +5,37 @@
  *   change is pushed down to its children at once (moveTo shifts them, setSize scales them,
  *   setAngle turns them about it), so nothing is derived from the parent while drawing.
  * - `revision` is bumped by every change to how the object itself looks: its size (setSize,
- *   resize), frame, text, and the characters a typewriter shows. Moves, opacity and visibility do
- *   not bump it: the cache compares each member's offset from the group's root, its opacity and
+ *   resize), frame, picture, text, text style, and the characters a typewriter shows. Moves,
+ *   opacity and visibility do not bump it: the cache compares each member's offset from the group's root, its opacity and
  *   its visibility itself, so a scrolling list keeps its cards' bitmaps. A member's own angle is
  *   not watched: turn a group by its root, whose turn moves the members.
  * - A group's members (the root and its descendants on the root's layer) are collected at its
  *   first drawing; children are added to a cached root before the first frame.
+ * - Whatever the renderer reads goes through a setter that bumps the scene revision (see
+ *   sceneRevision), moves and opacity included: a frame with no bump draws nothing, so a plain
+ *   field written from outside could leave the screen frozen.
  */
 import type { Behaviour } from './behaviours/behaviour';
 import type { VerticalDrag } from './behaviours/verticalDrag';
 import type { Layer } from './layer';
 import type { ParticleEmitter } from './particles';
+import { sceneChanged } from './sceneRevision';
 
 /** How an object is drawn. */
 export type ObjectKind = 'sprite' | 'text' | 'ninepatch' | 'tiled' | 'emitter' | 'box';
 
 export type VarValue = number | string;
 
+/** A text's look; kept whole and replaced, never changed in place (the renderer caches by it). */
 export interface TextStyle {
   /** One of the game's font faces, e.g. "Nunito-Bold". */
-  face: string;
+  readonly face: string;
   /** Size in design units. */
-  size: number;
-  color: string;
-  align: 'left' | 'center' | 'right';
-  valign: 'top' | 'center' | 'bottom';
-  wrap: boolean;
+  readonly size: number;
+  readonly color: string;
+  readonly align: 'left' | 'center' | 'right';
+  readonly valign: 'top' | 'center' | 'bottom';
+  readonly wrap: boolean;
 }
 
 /** Image point in pixels of the picture, measured from its top-left corner. */
@@ -57,38 +62,30 @@ export class SceneObject<T extends string = string> {
   readonly uid = nextUid++;
   readonly type: T;
   readonly kind: ObjectKind;
-  /** Picture name; a sprite with several frames draws `image-frame`. */
-  image: string | null = null;
-  frameCount = 1;
   frames: readonly FrameInfo[] | null = null;
-  originX = 0.5;
-  originY = 0.5;
   /** Takes taps, or covers what lies beneath (see the hit test). */
   solid = false;
-  /** Nine-patch margins in design units (left, top, right, bottom), and of the source picture in pixels. */
-  margins: readonly [number, number, number, number] = [0, 0, 0, 0];
-  text = '';
-  style: TextStyle | null = null;
-  /** Characters shown by a typewriter; -1 shows the whole text. */
-  shownChars = -1;
   vars: Record<string, VarValue> = {};
   behaviours: Behaviour[] = [];
   layer: Layer | null = null;
   parent: SceneObject<T> | null = null;
   readonly children: SceneObject<T>[] = [];
-  destroyed = false;
-  /** Bumped whenever something that affects drawing changes (renderer caches by it). */
+  /** Bumped whenever the object's own look changes (see the note above): caches key on it. */
   revision = 0;
-  /**
-   * Drawn with its descendants of the same layer as one cached picture, redrawn only when one
-   * of them changes (an item card, the header): a phone then draws one bitmap instead of ten.
-   */
-  cacheAsBitmap = false;
   /** Makes a press on this object or on any of its descendants drag it along y (the shop's list). */
   drag: VerticalDrag | null = null;
-  /** An emitter object's particles; the renderer draws the ones that are not objects of their own. */
-  emitter: ParticleEmitter | null = null;
 
+  private _image: string | null = null;
+  private _frameCount = 1;
+  private _originX = 0.5;
+  private _originY = 0.5;
+  private _margins: readonly [number, number, number, number] = [0, 0, 0, 0];
+  private _text = '';
+  private _style: TextStyle | null = null;
+  private _shownChars = -1;
+  private _cacheAsBitmap = false;
+  private _destroyed = false;
+  private _emitter: ParticleEmitter | null = null;
   private _x = 0;
   private _y = 0;
   private _w = 0;
@@ -101,6 +98,43 @@ export class SceneObject<T extends string = string> {
   constructor(type: T, kind: ObjectKind) {
     this.type = type;
     this.kind = kind;
+  }
+
+  /** Picture name; a sprite with several frames draws `image-frame`. */
+  get image(): string | null { return this._image; }
+  set image(v: string | null) { if (v !== this._image) { this._image = v; this.restyled(); } }
+  get frameCount(): number { return this._frameCount; }
+  set frameCount(v: number) { if (v !== this._frameCount) { this._frameCount = v; this.restyled(); } }
+  get originX(): number { return this._originX; }
+  set originX(v: number) { if (v !== this._originX) { this._originX = v; sceneChanged(); } }
+  get originY(): number { return this._originY; }
+  set originY(v: number) { if (v !== this._originY) { this._originY = v; sceneChanged(); } }
+  /** Nine-patch margins in design units (left, top, right, bottom), and of the source picture in pixels. */
+  get margins(): readonly [number, number, number, number] { return this._margins; }
+  set margins(v: readonly [number, number, number, number]) { if (v !== this._margins) { this._margins = v; this.restyled(); } }
+  get text(): string { return this._text; }
+  set text(v: string) { this.setText(v); }
+  get style(): TextStyle | null { return this._style; }
+  set style(v: TextStyle | null) { if (v !== this._style) { this._style = v; this.restyled(); } }
+  /** Characters shown by a typewriter; -1 shows the whole text. */
+  get shownChars(): number { return this._shownChars; }
+  set shownChars(v: number) { if (v !== this._shownChars) { this._shownChars = v; this.restyled(); } }
+  /**
+   * Drawn with its descendants of the same layer as one cached picture, redrawn only when one
+   * of them changes (an item card, the header): a phone then draws one bitmap instead of ten.
+   */
+  get cacheAsBitmap(): boolean { return this._cacheAsBitmap; }
+  set cacheAsBitmap(v: boolean) { if (v !== this._cacheAsBitmap) { this._cacheAsBitmap = v; sceneChanged(); } }
+  get destroyed(): boolean { return this._destroyed; }
+  set destroyed(v: boolean) { if (v !== this._destroyed) { this._destroyed = v; sceneChanged(); } }
+  /** An emitter object's particles; the renderer draws the ones that are not objects of their own. */
+  get emitter(): ParticleEmitter | null { return this._emitter; }
+  set emitter(v: ParticleEmitter | null) { if (v !== this._emitter) { this._emitter = v; sceneChanged(); } }
+
+  /** The object's own look changed: cached drawings of it are stale, and the screen needs drawing. */
+  private restyled(): void {
+    this.revision++;
+    sceneChanged();
   }
 
   get x(): number { return this._x; }
@@ -122,18 +156,20 @@ export class SceneObject<T extends string = string> {
   set visible(v: boolean) { this.setVisible(v); }
   set frame(v: number) {
     const f = Math.max(0, Math.min(this.frameCount - 1, Math.trunc(v)));
-    if (f !== this._frame) { this._frame = f; this.revision++; }
+    if (f !== this._frame) { this._frame = f; this.restyled(); }
   }
 
   /** Sets the position without moving the children (used when building from a layout). */
   place(x: number, y: number): void {
+    if (x === this._x && y === this._y) return;
     this._x = x;
     this._y = y;
+    sceneChanged();
   }
 
   /** Sets the size without touching the children (used when building from a layout). */
   resize(w: number, h: number): void {
-    if (w !== this._w || h !== this._h) { this._w = w; this._h = h; this.revision++; }
+    if (w !== this._w || h !== this._h) { this._w = w; this._h = h; this.restyled(); }
   }
 
   moveTo(x: number, y: number): void {
@@ -142,6 +178,7 @@ export class SceneObject<T extends string = string> {
     if (dx === 0 && dy === 0) return;
     this._x = x;
     this._y = y;
+    sceneChanged();
     const ch = this.children;
     for (let i = 0; i < ch.length; i++) ch[i].shift(dx, dy);
   }
@@ -161,7 +198,7 @@ export class SceneObject<T extends string = string> {
     const sy = this._h === 0 ? 1 : h / this._h;
     this._w = w;
     this._h = h;
-    this.revision++;
+    this.restyled();
     for (const c of this.children) {
       c.moveTo(this._x + (c._x - this._x) * sx, this._y + (c._y - this._y) * sy);
       c.setSize(c._w * sx, c._h * sy);
@@ -172,6 +209,7 @@ export class SceneObject<T extends string = string> {
     const d = deg - this._angle;
     if (d === 0) return;
     this._angle = deg;
+    sceneChanged();
     const r = (d * Math.PI) / 180;
     const cos = Math.cos(r);
     const sin = Math.sin(r);
@@ -187,16 +225,20 @@ export class SceneObject<T extends string = string> {
     const v = Math.max(0, Math.min(1, o));
     if (v === this._opacity) return;
     this._opacity = v;
+    sceneChanged();
     for (const c of this.children) c.setOpacity(v);
   }
 
   setVisible(v: boolean): void {
-    this._visible = v;
+    if (v !== this._visible) {
+      this._visible = v;
+      sceneChanged();
+    }
     for (const c of this.children) c.setVisible(v);
   }
 
   setText(t: string): void {
-    if (t !== this.text) { this.text = t; this.revision++; }
+    if (t !== this._text) { this._text = t; this.restyled(); }
   }
 
   addChild(child: SceneObject<T>): void {
@@ -204,12 +246,14 @@ export class SceneObject<T extends string = string> {
     child.parent?.removeChild(child);
     child.parent = this;
     this.children.push(child);
+    sceneChanged();
   }
 
   removeChild(child: SceneObject<T>): void {
     const i = this.children.indexOf(child);
     if (i >= 0) this.children.splice(i, 1);
     child.parent = null;
+    sceneChanged();
   }
 
   /** Left, top, right, bottom of the unrotated box. */

@@ -1,8 +1,10 @@
 import type { SceneObject } from '../engine/sceneObject';
+import { sceneRevision } from '../engine/sceneRevision';
 import type { Screen } from '../engine/screen';
 import type { Viewport } from '../engine/viewport';
 import { GroupCache } from './groupCache';
 import type { Picture, PictureStore } from './pictureStore';
+import { RedrawCheck, type FrameInputs } from './redrawCheck';
 import { makeBitmap, releaseBitmap, type Bitmap, type Ctx2D } from './softCanvas';
 import { TextCache } from './textCache';
 
@@ -28,6 +30,7 @@ export class Renderer {
   private backdropCovers = false;
   /** Device pixels per CSS pixel of the backing store. */
   dpr = 1;
+  private readonly redraw = new RedrawCheck();
 
   constructor(
     private readonly canvas: HTMLCanvasElement,
@@ -36,9 +39,36 @@ export class Renderer {
     const ctx = canvas.getContext('2d', { alpha: false });
     if (!ctx) throw new Error('Canvas 2D is not available');
     this.ctx = ctx;
+    // A context the browser dropped (a GPU reset, a phone's app in the background) comes back blank.
+    canvas.addEventListener('contextrestored', () => this.invalidate());
   }
 
-  render(screen: Screen, vp: Viewport): void {
+  /** Makes the next frame draw even if nothing changed (the canvas may have lost its pixels). */
+  invalidate(): void {
+    this.redraw.invalidate();
+  }
+
+  /**
+   * Draws a frame, or nothing when nothing it would draw from changed since the last one: the
+   * canvas still shows that frame. Returns whether it drew.
+   */
+  render(screen: Screen, vp: Viewport): boolean {
+    const inputs: FrameInputs = {
+      screen,
+      viewport: vp,
+      dpr: this.dpr,
+      canvasWidth: this.canvas.width,
+      canvasHeight: this.canvas.height,
+      pictures: this.pictures.version,
+    };
+    if (!this.redraw.needed(inputs)) return false;
+    const revision = sceneRevision();
+    this.draw(screen, vp);
+    this.redraw.drawn(inputs, revision);
+    return true;
+  }
+
+  private draw(screen: Screen, vp: Viewport): void {
     if (screen !== this.lastScreen) {
       this.lastScreen = screen;
       this.groups.prune();

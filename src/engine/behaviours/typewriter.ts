@@ -30,9 +30,6 @@ export class Typewriter implements Behaviour {
   }
 
   private show(obj: SceneObject, n: number): void {
-    if (obj.shownChars !== n) {
-      obj.shownChars = n;
-      obj.revision++;
-    }
+    obj.shownChars = n;
   }
 }
