@@ -7,6 +7,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { findChromiumPath } from '../tools/chromiumPath.mjs';
 import { serveStatic } from '../tools/staticServer.mjs';
+import { idleShopRows, measureIdleShop } from './idleShop.mjs';
 
 const DIST = new URL('../dist', import.meta.url).pathname;
 const SAMPLE_SECONDS = Number(process.env.BENCH_SECONDS ?? 6);
@@ -112,6 +113,7 @@ try {
   const slow = await best(4);
   // The heap after a long run tells whether anything piles up (particles, cached bitmaps, texts).
   const long = await measureFresh(1, HEAP_SECONDS);
+  const idle = await measureIdleShop(launch, url, { runs: RUNS, seconds: SAMPLE_SECONDS });
   const rows = [
     ['JS (raw / gzip)', `${kb(js.raw)} / ${kb(js.gz)}`],
     ['all shipped files (raw / gzip)', `${kb(assets.raw)} / ${kb(assets.gz)}  (${all.length} files)`],
@@ -123,6 +125,7 @@ try {
     ['frame cost median / p95 (mean), 4x CPU', `${ms(slow.total.median)} / ${ms(slow.total.p95)} (${ms(slow.total.mean)})  (update ${ms(slow.update.median)} / ${ms(slow.update.p95)}, render ${ms(slow.render.median)} / ${ms(slow.render.p95)})`],
     ['frames per second, plain / 4x CPU', `${plain.fps.toFixed(1)} / ${slow.fps.toFixed(1)}`],
     ['JS heap after GC, after the sample / after a long run', `${kb(plain.heap)} / ${kb(long.heap)} (${HEAP_SECONDS} s)`],
+    ...idleShopRows(idle),
   ];
   const w = Math.max(...rows.map((r) => r[0].length));
   console.log(`\nBenchmark: 360 × 640 CSS px at DPR 2, SwiftShader, ${SAMPLE_SECONDS} s of scrolling shop with a burst each second, best of ${RUNS} runs`);

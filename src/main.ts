@@ -33,7 +33,7 @@ async function boot(): Promise<void> {
 
   followReducedMotion(game.rt);
   const pageLanguage = createPageLanguage(document, canvas);
-  const { loop, renderer } = createGameLoop(canvas, game, pictures, query, () => pageLanguage(game.g.lang));
+  const { loop, renderer, drawnFrames } = createGameLoop(canvas, game, pictures, query, () => pageLanguage(game.g.lang));
   game.rt.start('menu');
   if (query.has('test')) {
     const { bridge, mobileAds, storage, audio } = services;
@@ -44,6 +44,7 @@ async function boot(): Promise<void> {
       storage,
       audioState: () => audio.contextState,
       silenceReasons: () => audio.silenceReasons,
+      drawnFrames,
     });
   }
   renderer.render(game.rt.screen, game.rt.viewport);

@@ -1,6 +1,20 @@
 import type { Game } from '../game/game';
+import { closeBubble } from '../game/screens/game/income';
 import { listBounds } from '../game/screens/game/scroll';
 import { createBurst } from '../game/screens/objects/effects';
+
+/**
+ * `?bench=idle`: the shop as a player leaves it lying, the bubble closed and nothing moving, to
+ * measure what a frame costs when there is nothing to draw.
+ */
+export function createIdleBenchDriver(game: Game): () => void {
+  let closed = false;
+  return () => {
+    if (closed || game.rt.screenName !== 'game') return;
+    closed = true;
+    closeBubble(game);
+  };
+}
 
 /** Units per tick: 600 units a second. */
 const SCROLL_PER_TICK = 10;

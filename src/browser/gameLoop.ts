@@ -1,7 +1,7 @@
 import type { Game } from '../game/game';
 import type { PictureStore } from '../render/pictureStore';
 import { Renderer } from '../render/renderer';
-import { createBenchDriver, FrameCosts } from './benchDriver';
+import { createBenchDriver, createIdleBenchDriver, FrameCosts } from './benchDriver';
 import { fitCanvas } from './canvasHost';
 import { bindDomInput } from './domInput';
 import { MainLoop } from './mainLoop';
@@ -27,11 +27,12 @@ export function createGameLoop(
   document.addEventListener('visibilitychange', redrawAll);
   window.addEventListener('pageshow', redrawAll);
 
-  const bench = query.has('bench') ? createBenchDriver(game) : null;
+  const bench = query.has('bench') ? (query.get('bench') === 'idle' ? createIdleBenchDriver : createBenchDriver)(game) : null;
   const costs = query.has('bench') ? new FrameCosts() : null;
   if (costs) (window as unknown as { __frameCosts: FrameCosts }).__frameCosts = costs;
   let updateMs = 0;
   let shopDrawn = false;
+  let drawnFrames = 0;
   const loop = new MainLoop(
     () => {
       const t0 = costs ? performance.now() : 0;
@@ -45,6 +46,7 @@ export function createGameLoop(
     () => {
       const t0 = costs ? performance.now() : 0;
       const drew = renderer.render(rt.screen, rt.viewport);
+      if (drew) drawnFrames++;
       if (costs) {
         costs.record(updateMs, performance.now() - t0, drew);
         updateMs = 0;
@@ -56,5 +58,6 @@ export function createGameLoop(
       }
     },
   );
-  return { loop, renderer };
+  /** Frames that drew anything, for browser tests (an idle screen draws none). */
+  return { loop, renderer, drawnFrames: () => drawnFrames };
 }

@@ -54,6 +54,7 @@ export interface TestHandles {
   storage: BrowserStorage;
   audioState: () => string;
   silenceReasons: () => string[];
+  drawnFrames: () => number;
 }
 
 /** `window.__game` with `?test`: what browser tests read and steer. */
@@ -88,6 +89,8 @@ export function exposeTestSurface(game: Game, h: TestHandles): void {
     step(seconds: number) {
       h.loop.step(seconds);
     },
+    /** How many frames drew anything so far (a frame where nothing changed draws nothing). */
+    drawnFrames: h.drawnFrames,
     toClient(x: number, y: number) {
       return rt.viewport.toWindow(x, y);
     },

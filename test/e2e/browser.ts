@@ -37,6 +37,7 @@ export interface GameSurface {
   cell(table: string, x: number, y: number): number | string;
   hold(): void;
   step(seconds: number): void;
+  drawnFrames(): number;
   toClient(x: number, y: number): { x: number; y: number };
   setGlobal(name: string, value: unknown): boolean;
   setDict(key: string, value: number): void;
