@@ -39,6 +39,7 @@ const ITEM_PICTURES = [
     item: 'Football team',
     parts: [
       { icon: 't-shirt', tint: 'teamKit', at: [-1, 0, 24] },
+      { art: 'kit-number', at: [4.6, 8.4, 8] },
       { icon: 'trophy', at: [11.5, 7, 21] },
       { art: 'ball', at: [0.5, 20, 11] },
     ],
