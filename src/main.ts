@@ -26,10 +26,9 @@ async function boot(): Promise<void> {
   });
   const dpr = fitCanvas(canvas, game.rt.viewport);
   const pictures = await loadBootAssets(canvas, services, Math.min(2, Math.max(1, game.rt.viewport.scale * dpr)));
-  if (picturesMissing(pictures)) {
-    bootGuard().failed();
-    return;
-  }
+  // Without a single picture the game would run as an empty screen: the page's message covers it
+  // and offers a retry. The game still starts beneath it: its rules need no pictures.
+  const undrawn = picturesMissing(pictures);
 
   followReducedMotion(game.rt);
   const pageLanguage = createPageLanguage(document, canvas);
@@ -50,7 +49,8 @@ async function boot(): Promise<void> {
   renderer.render(game.rt.screen, game.rt.viewport);
   performance.mark('menu-first-frame');
   loop.start();
-  bootGuard().started();
+  if (undrawn) bootGuard().failed();
+  else bootGuard().started();
 }
 
 boot().catch((error: unknown) => {

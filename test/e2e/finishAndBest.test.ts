@@ -4,16 +4,21 @@ import { clickDesign, openShop, useBrowser, waitForScreen } from './browser';
 
 const step = (page: Page, s: number) => page.evaluate((t) => window.__game.step(t), s);
 
+/** Where the screenshots go, to be looked at by eye (not compared). */
+const shot = (name: string) => new URL(`./out/${name}.png`, import.meta.url).pathname;
+
 /** Spends what is left at the given second and reads the banner while the confetti flies. */
-async function finishAt(page: Page, seconds: number): Promise<string[]> {
+async function finishAt(page: Page, seconds: number, screenshot?: string): Promise<string[]> {
   await page.evaluate((s) => {
     window.__game.setGlobal('seconds', s);
     window.__game.setDict('money', 0);
     window.__game.step(0.5);
   }, seconds);
   const banner = await page.evaluate(() => window.__game.objects('finish_banner_time').concat(window.__game.objects('finish_banner_best')).map((o) => o.text));
+  if (screenshot) await page.screenshot({ path: shot(`banner-${screenshot}`) });
   await step(page, 2.6);
   await waitForScreen(page, 'select');
+  if (screenshot) await page.screenshot({ path: shot(`select-${screenshot}`) });
   return banner;
 }
 
@@ -39,7 +44,7 @@ describe('the finish banner and the best times', () => {
     expect(await finishAt(page, 47)).toEqual(['Spent in 47 s!', 'New best!']);
     expect(await bestLines(page)).toEqual(['Best: 47 s', null, null]);
     await playFirstAgain(page);
-    expect(await finishAt(page, 52)).toEqual(['Spent in 52 s!', 'Best: 47 s']);
+    expect(await finishAt(page, 52, 'en')).toEqual(['Spent in 52 s!', 'Best: 47 s']);
     expect(await bestLines(page)).toEqual(['Best: 47 s', null, null]);
 
     await page.reload();
@@ -59,10 +64,10 @@ describe('the finish banner and the best times', () => {
   });
 
   it('speaks Russian on the banner and the card', async () => {
-    const context = await env.browser.newContext({ viewport: { width: 390, height: 844 } });
+    const context = await env.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 });
     const page = await context.newPage();
     await openShop(page, env.url, 'lang=ru&adfail=1');
-    expect(await finishAt(page, 41)).toEqual(['Потрачено за 41 сек.!', 'Новый рекорд!']);
+    expect(await finishAt(page, 41, 'ru')).toEqual(['Потрачено за 41 сек.!', 'Новый рекорд!']);
     expect(await bestLines(page)).toEqual(['Рекорд: 41 сек.', null, null]);
     await context.close();
   });
