@@ -3,9 +3,9 @@ import { isLater } from '../game/art/bootPictures';
 import { PictureStore } from '../render/pictureStore';
 import { drawBootProgress } from './bootScreen';
 import type { BrowserPlatform } from './browserPlatform';
+import { DATA_FILES } from './dataFiles';
 import { loadFonts } from './fontLoading';
 
-const DATA_FILES = ['general.json', 'conversation.json'];
 /** Longest wait for one part of the boot (pictures, fonts, sounds, data files, storage). */
 const BOOT_PART_LIMIT_MS = 10000;
 

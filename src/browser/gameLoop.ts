@@ -16,6 +16,7 @@ export function createGameLoop(
   game: Game,
   pictures: PictureStore,
   query: URLSearchParams,
+  answers: { pump(): void },
   afterTick: () => void = () => undefined,
 ) {
   const { rt } = game;
@@ -39,6 +40,8 @@ export function createGameLoop(
       // The visible area follows the window before every tick, so the fitting rule sees a resize at once.
       renderer.dpr = fitCanvas(canvas, rt.viewport);
       bench?.();
+      // Answers the services already hold reach this tick, even in a frame that runs several.
+      answers.pump();
       rt.tick();
       afterTick();
       if (costs) updateMs += performance.now() - t0;
