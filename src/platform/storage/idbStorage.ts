@@ -135,6 +135,7 @@ export function createBrowserStorage(options: BrowserStorageOptions = {}): Brows
     // its requests: what the mirror knows now is the answer, whatever comes after.
     const known = mirror.known(key);
     if (known !== undefined) return known;
+    if (backend === 'memory') return null;
     return ready.then(() => {
       const readAtBoot = bootTexts.get(key);
       if (readAtBoot !== undefined) return readAtBoot;
