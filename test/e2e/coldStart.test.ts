@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { CONVERSATION_JSON } from '../harness';
-import { useBrowser } from './browser';
+import { clickDesign, useBrowser, waitForScreen } from './browser';
 
 /** The first billionaire's opening line in English, as the shipped conversation table holds it. */
 const OPENING_LINE = (JSON.parse(CONVERSATION_JSON) as { data: unknown[][][] }).data[2][1][0];
@@ -12,6 +12,8 @@ interface Start {
   cards: number;
   firstTitle: string;
   line: string;
+  /** Pictures the shop showed without, when it was first drawn. */
+  holes: string[];
 }
 
 type Conditions = (context: BrowserContext, page: Page) => Promise<void>;
@@ -66,6 +68,8 @@ async function coldStart(env: { browser: import('playwright-core').Browser; url:
     return await page.evaluate(() => {
       const g = window.__game;
       const screens = [...(window as unknown as { __screens: string[] }).__screens];
+      const pictures = g.pictures();
+      const holes = pictures.drawn ? pictures.missing : [];
       if (screens[screens.length - 1] !== g.screen) screens.push(g.screen);
       g.hold();
       // Long enough for the typewriter to finish the opening line, and for an empty catalogue to give up.
@@ -76,6 +80,7 @@ async function coldStart(env: { browser: import('playwright-core').Browser; url:
         cards: g.objects('item_9patch').length,
         firstTitle: g.objects('asset_name')[0]?.text ?? '',
         line: g.objects('conversation_text')[0]?.text ?? '',
+        holes,
       };
     });
   } finally {
@@ -83,7 +88,7 @@ async function coldStart(env: { browser: import('playwright-core').Browser; url:
   }
 }
 
-const SHOP: Start = { screens: ['menu', 'game'], cards: 31, firstTitle: 'Iphone 13', line: String(OPENING_LINE) };
+const SHOP: Start = { screens: ['menu', 'game'], cards: 31, firstTitle: 'Iphone 13', line: String(OPENING_LINE), holes: [] };
 
 describe('a first visit on a slow phone', () => {
   const env = useBrowser();
@@ -104,4 +109,29 @@ describe('a first visit on a slow phone', () => {
   ])('opens the full catalogue from the built-in copy when general.json %s', async (_, answer) => {
     expect(await coldStart(env, brokenGeneral(answer))).toEqual(SHOP);
   });
+
+  it('draws the selection screen, reached at once from a cold start, only with all its pictures', async () => {
+    const context = await env.browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2 });
+    const page = await context.newPage();
+    await cpu(6)(context, page);
+    await page.goto(`${env.url}?test&lang=en`);
+    await waitForScreen(page, 'game', 60000);
+    await page.evaluate(() => window.__game.hold());
+    const close = await page.evaluate(() => window.__game.objects('button').find((b) => b.vars.type === 'close')!);
+    await clickDesign(page, close.x, close.y);
+    const menu = await page.evaluate(() => window.__game.objects('menu')[0]);
+    await clickDesign(page, menu.x, menu.y);
+    await page.evaluate(() => window.__game.step(0.1));
+    expect(await page.evaluate(() => window.__game.screen)).toBe('select');
+    // Each frame drawn from here on must show every picture, or stand aside for the loading bar.
+    const frames: { drawn: boolean; missing: string[] }[] = [];
+    for (let i = 0; i < 100 && !frames[frames.length - 1]?.drawn; i++) {
+      frames.push(await page.evaluate(() => (window.__game.step(0), window.__game.pictures())));
+      await page.waitForTimeout(20);
+    }
+    expect(frames.filter((f) => f.drawn && f.missing.length > 0)).toEqual([]);
+    expect(frames[frames.length - 1]).toEqual({ drawn: true, missing: [] });
+    expect(await page.evaluate(() => window.__game.objects('man').map((m) => m.frame))).toEqual([1, 2, 3]);
+    await context.close();
+  }, 60000);
 });
