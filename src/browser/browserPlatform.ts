@@ -12,16 +12,16 @@ import type { Settings } from '../platform/settings';
 import { createBrowserStorage } from '../platform/storage/idbStorage';
 import { LEADERBOARD_KEY_PREFIX } from '../platform/bridge/localLeaderboard';
 import { LEADERBOARD } from '../game/screens/game/finish';
-import { SAVED_TABLES } from '../game/screens/menu/savedTables';
+import { GAME_STORAGE_KEYS } from '../game/storedKeys';
 import { TickAnswers } from '../platform/tickAnswers';
 import type { Platform } from '../platform/types';
 import { builtInDataFile, isDataFile } from './dataFiles';
 
 /**
- * Every key the game and the local bridge keep in storage. They are read into the storage's mirror
- * during the boot, so no question about them ever waits on IndexedDB.
+ * Every key the game and the local bridge keep in storage, read into the storage's mirror during
+ * the boot, so no question about them ever waits on IndexedDB.
  */
-const STORED_KEYS = [...SAVED_TABLES.map((t) => t.key), LEADERBOARD_KEY_PREFIX + LEADERBOARD];
+const STORED_KEYS = [...GAME_STORAGE_KEYS, LEADERBOARD_KEY_PREFIX + LEADERBOARD];
 
 /** The platform services of a page with no portal around it, and handles on their browser sides. */
 export function createBrowserPlatform(settings: Settings) {

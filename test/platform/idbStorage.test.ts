@@ -7,6 +7,7 @@ import {
 } from '../../src/platform/storage/idbStorage';
 import { TickAnswers } from '../../src/platform/tickAnswers';
 import type { KeyValueStorage } from '../../src/platform/types';
+import { GAME_STORAGE_KEYS } from '../../src/game/storedKeys';
 import { CONVERSATION_JSON, GENERAL_JSON, Harness } from '../harness';
 
 const never = <T>(): Promise<T> => new Promise<T>(() => undefined);
@@ -158,7 +159,7 @@ describe('browser storage on a working IndexedDB', () => {
 
 describe('the memory mirror', () => {
   const SAVED = { save_name_8: GENERAL_JSON, save_conversation_8: CONVERSATION_JSON };
-  const KEYS = [...Object.keys(SAVED), 'leaderboard_speedy'];
+  const KEYS = [...GAME_STORAGE_KEYS, 'leaderboard_speedy'];
 
   /** Browser storage over a fake IndexedDB, answering into a queue that the test pumps like the main loop. */
   async function mirrored(seed: Record<string, unknown>, overrides: Partial<IdbConnection> = {}) {
@@ -234,7 +235,7 @@ describe('the memory mirror', () => {
     const { got, answer } = recorder();
     for (const key of KEYS) storage.exists(key, answer);
     answers.pump();
-    expect(got).toEqual([false, false, false]);
+    expect(got).toEqual(KEYS.map(() => false));
     await settle();
     expect([...idb.data.keys()]).toEqual([]);
   });
