@@ -1,5 +1,5 @@
 // Prepares the game's pictures and sounds for the build. Writes the generated folder public/, which
-// Vite copies to the build root: public/pictures.json (every picture, packed), public/sounds/*.wav
+// Vite copies to the build root: public/pictures.json and pictures-later.json (the pictures, packed), public/sounds/*.wav
 // and the two data files. The single SVG files go to assets/out/art/.
 // Run with `npm run assets`. The output depends only on the inputs, byte for byte.
 import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
@@ -73,6 +73,8 @@ const OUT = join(ROOT, 'public');
 /** The single SVG files, kept out of the build (it ships them packed). */
 const ART_OUT = join(ROOT, 'assets', 'out', 'art');
 const DATA_FILES = ['general.json', 'conversation.json'];
+/** The pictures packed for the first shop (the game's list). */
+const FIRST_PICTURES = join(ROOT, 'src', 'game', 'art', 'firstPictures.json');
 
 /** The emoji set's icons.json (~100 MB): read once. */
 function loadIconSet() {
@@ -165,13 +167,19 @@ function build() {
   const set = loadIconSet();
   ITEM_PICTURES.forEach((entry, frame) => write(join(ART_OUT, `assets-${frame}.svg`), itemPicture(set, entry, frame)));
 
-  // The game fetches all of its pictures as one file: one request instead of seventy, which
-  // matters on a portal's server far away. The single SVG files stay in assets/out/ for checks.
-  const pack = {};
+  // The game fetches its pictures as two files: one request instead of seventy, which matters on
+  // a portal's server far away. The first holds what the first shop shows (the game's own list),
+  // the second the rest, fetched after the start. The single SVG files stay in assets/out/ for checks.
+  const firstNames = new Set(JSON.parse(readFileSync(FIRST_PICTURES, 'utf8')));
+  const first = {};
+  const later = {};
   for (const name of readdirSync(ART_OUT).filter((n) => n.endsWith('.svg')).sort()) {
-    pack[name.slice(0, -4)] = readFileSync(join(ART_OUT, name), 'utf8');
+    const key = name.slice(0, -4);
+    (firstNames.has(key) ? first : later)[key] = readFileSync(join(ART_OUT, name), 'utf8');
   }
-  write(join(OUT, 'pictures.json'), JSON.stringify(pack));
+  for (const name of firstNames) if (!(name in first)) throw new Error(`build-assets: first picture ${name} does not exist`);
+  write(join(OUT, 'pictures.json'), JSON.stringify(first));
+  write(join(OUT, 'pictures-later.json'), JSON.stringify(later));
 
   mkdirSync(join(OUT, 'sounds'), { recursive: true });
   for (const name of readdirSync(SOUNDS_DIR).filter((n) => n.endsWith('.wav')).sort()) {

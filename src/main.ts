@@ -32,7 +32,9 @@ async function boot(): Promise<void> {
 
   followReducedMotion(game.rt);
   const pageLanguage = createPageLanguage(document, canvas);
-  const { loop, renderer, drawnFrames } = createGameLoop(canvas, game, pictures, query, () => pageLanguage(game.g.lang));
+  const { loop, renderer, screenPictures, drawnFrames } = createGameLoop(canvas, game, pictures, query, services.answers, () =>
+    pageLanguage(game.g.lang),
+  );
   game.rt.start('menu');
   if (query.has('test')) {
     const { bridge, mobileAds, storage, audio } = services;
@@ -44,6 +46,7 @@ async function boot(): Promise<void> {
       audioState: () => audio.contextState,
       silenceReasons: () => audio.silenceReasons,
       drawnFrames,
+      pictures: () => screenPictures.report(game.rt.screen, game.rt.viewport),
     });
   }
   renderer.render(game.rt.screen, game.rt.viewport);

@@ -3,9 +3,9 @@ import { isLater } from '../game/art/bootPictures';
 import { PictureStore } from '../render/pictureStore';
 import { drawBootProgress } from './bootScreen';
 import type { BrowserPlatform } from './browserPlatform';
+import { DATA_FILES } from './dataFiles';
 import { loadFonts } from './fontLoading';
 
-const DATA_FILES = ['general.json', 'conversation.json'];
 /** Longest wait for one part of the boot (pictures, fonts, sounds, data files, storage). */
 const BOOT_PART_LIMIT_MS = 10000;
 
@@ -14,7 +14,7 @@ const BOOT_PART_LIMIT_MS = 10000;
  * the data files and the storage. Resolves with the picture store once all are in (or given up on).
  */
 export async function loadBootAssets(canvas: HTMLCanvasElement, services: BrowserPlatform, resolution: number): Promise<PictureStore> {
-  const pictures = new PictureStore('pictures.json', resolution);
+  const pictures = new PictureStore(['pictures.json', 'pictures-later.json'], resolution);
   // What the first shop shows is ready before the start; the rest arrives in the background while
   // the player reads the first taunt.
   const names = pictureFiles();

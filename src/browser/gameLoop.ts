@@ -5,6 +5,7 @@ import { createBenchDriver, createIdleBenchDriver, FrameCosts } from './benchDri
 import { fitCanvas } from './canvasHost';
 import { bindDomInput } from './domInput';
 import { MainLoop } from './mainLoop';
+import { ScreenPictures } from './screenPictures';
 
 /**
  * Binds the canvas to the game: window fitting, DOM input, the renderer and the main loop, plus the
@@ -16,12 +17,18 @@ export function createGameLoop(
   game: Game,
   pictures: PictureStore,
   query: URLSearchParams,
+  answers: { pump(): void },
   afterTick: () => void = () => undefined,
 ) {
   const { rt } = game;
   const renderer = new Renderer(canvas, pictures);
   renderer.dpr = fitCanvas(canvas, rt.viewport);
-  bindDomInput(canvas, rt.viewport, (input) => rt.pushInput(input));
+  const screenPictures = new ScreenPictures(pictures, canvas);
+  bindDomInput(canvas, rt.viewport, (input) => {
+    // A press on the loading bar that stands in for a screen would touch what the player cannot see.
+    if (input.kind === 'press' && screenPictures.waiting) return;
+    rt.pushInput(input);
+  });
   // A page shown again may come back with a blank canvas (a phone's browser drops hidden ones).
   const redrawAll = () => renderer.invalidate();
   document.addEventListener('visibilitychange', redrawAll);
@@ -32,6 +39,7 @@ export function createGameLoop(
   if (costs) (window as unknown as { __frameCosts: FrameCosts }).__frameCosts = costs;
   let updateMs = 0;
   let shopDrawn = false;
+  let barShown = false;
   let drawnFrames = 0;
   const loop = new MainLoop(
     () => {
@@ -39,11 +47,22 @@ export function createGameLoop(
       // The visible area follows the window before every tick, so the fitting rule sees a resize at once.
       renderer.dpr = fitCanvas(canvas, rt.viewport);
       bench?.();
+      // Answers the services already hold reach this tick, even in a frame that runs several.
+      answers.pump();
       rt.tick();
       afterTick();
       if (costs) updateMs += performance.now() - t0;
     },
     () => {
+      if (!screenPictures.ready(rt.screen, rt.viewport)) {
+        barShown = true;
+        return;
+      }
+      // The loading bar stood in for this screen: all of it is drawn afresh over the bar.
+      if (barShown) {
+        barShown = false;
+        renderer.invalidate();
+      }
       const t0 = costs ? performance.now() : 0;
       const drew = renderer.render(rt.screen, rt.viewport);
       if (drew) drawnFrames++;
@@ -59,5 +78,5 @@ export function createGameLoop(
     },
   );
   /** Frames that drew anything, for browser tests (an idle screen draws none). */
-  return { loop, renderer, drawnFrames: () => drawnFrames };
+  return { loop, renderer, screenPictures, drawnFrames: () => drawnFrames };
 }

@@ -55,6 +55,8 @@ export interface TestHandles {
   audioState: () => string;
   silenceReasons: () => string[];
   drawnFrames: () => number;
+  /** Whether the current screen has been drawn, and which pictures it can show are still to come. */
+  pictures: () => { drawn: boolean; missing: string[] };
 }
 
 /** `window.__game` with `?test`: what browser tests read and steer. */
@@ -108,6 +110,7 @@ export function exposeTestSurface(game: Game, h: TestHandles): void {
     },
     audioState: h.audioState,
     silenceReasons: h.silenceReasons,
+    pictures: h.pictures,
     bridge: {
       calls: () => h.bridge.calls.map((c) => ({ ...c })),
       emit: (event: Parameters<LocalBridge['emit']>[0]) => h.bridge.emit(event),

@@ -1,5 +1,5 @@
 /**
- * The game's pictures, rasterised once at load into canvases at the resolution the screen needs
+ * The game's pictures, rasterised once at load into bitmaps at the resolution the screen needs
  * (SVG drawn straight onto the game canvas every frame would be far too slow on a phone).
  */
 export interface Picture {
@@ -11,24 +11,54 @@ export interface Picture {
   height: number;
 }
 
+/** Waits for a moment the page has nothing else to do, so a picture made in the background costs no frame. */
+export type IdleWait = () => Promise<void>;
+
+const browserIdle: IdleWait = () =>
+  new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 500 });
+    else setTimeout(resolve, 50);
+  });
+
+type PackText = Record<string, unknown>;
+
 export class PictureStore {
   private readonly pictures = new Map<string, Picture>();
-
+  /** Pictures still to come; any other name is in, or will never be. */
+  private readonly pending = new Set<string>();
+  /** Pending pictures some screen is waiting for: made next, without waiting for idle time. */
+  private readonly wanted = new Set<string>();
+  private wake: () => void = () => undefined;
 
   constructor(
-    /** The packed picture file, relative to the page. */
-    private readonly packUrl: string,
+    /** The packed picture files (name → SVG text), relative to the page: the first shop's, then the rest. */
+    private readonly packUrls: readonly [string, string],
     /** Raster pixels per design unit (screen scale × device pixel ratio, within 1 to 2). */
     readonly resolution: number,
+    private readonly idle: IdleWait = browserIdle,
   ) {}
 
   get(name: string): Picture | undefined {
-    return this.pictures.get(name);
+    const pic = this.pictures.get(name);
+    // Something is being drawn without its picture: make that one next.
+    if (pic === undefined && this.pending.has(name)) this.want(name);
+    return pic;
+  }
+
+  /** The names among these whose pictures are still to come; they are made before any other. */
+  missing(names: Iterable<string>): string[] {
+    const out: string[] = [];
+    for (const name of names) {
+      if (!this.pending.has(name)) continue;
+      out.push(name);
+      this.want(name);
+    }
+    return out;
   }
 
   /** A repeating pattern of a picture, drawn at design size. */
   pattern(ctx: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D, name: string): CanvasPattern | null {
-    const pic = this.pictures.get(name);
+    const pic = this.get(name);
     if (!pic) return null;
     const p = ctx.createPattern(pic.canvas, 'repeat');
     p?.setTransform(new DOMMatrix().scale(1 / pic.scale, 1 / pic.scale));
@@ -41,36 +71,53 @@ export class PictureStore {
   rest: Promise<void> = Promise.resolve();
 
   /**
-   * Loads the named pictures from the packed picture file (name → SVG text). The returned promise
-   * settles once the `first` ones are ready (what the first screens show); the `later` ones then
-   * follow one at a time in the background, in order, so the game starts sooner and its frames
-   * stay smooth. A picture that is missing or fails to decode is simply not drawn.
+   * Loads the named pictures. The returned promise settles once the `first` ones are ready (what
+   * the first shop shows, from the first pack); the `later` ones, from the second pack, then follow
+   * one at a time in idle time, in order, except that a picture a screen waits for jumps the queue.
+   * A picture that is missing or fails to decode is simply not drawn.
    */
   async load(first: readonly string[], later: readonly string[], onEach: () => void): Promise<void> {
-    let pack: Record<string, unknown> = {};
-    try {
-      const res = await fetch(this.packUrl);
-      const json: unknown = res.ok ? await res.json() : null;
-      if (json && typeof json === 'object' && !Array.isArray(json)) pack = json as Record<string, unknown>;
-    } catch {
-      // No pictures: the game still runs, undrawn.
-    }
-    const one = async (name: string): Promise<void> => {
-      const svg = pack[name];
-      try {
-        const pic = typeof svg === 'string' ? await this.rasterise(svg) : null;
-        if (pic) {
-          this.pictures.set(name, pic);
-          this.version++;
-        }
-      } catch {
-        // A picture that fails leaves its objects undrawn; the game itself goes on.
+    for (const name of [...first, ...later]) this.pending.add(name);
+    const firstPack = await fetchPack(this.packUrls[0]);
+    await Promise.all(first.map((name) => this.make(name, firstPack[name]).then(onEach)));
+    this.rest = this.loadRest(later);
+  }
+
+  private async loadRest(later: readonly string[]): Promise<void> {
+    const pack = await fetchPack(this.packUrls[1]);
+    const queue = later.filter((name) => this.pending.has(name));
+    while (queue.length > 0) {
+      let next = queue.findIndex((name) => this.wanted.has(name));
+      if (next < 0) {
+        // Nothing is waited for: make the next one when the page is idle, or sooner if a screen asks.
+        await Promise.race([this.idle(), new Promise<void>((resolve) => (this.wake = resolve))]);
+        next = queue.findIndex((name) => this.wanted.has(name));
+        if (next < 0) next = 0;
       }
-    };
-    await Promise.all(first.map((name) => one(name).then(onEach)));
-    this.rest = (async () => {
-      for (const name of later) await one(name);
-    })();
+      const [name] = queue.splice(next, 1);
+      await this.make(name, pack[name]);
+    }
+  }
+
+  private want(name: string): void {
+    if (this.wanted.has(name)) return;
+    this.wanted.add(name);
+    this.wake();
+  }
+
+  private async make(name: string, svg: unknown): Promise<void> {
+    try {
+      const pic = typeof svg === 'string' ? await this.rasterise(svg) : null;
+      if (pic) {
+        this.pictures.set(name, pic);
+        this.version++;
+      }
+    } catch {
+      // A picture that fails leaves its objects undrawn; the game itself goes on.
+    } finally {
+      this.pending.delete(name);
+      this.wanted.delete(name);
+    }
   }
 
   private async rasterise(svg: string): Promise<Picture> {
@@ -96,4 +143,16 @@ export class PictureStore {
     });
     return { canvas, scale, width, height };
   }
+}
+
+/** A packed picture file, or an empty one when it cannot be had (the game still runs, undrawn). */
+async function fetchPack(url: string): Promise<PackText> {
+  try {
+    const res = await fetch(url);
+    const json: unknown = res.ok ? await res.json() : null;
+    if (json && typeof json === 'object' && !Array.isArray(json)) return json as PackText;
+  } catch {
+    // Falls through to no pictures.
+  }
+  return {};
 }

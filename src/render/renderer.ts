@@ -3,6 +3,7 @@ import { sceneRevision } from '../engine/sceneRevision';
 import type { Screen } from '../engine/screen';
 import type { Viewport } from '../engine/viewport';
 import { GroupCache } from './groupCache';
+import { pictureName } from './picturesInView';
 import type { Picture, PictureStore } from './pictureStore';
 import { RedrawCheck, type FrameInputs } from './redrawCheck';
 import { makeBitmap, releaseBitmap, type Bitmap, type Ctx2D } from './softCanvas';
@@ -124,8 +125,8 @@ export class Renderer {
     this.drawObject(ctx, o, l, t, true);
 
   private pictureOf(o: SceneObject): Picture | undefined {
-    if (!o.image) return undefined;
-    return this.pictures.get(o.frameCount > 1 ? `${o.image}-${o.frame}` : o.image);
+    const name = pictureName(o);
+    return name === null ? undefined : this.pictures.get(name);
   }
 
   /** `inGroup`: drawn into a cached group's bitmap, which keeps its texts itself. */

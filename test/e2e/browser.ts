@@ -43,6 +43,7 @@ export interface GameSurface {
   setDict(key: string, value: number): void;
   audioState(): string;
   silenceReasons(): string[];
+  pictures(): { drawn: boolean; missing: string[] };
   storage: { backend(): string; writtenKeys(): string[] };
   bridge: { calls(): unknown[]; scores(board: string): number[]; loseNextClosed(): void };
 }

@@ -14,6 +14,8 @@ function idb(page: Page, op: 'get' | 'put' | 'keys', key = '', value = ''): Prom
           const tx = open.result.transaction(store, o === 'put' ? 'readwrite' : 'readonly');
           const s = tx.objectStore(store);
           const req = o === 'get' ? s.get(k) : o === 'put' ? s.put(v, k) : s.getAllKeys();
+          // Closed after each request, so the page's own connections never hold up an upgrade.
+          tx.oncomplete = () => open.result.close();
           req.onsuccess = () => resolve(req.result);
           req.onerror = () => reject(req.error);
         };
@@ -61,6 +63,34 @@ describe('saved tables in a real browser', () => {
       title: window.__game.objects('asset_name')[0].text,
     }));
     expect(state).toEqual({ backend: 'memory', cards: 31, title: 'Iphone 13' });
+    await context.close();
+  });
+
+  it('lets another tab upgrade the database, and reconnects for the next change', async () => {
+    const context = await env.browser.newContext({ viewport: { width: 720, height: 1280 } });
+    const page = await context.newPage();
+    await openShop(page, env.url, 'lang=en');
+    await page.waitForFunction(() => window.__game.storage.writtenKeys().length === 2);
+    await expect.poll(() => idb(page, 'keys')).toEqual(['save_conversation_8', 'save_name_8']);
+    // A newer version of the database opened elsewhere: blocked for as long as the game holds on.
+    const upgrade = await page.evaluate(
+      (name) =>
+        new Promise<string>((resolve) => {
+          const open = indexedDB.open(name, 2);
+          open.onblocked = () => resolve('blocked');
+          open.onsuccess = () => {
+            open.result.close();
+            resolve('upgraded');
+          };
+          open.onerror = () => resolve('failed');
+        }),
+      SAVE_DB_NAME,
+    );
+    expect(upgrade).toBe('upgraded');
+    // The Delete key clears storage: the game opens the database again to do it.
+    await page.keyboard.press('Delete');
+    await page.evaluate(() => window.__game.step(1 / 60));
+    await expect.poll(() => idb(page, 'keys')).toEqual([]);
     await context.close();
   });
 });

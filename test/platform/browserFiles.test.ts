@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createBrowserFiles } from '../../src/platform/files/browserFiles';
+import { TickAnswers } from '../../src/platform/tickAnswers';
 
 const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -52,5 +53,27 @@ describe('browser files', () => {
     expect(answered).toBe(false);
     // A file that failed to preload is tried again when asked for.
     expect(asked).toEqual(['data/missing.json', 'data/offline.json', 'data/missing.json', 'data/offline.json']);
+  });
+
+  it.each([
+    ['a 404', () => new Response('Not Found', { status: 404 })],
+    ['an HTML page', () => new Response('<!doctype html><p>Welcome to our portal</p>', { headers: { 'content-type': 'text/html' } })],
+    ['a network error', () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('answers with the built-in copy when the shipped file is %s, on the next pump', async (_, serve) => {
+    const answers = new TickAnswers();
+    const files = createBrowserFiles('', async () => serve(), {
+      answers,
+      accepts: (_name, text) => text.startsWith('{"c2array"'),
+      builtIn: async (name) => (name === 'general.json' ? '{"c2array":true,"built":"in"}' : null),
+    });
+    await files.preload(['general.json', 'conversation.json']);
+    const got: string[] = [];
+    files.fetch('general.json', (text) => got.push(text));
+    files.fetch('conversation.json', (text) => got.push(text));
+    await settle();
+    expect(got).toEqual([]);
+    answers.pump();
+    // A file with no built-in copy still gets no answer.
+    expect(got).toEqual(['{"c2array":true,"built":"in"}']);
   });
 });

@@ -5,6 +5,10 @@ import {
   type IdbConnection,
   type IdbOpener,
 } from '../../src/platform/storage/idbStorage';
+import { TickAnswers } from '../../src/platform/tickAnswers';
+import type { KeyValueStorage } from '../../src/platform/types';
+import { GAME_STORAGE_KEYS } from '../../src/game/storedKeys';
+import { CONVERSATION_JSON, GENERAL_JSON, Harness } from '../harness';
 
 const never = <T>(): Promise<T> => new Promise<T>(() => undefined);
 const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
@@ -151,4 +155,100 @@ describe('browser storage on a working IndexedDB', () => {
     expect(storage.backend).toBe('indexedDB');
   });
 
+});
+
+describe('the memory mirror', () => {
+  const SAVED = { save_name_8: GENERAL_JSON, save_conversation_8: CONVERSATION_JSON };
+  const KEYS = [...GAME_STORAGE_KEYS, 'leaderboard_speedy'];
+
+  /** Browser storage over a fake IndexedDB, answering into a queue that the test pumps like the main loop. */
+  async function mirrored(seed: Record<string, unknown>, overrides: Partial<IdbConnection> = {}) {
+    const idb = fakeIdb(seed, overrides);
+    const answers = new TickAnswers();
+    const storage = createBrowserStorage({ open: idb.open, readAhead: KEYS, answers, timeoutMs: 50 });
+    await storage.ready;
+    return { idb, answers, storage };
+  }
+
+  /** The game on the fake platform but with this storage, its answers pumped before every tick as in the browser. */
+  function gameOn(storage: KeyValueStorage, answers: TickAnswers) {
+    const h = new Harness({ start: null });
+    h.game.platform.storage = storage;
+    const tick = (): void => {
+      answers.pump();
+      h.tick();
+    };
+    h.rt.start('menu');
+    return { h, tick };
+  }
+
+  it('answers every question from the mirror on the next pump, without asking IndexedDB again', async () => {
+    const { idb, answers, storage } = await mirrored(SAVED);
+    const { got, answer } = recorder();
+    storage.exists('save_name_8', answer);
+    storage.read('save_conversation_8', answer);
+    storage.exists('leaderboard_speedy', answer);
+    expect(got).toEqual([]);
+    answers.pump();
+    expect(got).toEqual([true, CONVERSATION_JSON, false]);
+    // Read ahead once at boot; nothing since.
+    expect(idb.log).toEqual(KEYS.map((key) => `get ${key}`));
+  });
+
+  it.each([
+    ['saved copies', SAVED, 0],
+    ['a fresh install', {}, 2],
+  ])('lets the loader fill both tables even when a slow frame runs its whole 0.1 s at once (%s)', async (_, seed, writes) => {
+    const { idb, answers, storage } = await mirrored(seed);
+    const { h, tick } = gameOn(storage, answers);
+    // Six ticks back to back, with no microtask between them: IndexedDB itself could not answer in time.
+    for (let i = 0; i < 6; i++) tick();
+    expect(h.rt.screenName).toBe('game');
+    for (let i = 0; i < 150; i++) tick();
+    expect(h.rt.screenName).toBe('game');
+    expect(h.rt.objects('item_9patch')).toHaveLength(31);
+    expect(h.rt.first('conversation_text')?.text).toBe(JSON.parse(CONVERSATION_JSON).data[2][1][0]);
+    await settle();
+    expect(idb.log.filter((l) => l.startsWith('set'))).toHaveLength(writes);
+    expect(idb.data.get('save_name_8')).toBeTypeOf('string');
+  });
+
+  it('reads back a write in the same run at once, even when IndexedDB refuses it', async () => {
+    const { idb, answers, storage } = await mirrored(SAVED, { set: () => Promise.reject(new Error('QuotaExceededError')) });
+    const { got, answer } = recorder();
+    storage.write('save_name_8', 'bought things');
+    storage.write('leaderboard_speedy', '[12]');
+    storage.read('save_name_8', answer);
+    storage.read('leaderboard_speedy', answer);
+    answers.pump();
+    expect(got).toEqual(['bought things', '[12]']);
+    await settle();
+    expect(idb.data.get('save_name_8')).toBe(GENERAL_JSON);
+  });
+
+  it('is emptied by the Delete key together with IndexedDB', async () => {
+    const { idb, answers, storage } = await mirrored(SAVED);
+    const { h, tick } = gameOn(storage, answers);
+    for (let i = 0; i < 20; i++) tick();
+    h.rt.pushInput({ kind: 'keyup', code: 46 });
+    tick();
+    const { got, answer } = recorder();
+    for (const key of KEYS) storage.exists(key, answer);
+    answers.pump();
+    expect(got).toEqual(KEYS.map(() => false));
+    await settle();
+    expect([...idb.data.keys()]).toEqual([]);
+  });
+
+  it('still gives a playable game when IndexedDB hangs on open', async () => {
+    const idb = fakeIdb(SAVED, { get: never });
+    const answers = new TickAnswers();
+    const storage = createBrowserStorage({ open: idb.open, readAhead: KEYS, answers, timeoutMs: 20 });
+    expect(await storage.ready).toBe('memory');
+    const { h, tick } = gameOn(storage, answers);
+    for (let i = 0; i < 30; i++) tick();
+    expect(h.rt.screenName).toBe('game');
+    expect(h.rt.objects('item_9patch')).toHaveLength(31);
+    expect(h.rt.objects('asset_name')[0]?.text).toBe('Iphone 13');
+  });
 });

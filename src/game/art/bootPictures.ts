@@ -1,13 +1,14 @@
-/** Item pictures ready before the start: the cards a tall phone shows without scrolling. */
-export const FIRST_ITEMS = 4;
+import FIRST_PICTURES from './firstPictures.json';
 
 /**
- * Pictures the game needs only seconds after its start, at the earliest: item pictures past the
- * first cards (the player has to scroll to them), the other billionaires (the first game is always
- * the first one's), the pause and finish pictures.
+ * Pictures the first shop shows, ready before the start: the loader, the shop's header, bubble and
+ * buttons, the first billionaire, the cards a tall phone shows without scrolling, and the pause
+ * overlay with its finger (an ad can pause the shop at any moment). The build packs them apart
+ * from the rest, which the first shop does not wait for: item pictures past the first cards, the
+ * other billionaires, the finish's pictures and the confetti.
  */
+const FIRST = new Set<string>(FIRST_PICTURES);
+
 export function isLater(name: string): boolean {
-  const item = /^assets-(\d+)$/.exec(name);
-  if (item) return Number(item[1]) > FIRST_ITEMS || item[1] === '0';
-  return /^(Confetti-\d|finger-\d|Sprite3|man-[023])$/.test(name);
+  return !FIRST.has(name);
 }

@@ -1,6 +1,9 @@
-// The data files shipped with the build. Boot preloads them into memory while the
-// pictures load, so the loader's fetches are answered within its 0.1 s even from a slow
-// portal server. URLs stay relative, so the build runs from any folder or portal iframe.
+// The data files shipped with the build. Boot preloads them into memory while the pictures
+// load, and the loader's fetches are answered from there on the next tick, even from a slow
+// portal server. A file that cannot be had (a portal server answering 404, or an HTML page in
+// its place) is answered with the copy built into the game's code, so a fresh install on a
+// broken server still plays. URLs stay relative, so the build runs from any folder or portal iframe.
+import { TickAnswers } from '../tickAnswers';
 import type { FileService } from '../types';
 
 export interface BrowserFiles extends FileService {
@@ -9,6 +12,15 @@ export interface BrowserFiles extends FileService {
 }
 
 type FetchText = (url: string) => Promise<Response>;
+
+export interface BrowserFilesOptions {
+  /** Where answers wait for the game's next tick; by default they go out in a microtask. */
+  readonly answers?: TickAnswers;
+  /** Whether a fetched text is the file it should be; one that is not counts as a failed fetch. */
+  readonly accepts?: (name: string, text: string) => boolean;
+  /** The built-in copy of a file, or null where there is none (or it cannot be had either). */
+  readonly builtIn?: (name: string) => Promise<string | null>;
+}
 
 /** The file's text, or null for a network error or a non-2xx answer. */
 async function fetchText(fetchUrl: FetchText, url: string): Promise<string | null> {
@@ -21,17 +33,32 @@ async function fetchText(fetchUrl: FetchText, url: string): Promise<string | nul
 }
 
 /** `baseUrl` is put before each name as given ("data/" → "data/general.json"). */
-export function createBrowserFiles(baseUrl = '', fetchUrl: FetchText = (url) => fetch(url)): BrowserFiles {
+export function createBrowserFiles(
+  baseUrl = '',
+  fetchUrl: FetchText = (url) => fetch(url),
+  options: BrowserFilesOptions = {},
+): BrowserFiles {
+  const answers = options.answers ?? TickAnswers.selfPumping();
+  const accepts = options.accepts ?? (() => true);
+  const builtIn = options.builtIn ?? (() => Promise.resolve(null));
   const loaded = new Map<string, string>();
   // Fetches under way, so a fetch asked for during the preload waits for it.
   const underWay = new Map<string, Promise<string | null>>();
 
+  const fetchOrBuiltIn = async (name: string): Promise<string | null> => {
+    const text = await fetchText(fetchUrl, baseUrl + name);
+    if (text !== null && accepts(name, text)) return text;
+    try {
+      return await builtIn(name);
+    } catch {
+      return null;
+    }
+  };
+
   const load = (name: string): Promise<string | null> => {
-    const text = loaded.get(name);
-    if (text !== undefined) return Promise.resolve(text);
     let pending = underWay.get(name);
     if (pending === undefined) {
-      pending = fetchText(fetchUrl, baseUrl + name).then((result) => {
+      pending = fetchOrBuiltIn(name).then((result) => {
         underWay.delete(name);
         if (result !== null) loaded.set(name, result);
         return result;
@@ -46,9 +73,16 @@ export function createBrowserFiles(baseUrl = '', fetchUrl: FetchText = (url) => 
       await Promise.all(names.map(load));
     },
     fetch(name, answer) {
-      // Even a preloaded text is answered from a promise, never inside this call.
-      void load(name).then((text) => {
-        if (text !== null) answer(text);
+      // Even a preloaded text is answered later, never inside this call.
+      const text = loaded.get(name);
+      if (text !== undefined) {
+        answers.hold(text, answer);
+        return;
+      }
+      // A file still on its way is answered once it is in; one that fails gets no answer, and
+      // does not hold back the answers of other files meanwhile.
+      void load(name).then((result) => {
+        if (result !== null) answers.hold(result, answer);
       });
     },
   };

@@ -1,15 +1,19 @@
-// The saved tables in IndexedDB, through idb-keyval.
+// The saves in IndexedDB, through idb-keyval, behind a memory mirror.
 //
-// The loader waits at most a tick or two for its answers, so the store is opened when
-// the service is made (during boot), and every question gets exactly one answer. Where
-// IndexedDB is missing, throws (private modes, portal iframes with site data blocked),
-// fails, or hangs on open (a known mobile-browser fault), the service moves to an
-// in-memory store for the rest of the run, answering the questions already waiting from
-// it too, and the game plays on the shipped files. It never goes back to IndexedDB:
-// idb-keyval keeps a failed open as a rejected promise for good.
-import { clear as idbClear, createStore, get as idbGet, set as idbSet } from 'idb-keyval';
+// The loader waits only 0.1 s of game time for its answers, and on a slow phone that can pass in
+// one or two frames. So the boot reads the keys the game uses into the mirror before the first
+// tick, and from then on every question is answered from the mirror, on the next tick, on any
+// device. Writes and clears change the mirror at once and go on to IndexedDB behind it: the mirror
+// is the truth within a run, IndexedDB what the next run starts from.
+//
+// Where IndexedDB is missing, throws (private modes, portal iframes with site data blocked), fails
+// or hangs on open (a known mobile-browser fault), the run moves to the memory store for good and
+// the game plays on the shipped files.
+import { clear as idbClear, get as idbGet, set as idbSet } from 'idb-keyval';
 import type { KeyValueStorage } from '../types';
+import { TickAnswers } from '../tickAnswers';
 import { MemoryStore } from './memoryStore';
+import { createSaveDatabase } from './saveDatabase';
 
 /** Database and object store of the saves; browser tests read and seed them from a page script. */
 export const SAVE_DB_NAME = 'spend-the-fortune';
@@ -17,7 +21,7 @@ export const SAVE_STORE_NAME = 'saves';
 
 export const DEFAULT_STORAGE_TIMEOUT_MS = 1500;
 
-/** Read at creation only to make the browser open the database. */
+/** Read at creation, when no key is to be read ahead, only to make the browser open the database. */
 const PROBE_KEY = 'probe';
 
 /** The IndexedDB operations this service needs. */
@@ -32,7 +36,7 @@ export type IdbOpener = () => IdbConnection | null;
 
 export const openIdbKeyval: IdbOpener = () => {
   if (typeof indexedDB === 'undefined') return null;
-  const store = createStore(SAVE_DB_NAME, SAVE_STORE_NAME);
+  const store = createSaveDatabase(indexedDB, SAVE_DB_NAME, SAVE_STORE_NAME);
   return {
     get: (key) => idbGet<unknown>(key, store),
     set: (key, text) => idbSet(key, text, store),
@@ -45,19 +49,25 @@ export type StorageBackend = 'opening' | 'indexedDB' | 'memory';
 export interface BrowserStorageOptions {
   /** Replaces idb-keyval, for tests of the fallback. */
   readonly open?: IdbOpener;
-  /** How long the open, or any later read, may take before the run moves to memory. */
+  /** How long the open with its first reads, or any later read, may take before the run moves to memory. */
   readonly timeoutMs?: number;
+  /** Keys read into the mirror while the store opens, so that questions about them never wait on IndexedDB. */
+  readonly readAhead?: readonly string[];
+  /** Where answers wait for the game's next tick; by default they go out in a microtask. */
+  readonly answers?: TickAnswers;
 }
 
 export interface BrowserStorage extends KeyValueStorage {
   readonly backend: StorageBackend;
-  /** Settles once the store has opened or the run has moved to memory. */
+  /** Settles once the keys to read ahead are in the mirror, or the run has moved to memory. */
   readonly ready: Promise<Exclude<StorageBackend, 'opening'>>;
   /** Keys the game wrote this run (the test surface's view of the store). */
   writtenKeys(): string[];
 }
 
 const ignore = (): void => undefined;
+const isStored = (text: string | null): boolean => text !== null;
+const asText = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
 /** Runs an IndexedDB request; rejects if it throws, fails or has not answered in time. */
 function withinBound<T>(timeoutMs: number, request: () => Promise<T>): Promise<T> {
@@ -80,7 +90,10 @@ function withinBound<T>(timeoutMs: number, request: () => Promise<T>): Promise<T
 
 export function createBrowserStorage(options: BrowserStorageOptions = {}): BrowserStorage {
   const timeoutMs = options.timeoutMs ?? DEFAULT_STORAGE_TIMEOUT_MS;
-  const memory = new MemoryStore();
+  const readAhead = options.readAhead ?? [];
+  const mirror = new MemoryStore();
+  // What IndexedDB held under the keys read ahead, for questions asked before the store was open.
+  const bootTexts = new Map<string, string | null>();
   let backend: StorageBackend = 'opening';
   // Null from the moment the run moves to memory; nothing reaches IndexedDB after that.
   let idb: IdbConnection | null = null;
@@ -96,42 +109,44 @@ export function createBrowserStorage(options: BrowserStorageOptions = {}): Brows
   } catch {
     idb = null;
   }
-  const probe = idb;
+  const opened = idb;
+  const firstKeys = readAhead.length > 0 ? readAhead : [PROBE_KEY];
   const ready: Promise<'indexedDB' | 'memory'> =
-    probe === null
+    opened === null
       ? Promise.resolve(moveToMemory())
-      : withinBound(timeoutMs, () => probe.get(PROBE_KEY)).then(
-          () => {
+      : withinBound(timeoutMs, () => Promise.all(firstKeys.map((key) => opened.get(key)))).then(
+          (texts) => {
+            readAhead.forEach((key, i) => {
+              bootTexts.set(key, asText(texts[i]));
+              mirror.fill(key, asText(texts[i]));
+            });
             backend = 'indexedDB';
             return 'indexedDB';
           },
           moveToMemory,
         );
 
-  // Answers go out in the order the questions came, as IndexedDB itself would answer
-  // them, even when some come from memory and others from the database.
-  let lastAnswer: Promise<void> = Promise.resolve();
-  const answerInTurn = <T>(result: Promise<T>, answer: (value: T) => void): void => {
-    lastAnswer = Promise.all([lastAnswer, result]).then(([, value]) => {
-      try {
-        answer(value);
-      } catch (error) {
-        // A throwing game callback stays visible as an error but must not stall later answers.
-        queueMicrotask(() => {
-          throw error;
-        });
-      }
-    });
-  };
+  // Answers go out in the order the questions came, as IndexedDB itself would answer them.
+  const answers = options.answers ?? TickAnswers.selfPumping();
 
-  const readText = (key: string): Promise<string | null> => {
-    // What the run itself wrote or cleared wins, even over a write that IndexedDB lost.
-    const known = memory.known(key);
+  /** The text under the key: at once when the mirror knows it, else once IndexedDB has answered. */
+  const readText = (key: string): string | null | Promise<string | null> => {
+    // The answer tells the store as it stood when the question was asked, as IndexedDB orders
+    // its requests: what the mirror knows now is the answer, whatever comes after.
+    const known = mirror.known(key);
+    if (known !== undefined) return known;
+    if (backend === 'memory') return null;
     return ready.then(() => {
+      const readAtBoot = bootTexts.get(key);
+      if (readAtBoot !== undefined) return readAtBoot;
       const connection = idb;
-      if (known !== undefined || connection === null) return known ?? null;
+      if (connection === null) return null;
+      // A key nobody read ahead: asked from IndexedDB once, then kept in the mirror.
       return withinBound(timeoutMs, () => connection.get(key)).then(
-        (value) => (typeof value === 'string' ? value : null),
+        (value) => {
+          mirror.fill(key, asText(value));
+          return asText(value);
+        },
         () => {
           moveToMemory();
           return null;
@@ -147,7 +162,7 @@ export function createBrowserStorage(options: BrowserStorageOptions = {}): Brows
       try {
         request(connection).catch(ignore);
       } catch {
-        // A failed write is ignored; the memory copy already holds it.
+        // A failed write is ignored; the mirror already holds it for this run.
       }
     });
   };
@@ -158,22 +173,20 @@ export function createBrowserStorage(options: BrowserStorageOptions = {}): Brows
     },
     ready,
     exists(key, answer) {
-      answerInTurn(
-        readText(key).then((text) => text !== null),
-        answer,
-      );
+      const text = readText(key);
+      answers.hold(text instanceof Promise ? text.then(isStored) : isStored(text), answer);
     },
     read(key, answer) {
-      answerInTurn(readText(key), answer);
+      answers.hold(readText(key), answer);
     },
     write(key, text) {
-      memory.write(key, text);
+      mirror.write(key, text);
       sendToIdb((connection) => connection.set(key, text));
     },
     clear() {
-      memory.clear();
+      mirror.clear();
       sendToIdb((connection) => connection.clear());
     },
-    writtenKeys: () => memory.keys(),
+    writtenKeys: () => mirror.keys(),
   };
 }

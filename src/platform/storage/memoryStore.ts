@@ -1,23 +1,33 @@
-// What the game stored during this run, kept in memory. It is the whole store once
-// IndexedDB has failed, and until then a copy that keeps reads consistent with the
-// run's own writes even when writing to IndexedDB fails.
+// What the game's saves hold within this run, kept in memory. Behind IndexedDB it is the
+// mirror that answers every question: filled with the saved texts during the boot, changed
+// at once by the run's own writes and clears (even when IndexedDB then loses them). Once
+// IndexedDB has failed it is the whole store.
 
 export class MemoryStore {
-  private readonly texts = new Map<string, string>();
+  private readonly texts = new Map<string, string | null>();
+  /** Keys the run itself wrote and has not cleared since. */
+  private readonly written = new Set<string>();
   private cleared = false;
 
   write(key: string, text: string): void {
     this.texts.set(key, text);
+    this.written.add(key);
   }
 
   clear(): void {
     this.texts.clear();
+    this.written.clear();
     this.cleared = true;
   }
 
+  /** Records what the database holds under a key, unless the run has already changed that key. */
+  fill(key: string, text: string | null): void {
+    if (!this.cleared && !this.texts.has(key)) this.texts.set(key, text);
+  }
+
   /**
-   * The text stored under the key this run; null when the run cleared the store after
-   * its last write of the key; undefined when the run knows nothing about the key.
+   * The text under the key; null when the key is known to be missing (read as missing, or cleared
+   * by the run); undefined when the run knows nothing about the key yet.
    */
   known(key: string): string | null | undefined {
     const text = this.texts.get(key);
@@ -30,8 +40,8 @@ export class MemoryStore {
     return this.known(key) ?? null;
   }
 
-  /** The keys holding a text, for the test surface. */
+  /** The keys the run wrote that still hold their text, for the test surface. */
   keys(): string[] {
-    return [...this.texts.keys()];
+    return [...this.written];
   }
 }

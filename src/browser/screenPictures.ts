@@ -1,0 +1,55 @@
+import type { Screen } from '../engine/screen';
+import type { Viewport } from '../engine/viewport';
+import { picturesInView } from '../render/picturesInView';
+import type { PictureStore } from '../render/pictureStore';
+import { drawBootProgress } from './bootScreen';
+
+/**
+ * Keeps a screen from being drawn with holes where pictures belong: until every picture the new
+ * screen shows is in, those pictures are made first and the loading bar stands in for it (a few
+ * frames at most; the pictures the first shop shows are ready before the start). Pictures of its
+ * hidden parts (overlay, countdown panel) are made next, before the rest.
+ */
+/** Longest a screen waits for its pictures: on a server that hangs it is better drawn without them. */
+const MAX_WAIT_MS = 3000;
+
+export class ScreenPictures {
+  private drawable: Screen | null = null;
+  private needed = 0;
+  private waitingSince = 0;
+
+  constructor(
+    private readonly pictures: PictureStore,
+    private readonly canvas: HTMLCanvasElement,
+  ) {}
+
+  /** While true the player sees the loading bar, so his presses reach nothing. */
+  waiting = false;
+
+  /** Whether the screen may be drawn now; if not, draws the loading bar in its place. */
+  ready(screen: Screen, vp: Viewport): boolean {
+    if (screen === this.drawable) return true;
+    const { shown, hidden } = picturesInView(screen, vp);
+    const missing = this.pictures.missing(shown).length;
+    // What may appear later comes next, without holding up the screen.
+    this.pictures.missing(hidden);
+    const now = performance.now();
+    if (missing > 0 && !(this.waiting && now - this.waitingSince > MAX_WAIT_MS)) {
+      if (!this.waiting) {
+        this.needed = missing;
+        this.waitingSince = now;
+      }
+      this.waiting = true;
+      drawBootProgress(this.canvas, this.needed - Math.min(missing, this.needed), this.needed);
+      return false;
+    }
+    this.waiting = false;
+    this.drawable = screen;
+    return true;
+  }
+
+  /** For browser tests: whether the screen has been drawn, and which of its pictures are still to come. */
+  report(screen: Screen, vp: Viewport): { drawn: boolean; missing: string[] } {
+    return { drawn: screen === this.drawable, missing: this.pictures.missing(picturesInView(screen, vp).shown) };
+  }
+}
