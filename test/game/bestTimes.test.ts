@@ -60,6 +60,25 @@ describe('best times', () => {
     expect(bestLines(h)).toEqual(['Рекорд: 30 сек.', null, null]);
   });
 
+  it('the banner takes the taps on the cards it hides; the cards beside it still buy', () => {
+    const h = Harness.shop({ language: 'en' });
+    h.rt.layer('conversation')!.visible = false;
+    finishAt(h, 20);
+    // Money back, as after a sale during the wait: a buy button would now take a tap.
+    h.game.Dictionary.setKey('money', 1_000_000);
+    h.tick();
+    const [bl, bt, br, bb] = h.one('finish_banner').bounds();
+    const inside = (x: number, y: number) => x > bl && x < br && y > bt && y < bb;
+    const buys = h.objects('button').filter((b) => b.parent?.type === 'item_9patch' && b.frame === 1);
+    const hidden = buys.find((b) => inside(h.centre(b).x, h.centre(b).y));
+    const shown = buys.find((b) => h.centre(b).y > bb + 60);
+    expect(hidden && shown).toBeTruthy();
+    h.tapObject(hidden!);
+    expect(h.money).toBe(1_000_000);
+    h.tapObject(shown!);
+    expect(h.money).toBeLessThan(1_000_000);
+  });
+
   it('reads the stored times at program start and beats them only with a quicker finish', () => {
     const h = Harness.shop({ language: 'en', stored: { [BEST_TIMES_KEY]: '{"1":60,"2":33}' } });
     finishAt(h, 61);

@@ -36,8 +36,8 @@ const line = (type: 'title2' | 'title3', top: number, face: 'Nunito-Regular' | '
 const bestLine = (id: number, top: number): ObjectDef<SelectType, never> => ({
   type: BEST_TIME,
   kind: 'text',
-  x: 664,
-  y: top + 22,
+  x: 668,
+  y: top + 18,
   width: 250,
   height: 40,
   originX: 1,
@@ -45,7 +45,8 @@ const bestLine = (id: number, top: number): ObjectDef<SelectType, never> => ({
   text: '',
   visible: false,
   vars: { id },
-  style: textStyle('Nunito-Black', 28, '#a86b12', 'right', 'top', false),
+  // Sized so that even a four-digit time in Russian stays clear of the portrait's ring.
+  style: textStyle('Nunito-Black', 26, '#a86b12', 'right', 'top', false),
 });
 
 /** The selection screen "select": one card per billionaire with his portrait, name and fortune. */
