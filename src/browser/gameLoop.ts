@@ -24,11 +24,7 @@ export function createGameLoop(
   const renderer = new Renderer(canvas, pictures);
   renderer.dpr = fitCanvas(canvas, rt.viewport);
   const screenPictures = new ScreenPictures(pictures, canvas);
-  bindDomInput(canvas, rt.viewport, (input) => {
-    // A press on the loading bar that stands in for a screen would touch what the player cannot see.
-    if (input.kind === 'press' && screenPictures.waiting) return;
-    rt.pushInput(input);
-  });
+  bindDomInput(canvas, rt.viewport, (input) => rt.pushInput(input));
   // A page shown again may come back with a blank canvas (a phone's browser drops hidden ones).
   const redrawAll = () => renderer.invalidate();
   document.addEventListener('visibilitychange', redrawAll);

@@ -23,8 +23,8 @@ export class ScreenPictures {
     private readonly canvas: HTMLCanvasElement,
   ) {}
 
-  /** While true the player sees the loading bar, so his presses reach nothing. */
-  waiting = false;
+  /** While true the loading bar stands in for the screen. */
+  private waiting = false;
 
   /** Whether the screen may be drawn now; if not, draws the loading bar in its place. */
   ready(screen: Screen, vp: Viewport): boolean {
