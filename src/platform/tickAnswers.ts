@@ -23,7 +23,12 @@ export class TickAnswers {
       entry.settled = true;
       this.whenSettled?.();
     };
-    if (result instanceof Promise) void result.then(settle);
+    // A result that fails has no answer to give, but must not hold back the answers after it.
+    const drop = (): void => {
+      entry.settled = true;
+      this.whenSettled?.();
+    };
+    if (result instanceof Promise) result.then(settle, drop);
     else settle(result);
   }
 
