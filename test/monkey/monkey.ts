@@ -6,12 +6,10 @@
 import { topmostSolidAt } from '../../src/engine/hitTest';
 import type { Screen } from '../../src/engine/screen';
 import type { RawInput } from '../../src/engine/input';
-import { silenceDuringBridgeAds, silenceDuringMobileAds } from '../../src/platform/audio/adSilence';
-import { AD_LIMITS_MS, guardLostClosed, type PageAttention } from '../../src/platform/bridge/lostClosedGuard';
+import { AD_LIMITS_MS, type PageAttention } from '../../src/platform/bridge/lostClosedGuard';
 import type { FakePlatform } from '../../src/platform/fakes/fakePlatform';
-import { afterOnQueue } from '../../src/platform/fakes/queueTimer';
 import type { BridgeEvent, MobileAdEvent, Platform } from '../../src/platform/types';
-import { Harness } from '../harness';
+import { Harness, wrappedAsInTheBrowser } from '../harness';
 
 export interface MonkeyOptions {
   readonly seed: number;
@@ -100,7 +98,6 @@ interface Watch {
   fresh: boolean;
   pausedSince: number | null;
   stuckSince: number | null;
-  lastPauseCause: number;
   clickable: boolean;
   paused: boolean;
 }
@@ -146,9 +143,8 @@ export function runMonkey(options: MonkeyOptions): MonkeyFigures {
 
   /** The fakes wrapped as in the browser; the watch also notes every ad that begins a pause. */
   const services = (f: FakePlatform): Platform => {
-    const bridge = guardLostClosed(f.bridge, { after: afterOnQueue(f.queue), attention });
-    silenceDuringBridgeAds(bridge, f.audio);
-    bridge.onEvent((event) => {
+    const platform = wrappedAsInTheBrowser(attention)(f);
+    platform.bridge.onEvent((event) => {
       if (event.state !== 'opened') return;
       pauseCause = h.rt.time;
       // The portal plays its ad for a while and ends it, or its end is lost on the way.
@@ -159,7 +155,7 @@ export function runMonkey(options: MonkeyOptions): MonkeyFigures {
         else f.bridge.finishRewarded(rng.chance(0.7));
       });
     });
-    return { ...f, bridge, mobileAds: silenceDuringMobileAds(f.mobileAds, f.audio) };
+    return platform;
   };
 
   const boot = (stored?: Readonly<Record<string, string>>): void => {
@@ -185,7 +181,6 @@ export function runMonkey(options: MonkeyOptions): MonkeyFigures {
     fresh: true,
     pausedSince: null,
     stuckSince: null,
-    lastPauseCause: 0,
     clickable: false,
     paused: false,
   };
@@ -196,7 +191,9 @@ export function runMonkey(options: MonkeyOptions): MonkeyFigures {
   const total = (): number => {
     const { ArrayGeneral, Dictionary, g } = h.game;
     let sum = Dictionary.get('money');
-    for (let row = 1; row <= CATALOGUE_ROWS; row++) {
+    // Only the items of this language's catalogue: a count left in a row the shop does not
+    // show (the Russian-only last item) is worth nothing here.
+    for (let row = 1; row <= g.items; row++) {
       const price = ArrayGeneral.get(g.price_column, row);
       const count = ArrayGeneral.get(COUNT_COLUMN, row);
       if (typeof price === 'number' && typeof count === 'number') sum += price * count;
@@ -398,6 +395,10 @@ export function runMonkey(options: MonkeyOptions): MonkeyFigures {
     }],
     [0.3, () => {
       fakes.bridge.languageCode = rng.pick(LANGUAGES);
+    }],
+    [0.5, () => {
+      // The phone turns, or the portal resizes its frame.
+      h.rt.viewport.setWindow(rng.pick([360, 720, 1024, 1920]), rng.pick([480, 640, 1280, 2000]));
     }],
     [1.5, () => {
       // Skips the thousands of taps a fortune takes: a few coins left, or a share of the fortune
