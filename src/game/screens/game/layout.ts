@@ -31,7 +31,7 @@ export const SHOP_TYPES = [
   'ads_text2',
 ] as const;
 /** The shop's layers, bottom first. */
-export const SHOP_LAYERS = ['bg', 'scroll', 'ads_btn', 'head_shadow', 'head', 'conversation', OVERLAY_LAYER, 'ads_interstitial'] as const;
+export const SHOP_LAYERS = ['bg', 'scroll', 'ads_btn', 'head_shadow', 'head', 'conversation', 'head_menu', OVERLAY_LAYER, 'ads_interstitial'] as const;
 export type ShopType = (typeof SHOP_TYPES)[number];
 export type ShopLayer = (typeof SHOP_LAYERS)[number];
 type ShopDef = ObjectDef<ShopType, ShopLayer>;
@@ -68,6 +68,7 @@ function modeButton(type: 'btn_adx10' | 'btn_adx1', caption: string, visible: bo
     originX: 0,
     originY: 0,
     solid: true,
+    growTouch: true,
     visible,
     children,
   };
@@ -151,7 +152,19 @@ const HEADER: ShopDef = {
       text: 'Прошло: 0 сек.',
       style: textStyle('Nunito-Italic', 21, WHITE, 'left', 'top', false),
     },
-    { type: 'menu', kind: 'sprite', picture: PICTURES.menu, x: 680, y: 40, width: 70, height: 70, solid: true },
+    // On its own layer above the bubble, so it can always be seen and touched.
+    {
+      type: 'menu',
+      kind: 'sprite',
+      picture: PICTURES.menu,
+      layer: 'head_menu',
+      x: 680,
+      y: 40,
+      width: 70,
+      height: 70,
+      solid: true,
+      growTouch: true,
+    },
     {
       type: 'conversation',
       kind: 'sprite',
@@ -187,6 +200,7 @@ const HEADER: ShopDef = {
       width: CARD_BUTTON_WIDTH,
       height: CARD_BUTTON_HEIGHT,
       solid: true,
+      growTouch: true,
       vars: { asset: 0, type: 'close' },
     },
     {
@@ -205,7 +219,7 @@ const HEADER: ShopDef = {
   ],
 };
 
-/** The shop screen "game": eight layers, bottom first. */
+/** The shop screen "game": nine layers, bottom first. */
 export const GAME_LAYOUT: LayoutDef<ShopType, ShopLayer> = {
   name: 'game',
   width: 720,
@@ -233,6 +247,7 @@ export const GAME_LAYOUT: LayoutDef<ShopType, ShopLayer> = {
     { name: 'head_shadow', objects: [] },
     { name: 'head', objects: [HEADER] },
     { name: 'conversation', objects: [] },
+    { name: 'head_menu', objects: [] },
     ADS_OVERLAY_LAYER,
     {
       name: 'ads_interstitial',
