@@ -180,14 +180,16 @@ const HEADER: ShopDef = {
       type: 'conversation_text',
       kind: 'text',
       layer: 'conversation',
+      // Inside the white of the bubble (x 214-700, y 21-251), clear of its edge and of the menu
+      // button drawn over its top right corner.
       x: 260,
-      y: 30,
-      width: 450,
-      height: 220,
+      y: 37,
+      width: 380,
+      height: 198,
       originX: 0,
       originY: 0,
       text: '',
-      style: textStyle('Nunito-Regular', 30, '#2a2a35', 'left', 'top', true),
+      style: textStyle('Nunito-Regular', 30, '#2a2a35', 'left', 'center', true),
     },
     {
       type: 'button',
