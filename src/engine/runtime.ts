@@ -264,6 +264,8 @@ export class Runtime<A, K extends SceneNames = SceneNames> {
     if (!screen) return;
     switch (input.kind) {
       case 'press': {
+        // Under a notch or the home indicator a touch belongs to the phone, not to the game.
+        if (!this.viewport.inSafeArea(input.x, input.y)) break;
         const target = this.hitAt(screen, input.x, input.y);
         let drag: SceneObject<K['object']> | null = null;
         for (let o = target; o; o = o.parent) {

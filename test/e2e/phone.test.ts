@@ -114,6 +114,25 @@ describe('the shop on a phone', () => {
     await ctx.close();
   });
 
+  it('keeps the header below the notch and the design area above the home indicator', async () => {
+    const ctx = await env.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, hasTouch: true, isMobile: true });
+    const page = await ctx.newPage();
+    const cdp = await ctx.newCDPSession(page);
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 47, bottom: 34, left: 0, right: 0 } });
+    await openShop(page, env.url, 'lang=ru');
+    await page.screenshot({ path: `${OUT}phone-notch-ru.png` });
+    const at = await page.evaluate(() => {
+      const g = window.__game;
+      const header = g.objects('header')[0];
+      const menu = g.objects('menu')[0];
+      return { header: g.toClient(header.x, header.y).y, menu: g.toClient(menu.x, menu.y - menu.height / 2).y, bottom: g.toClient(720, 1280).y };
+    });
+    expect(at.header).toBeCloseTo(47, 3);
+    expect(at.menu).toBeGreaterThan(47);
+    expect(at.bottom).toBeLessThanOrEqual(844 - 34);
+    await ctx.close();
+  });
+
   it('fills the edges of very wide and very tall windows with the background', async () => {
     for (const [w, h] of [
       [2560, 720],

@@ -15,6 +15,7 @@ export const SHOP_TYPES = [
   'ads_text',
   'playad',
   'header',
+  'header_cap',
   'Sprite2',
   'man',
   'title',
@@ -91,6 +92,20 @@ const HEADER: ShopDef = {
   solid: true,
   cacheAsBitmap: true,
   children: [
+    // Reaches up from the header's top edge: seen only when a notch or status bar keeps the
+    // header below the window's top, it fills that strip in the header's colour.
+    {
+      type: 'header_cap',
+      kind: 'sprite',
+      picture: PICTURES.header_cap,
+      layer: 'head_shadow',
+      x: 361.5,
+      y: 0,
+      width: 739,
+      height: 200,
+      originX: 0.5,
+      originY: 1,
+    },
     {
       type: 'Sprite2',
       kind: 'sprite',
