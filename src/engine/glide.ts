@@ -6,8 +6,8 @@ const SPEED_WINDOW = 6;
 export const GLIDE_MIN_SPEED = 400;
 /** No flick throws the list faster than this. */
 const GLIDE_MAX_SPEED = 6000;
-/** Speed kept per tick: about a third of a second to lose two thirds of it. */
-const GLIDE_KEEP = 0.95;
+/** Speed kept per tick: half a second to lose two thirds of it, so a flick glides v / 2 units. */
+const GLIDE_KEEP = 0.967;
 /** Below this speed the glide is over. */
 const GLIDE_STOP_SPEED = 30;
 

@@ -18,7 +18,7 @@ function flick(h: Harness, perTick: number, moves: number, opts: { rest?: number
   for (let i = 0; i < (opts.rest ?? 0); i++) h.tick();
   h.rt.pushInput({ kind: 'release', id: 9, x: 360, y });
   const ys: number[] = [];
-  for (let i = 0; i < (opts.after ?? 120); i++) {
+  for (let i = 0; i < (opts.after ?? 240); i++) {
     h.tick();
     ys.push(bag.y);
   }
