@@ -1,3 +1,5 @@
+import { sceneChanged } from './sceneRevision';
+
 /** Window edges covered by a notch, rounded corners or a home indicator, in window pixels. */
 export interface SafeInsets {
   top: number;
@@ -37,7 +39,12 @@ export class Viewport {
     const side = (a: number, b: number, size: number) => (a >= 0 && b >= 0 && a + b <= size / 2 ? [a, b] : [0, 0]);
     const [top, bottom] = side(insets.top, insets.bottom, this.windowHeight);
     const [left, right] = side(insets.left, insets.right, this.windowWidth);
-    this.insets = { top, right, bottom, left };
+    const was = this.insets;
+    // The window's size is the redraw check's own business; new insets alone move the view.
+    if (was.top !== top || was.right !== right || was.bottom !== bottom || was.left !== left) {
+      this.insets = { top, right, bottom, left };
+      sceneChanged();
+    }
   }
 
   get scale(): number {
