@@ -47,6 +47,7 @@ async function boot(): Promise<void> {
       silenceReasons: () => audio.silenceReasons,
       drawnFrames,
       pictures: () => screenPictures.report(game.rt.screen, game.rt.viewport),
+      inkBounds: (o) => renderer.inkBounds(o),
     });
   }
   renderer.render(game.rt.screen, game.rt.viewport);

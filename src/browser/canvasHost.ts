@@ -1,6 +1,12 @@
 import type { Viewport } from '../engine/viewport';
+import { createSafeAreaProbe } from './safeArea';
 
-/** The canvas's backing store follows the window at the device pixel ratio, capped at 2. */
+let safeInsets: ReturnType<typeof createSafeAreaProbe> | null = null;
+
+/**
+ * The canvas's backing store follows the window at the device pixel ratio, capped at 2; the
+ * viewport follows the window and its safe-area insets.
+ */
 export function fitCanvas(canvas: HTMLCanvasElement, viewport: Viewport): number {
   const dpr = Math.min(2, Math.max(1, window.devicePixelRatio || 1));
   const w = Math.max(1, window.innerWidth);
@@ -11,6 +17,7 @@ export function fitCanvas(canvas: HTMLCanvasElement, viewport: Viewport): number
     canvas.width = bw;
     canvas.height = bh;
   }
-  viewport.setWindow(w, h);
+  safeInsets ??= createSafeAreaProbe();
+  viewport.setWindow(w, h, safeInsets());
   return dpr;
 }

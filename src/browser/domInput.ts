@@ -13,7 +13,7 @@ export function bindDomInput(canvas: HTMLCanvasElement, viewport: Viewport, push
     if (e.pointerType === 'mouse' && e.button !== 0) return;
     down.add(e.pointerId);
     canvas.setPointerCapture?.(e.pointerId);
-    push({ kind: 'press', id: e.pointerId, ...toDesign(e) });
+    push({ kind: 'press', id: e.pointerId, touch: e.pointerType === 'touch', ...toDesign(e) });
     e.preventDefault();
   });
   canvas.addEventListener('pointermove', (e) => {

@@ -57,6 +57,7 @@ export interface TestHandles {
   drawnFrames: () => number;
   /** Whether the current screen has been drawn, and which pictures it can show are still to come. */
   pictures: () => { drawn: boolean; missing: string[] };
+  inkBounds: (o: SceneObject) => [number, number, number, number] | null;
 }
 
 /** `window.__game` with `?test`: what browser tests read and steer. */
@@ -78,6 +79,18 @@ export function exposeTestSurface(game: Game, h: TestHandles): void {
     layer(name: string) {
       const l = isLayerName(name) ? rt.layer(name) : undefined;
       return l ? { shown: l.visible, interactive: l.interactive } : null;
+    },
+    /** Replaces the whole text of every object of a text type (shown at once, no typing). */
+    setText(type: string, text: string) {
+      if (!isObjectType(type)) return;
+      for (const o of rt.objects(type)) {
+        o.setText(text);
+        o.shownChars = -1;
+      }
+    },
+    /** Left, top, right, bottom (design units) of the letters of each object of a text type. */
+    inkBounds(type: string) {
+      return isObjectType(type) ? rt.objects(type).map((o) => h.inkBounds(o)) : [];
     },
     cell(table: 'ArrayGeneral' | 'ArrayConversation', x: number, y: number) {
       return game[table].get(x, y);

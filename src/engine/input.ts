@@ -1,6 +1,6 @@
 /** Raw input as the browser layer hands it to the runtime, in design units. */
 export type RawInput =
-  | { kind: 'press'; id: number; x: number; y: number }
+  | { kind: 'press'; id: number; x: number; y: number; touch?: boolean }
   | { kind: 'move'; id: number; x: number; y: number }
   | { kind: 'release'; id: number; x: number; y: number }
   | { kind: 'cancel'; id: number }

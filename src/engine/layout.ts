@@ -34,6 +34,8 @@ export interface ObjectDef<T extends string = string, L extends string = string>
   style?: TextStyle;
   vars?: Record<string, VarValue>;
   solid?: boolean;
+  /** A button whose touch area grows to a fingertip on small screens (see SceneObject). */
+  growTouch?: boolean;
   /** Draw with its same-layer descendants as one cached picture (see SceneObject). */
   cacheAsBitmap?: boolean;
   /** Behaviours made afresh for every instance. */

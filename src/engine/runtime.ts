@@ -1,4 +1,5 @@
 import type { Behaviour, BehaviourApi } from './behaviours/behaviour';
+import { DragTrail, Glide, GLIDE_MIN_SPEED } from './glide';
 import { topmostSolidAt } from './hitTest';
 import { TAP_SLOP, type RawInput } from './input';
 import type { LayoutDef, ObjectDef, SceneNames, TemplateDef } from './layout';
@@ -26,6 +27,8 @@ export interface RuntimeOptions<A, K extends SceneNames = SceneNames> {
   designWidth?: number;
   designHeight?: number;
   seed?: number;
+  /** Least touch size of a `growTouch` button, in window pixels (CSS px in the browser). */
+  leastTouchPixels?: number;
 }
 
 interface PointerState<T extends string> {
@@ -36,6 +39,9 @@ interface PointerState<T extends string> {
   drag: SceneObject<T> | null;
   dragOffset: number;
   moved: boolean;
+  /** A finger (not a mouse): a quick flick of it throws the list on. */
+  touch: boolean;
+  trail: DragTrail | null;
 }
 
 /**
@@ -70,7 +76,9 @@ export class Runtime<A, K extends SceneNames = SceneNames> {
   private inputs: RawInput[] = [];
   private answers: A[] = [];
   private pointers = new Map<number, PointerState<K['object']>>();
+  private glides: Glide[] = [];
   private readonly behaviourApi: BehaviourApi;
+  private readonly leastTouchPixels: number;
   /** The objects of the current screen that have behaviours, in the order they got them. */
   private animated: SceneObject<K['object']>[] = [];
 
@@ -82,6 +90,7 @@ export class Runtime<A, K extends SceneNames = SceneNames> {
     for (const t of opts.templates ?? []) this.templates.set(t.name, t);
     this.globalSheets = opts.globalSheets ?? [];
     this.globalScopes = this.globalSheets.map((s) => new Scope(this, this.waits, s.name));
+    this.leastTouchPixels = opts.leastTouchPixels ?? 48;
     this.behaviourApi = {
       destroy: (o) => this.destroy(o),
       random: () => this.random.next(),
@@ -127,6 +136,7 @@ export class Runtime<A, K extends SceneNames = SceneNames> {
     const inputs = this.inputs;
     this.inputs = [];
     for (const input of inputs) this.handleInput(input);
+    this.stepGlides();
     const answers = this.answers;
     this.answers = [];
     for (const answer of answers) this.dispatch({ kind: 'answer', answer });
@@ -209,6 +219,7 @@ export class Runtime<A, K extends SceneNames = SceneNames> {
     if (def.style) o.style = def.style;
     if (def.vars) o.vars = { ...def.vars };
     o.solid = def.solid ?? false;
+    o.growTouch = def.growTouch ?? false;
     o.cacheAsBitmap = def.cacheAsBitmap ?? false;
     if (def.behaviours) for (const b of def.behaviours()) this.addBehaviour(o, b);
     if (def.drag) this.addBehaviour(o, (o.drag = def.drag()));
@@ -231,6 +242,7 @@ export class Runtime<A, K extends SceneNames = SceneNames> {
     for (let i = this.globalSheets.length; i < this.scopes.length; i++) this.scopes[i].end();
     if (this.current) for (const o of this.current.objects) o.destroyed = true;
     this.pointers.clear();
+    this.glides = [];
     this.animated = [];
     const screen = new Screen(name, def.layout.layers);
     this.current = screen;
@@ -252,7 +264,9 @@ export class Runtime<A, K extends SceneNames = SceneNames> {
     if (!screen) return;
     switch (input.kind) {
       case 'press': {
-        const target = topmostSolidAt(screen.layers, input.x, input.y);
+        // Under a notch or the home indicator a touch belongs to the phone, not to the game.
+        if (!this.viewport.inSafeArea(input.x, input.y)) break;
+        const target = this.hitAt(screen, input.x, input.y);
         let drag: SceneObject<K['object']> | null = null;
         for (let o = target; o; o = o.parent) {
           if (o.drag?.enabled) {
@@ -260,6 +274,11 @@ export class Runtime<A, K extends SceneNames = SceneNames> {
             break;
           }
         }
+        // A finger on a gliding list stops it.
+        if (drag) this.glides = this.glides.filter((gl) => gl.obj !== drag);
+        const touch = input.touch === true;
+        const trail = drag && touch ? new DragTrail() : null;
+        trail?.add(this.ticks, input.y);
         this.pointers.set(input.id, {
           id: input.id,
           pressX: input.x,
@@ -268,6 +287,8 @@ export class Runtime<A, K extends SceneNames = SceneNames> {
           drag,
           dragOffset: drag ? drag.y - input.y : 0,
           moved: false,
+          touch,
+          trail,
         });
         break;
       }
@@ -278,14 +299,16 @@ export class Runtime<A, K extends SceneNames = SceneNames> {
         if (p.moved && p.drag && !p.drag.destroyed && this.isFirstDragger(p)) {
           p.drag.moveTo(p.drag.x, input.y + p.dragOffset);
         }
+        p.trail?.add(this.ticks, input.y);
         break;
       }
       case 'release': {
         const p = this.pointers.get(input.id);
         this.pointers.delete(input.id);
+        if (p) this.throwOnRelease(p, input.y);
         if (!p || p.moved || !p.target || p.target.destroyed) break;
         if (Math.hypot(input.x - p.pressX, input.y - p.pressY) >= TAP_SLOP) break;
-        const at = topmostSolidAt(screen.layers, input.x, input.y);
+        const at = this.hitAt(screen, input.x, input.y);
         if (at === p.target) this.dispatch({ kind: 'tap', x: input.x, y: input.y, target: at });
         break;
       }
@@ -299,6 +322,23 @@ export class Runtime<A, K extends SceneNames = SceneNames> {
         this.dispatch({ kind: 'keyup', code: input.code });
         break;
     }
+  }
+
+  /** The topmost solid object at a design point, small buttons taking a fingertip's area. */
+  private hitAt(screen: Screen<K['object'], K['layer']>, x: number, y: number): SceneObject<K['object']> | null {
+    return topmostSolidAt(screen.layers, x, y, this.leastTouchPixels / this.viewport.scale);
+  }
+
+  /** A finger lifted from a quick flick throws the list on; a slow release or a mouse does not. */
+  private throwOnRelease(p: PointerState<K['object']>, y: number): void {
+    if (!p.trail || !p.moved || !p.drag || p.drag.destroyed || !this.isFirstDragger(p)) return;
+    const speed = p.trail.speed(this.ticks, y, TICK);
+    if (Math.abs(speed) >= GLIDE_MIN_SPEED) this.glides.push(new Glide(p.drag, speed));
+  }
+
+  /** Thrown objects slide on, at input time like a drag, so the rules' bounds hold them in the same tick. */
+  private stepGlides(): void {
+    if (this.glides.length > 0) this.glides = this.glides.filter((gl) => gl.step(TICK));
   }
 
   /** Only the earliest pointer that holds an object drags it (a second finger does not fight it). */

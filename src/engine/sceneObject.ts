@@ -65,6 +65,11 @@ export class SceneObject<T extends string = string> {
   frames: readonly FrameInfo[] | null = null;
   /** Takes taps, or covers what lies beneath (see the hit test). */
   solid = false;
+  /**
+   * A button whose touch area grows to the runtime's least touch size when its picture is drawn
+   * smaller than a fingertip; the picture keeps its size.
+   */
+  growTouch = false;
   vars: Record<string, VarValue> = {};
   behaviours: Behaviour[] = [];
   layer: Layer | null = null;
@@ -276,6 +281,28 @@ export class SceneObject<T extends string = string> {
     }
     const [l, t, r2, b] = this.bounds();
     return x >= l && x <= r2 && y >= t && y <= b;
+  }
+
+  /**
+   * Whether a design point lies in the object's touch area: its box, grown about its centre to at
+   * least `least` design units each way for a `growTouch` button.
+   */
+  touchContains(px: number, py: number, least: number): boolean {
+    if (this.contains(px, py)) return true;
+    if (!this.growTouch || (this._w >= least && this._h >= least)) return false;
+    const [l, t, r, b] = this.bounds();
+    const gx = Math.max(0, least - this._w) / 2;
+    const gy = Math.max(0, least - this._h) / 2;
+    let x = px;
+    let y = py;
+    if (this._angle !== 0) {
+      const a = (-this._angle * Math.PI) / 180;
+      const dx = px - this._x;
+      const dy = py - this._y;
+      x = this._x + dx * Math.cos(a) - dy * Math.sin(a);
+      y = this._y + dx * Math.sin(a) + dy * Math.cos(a);
+    }
+    return x >= l - gx && x <= r + gx && y >= t - gy && y <= b + gy;
   }
 
   /** Design position of an image point (1-based; 0 is the origin) of the current frame. */

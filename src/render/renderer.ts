@@ -107,7 +107,7 @@ export class Renderer {
         const l = o.x - o.originX * o.width;
         const t = o.y - o.originY * o.height;
         const pad = o.angle !== 0 ? Math.max(o.width, o.height) : 0;
-        if (l + o.width + pad < vl || l - pad > vr || t + o.height + pad < vt || t - pad > vb) {
+        if (o.kind !== 'tiled' && (l + o.width + pad < vl || l - pad > vr || t + o.height + pad < vt || t - pad > vb)) {
           // A card off screen: its members lie within it, so step over them all.
           if (o.cacheAsBitmap) i += this.groups.span(o, objs, i);
           continue;
@@ -119,6 +119,11 @@ export class Renderer {
       }
     }
     ctx.globalAlpha = 1;
+  }
+
+  /** Where a text object's letters are drawn (left, top, right, bottom, design units). */
+  inkBounds(o: SceneObject): [number, number, number, number] | null {
+    return this.texts.inkBounds(o);
   }
 
   private readonly drawMember = (ctx: Ctx2D, o: SceneObject, l: number, t: number): void =>
@@ -186,10 +191,11 @@ export class Renderer {
     ctx.drawImage(panel, l, t, o.width, o.height);
   }
 
+  /** A tiled background: drawn into one bitmap of the whole view, redrawn when the view changes. */
   private drawTiled(o: SceneObject, l: number, t: number): void {
     const vp = this.view;
     if (!vp || !o.image) return;
-    const key = `${o.image}|${l}|${t}|${o.width}|${o.height}|${vp.left}|${vp.top}|${vp.width}|${vp.height}|${this.k}`;
+    const key = `${o.image}|${l}|${t}|${o.width}|${o.height}|${vp.left}|${vp.top}|${vp.width}|${vp.height}|${this.k}|${this.pictures.version}`;
     if (!this.backdrop || this.backdrop.key !== key) {
       if (this.backdrop) releaseBitmap(this.backdrop.bitmap);
       const k = this.k;
@@ -198,9 +204,11 @@ export class Renderer {
         const p = this.pictures.pattern(bctx, image);
         if (!p) return;
         bctx.setTransform(k, 0, 0, k, -vp.left * k, -vp.top * k);
+        // The box anchors the pattern; the pattern itself repeats over the whole view, so a window
+        // wider or taller than the box (up to 32:9 and 9:32) shows no band and no edge.
         bctx.translate(l, t);
         bctx.fillStyle = p;
-        bctx.fillRect(0, 0, o.width, o.height);
+        bctx.fillRect(vp.left - l, vp.top - t, vp.width, vp.height);
       });
       this.backdrop = { key, bitmap };
     }
@@ -209,8 +217,7 @@ export class Renderer {
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.drawImage(this.backdrop.bitmap, 0, 0);
     ctx.restore();
-    this.backdropCovers =
-      o.opacity >= 1 && l <= vp.left && t <= vp.top && l + o.width >= vp.left + vp.width && t + o.height >= vp.top + vp.height;
+    this.backdropCovers = o.opacity >= 1 && this.pictures.get(o.image) !== undefined;
   }
 
   private drawParticles(o: SceneObject): void {

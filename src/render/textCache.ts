@@ -46,10 +46,33 @@ export class TextCache {
     const lh = style.size * LINE_HEIGHT;
     let y = t + firstLineTop(o, wrapped.lines.length);
     const x = style.align === 'left' ? l : style.align === 'right' ? l + o.width : l + o.width / 2;
-    for (const line of visibleLines(wrapped.lines, o.shownChars)) {
+    for (const line of visibleLines(wrapped.lines, wrapped.gaps, o.shownChars)) {
       ctx.fillText(line, x, y);
       y += lh;
     }
+  }
+
+  /** Left, top, right, bottom of the ink of a text object's whole text as drawn, in design units. */
+  inkBounds(o: SceneObject): [number, number, number, number] | null {
+    const style = o.style;
+    if (!style || o.text === '') return null;
+    const wrapped = wrapText(this.measure, o);
+    const ctx = this.measure;
+    ctx.font = wrapped.font;
+    ctx.textBaseline = 'top';
+    ctx.textAlign = style.align;
+    const [bl, bt] = o.bounds();
+    const x = style.align === 'left' ? bl : style.align === 'right' ? bl + o.width : bl + o.width / 2;
+    const lh = style.size * LINE_HEIGHT;
+    let y = bt + firstLineTop(o, wrapped.lines.length);
+    let ink: [number, number, number, number] | null = null;
+    for (const line of wrapped.lines) {
+      const m = ctx.measureText(line);
+      const box: [number, number, number, number] = [x - m.actualBoundingBoxLeft, y - m.actualBoundingBoxAscent, x + m.actualBoundingBoxRight, y + m.actualBoundingBoxDescent];
+      ink = ink ? [Math.min(ink[0], box[0]), Math.min(ink[1], box[1]), Math.max(ink[2], box[2]), Math.max(ink[3], box[3])] : box;
+      y += lh;
+    }
+    return ink;
   }
 
   /** The bitmap of a text object at a raster scale (device pixels per design unit). */
@@ -88,7 +111,7 @@ export class TextCache {
     const ctx0 = this.measure;
     ctx0.font = wrapped.font;
     const lh = style.size * LINE_HEIGHT;
-    const lines = visibleLines(wrapped.lines, o.shownChars);
+    const lines = visibleLines(wrapped.lines, wrapped.gaps, o.shownChars);
     let widest = 1;
     for (const line of lines) widest = Math.max(widest, ctx0.measureText(line).width);
     const pad = Math.ceil(style.size * 0.25);
@@ -117,15 +140,15 @@ function firstLineTop(o: SceneObject, lineCount: number): number {
 }
 
 /** The lines as a typewriter shows them: its first n characters, counted across the lines. */
-function visibleLines(lines: string[], shownChars: number): string[] {
+function visibleLines(lines: string[], gaps: number[], shownChars: number): string[] {
   if (shownChars < 0) return lines;
   const out: string[] = [];
   let left = shownChars;
-  for (const line of lines) {
+  for (let i = 0; i < lines.length; i++) {
     if (left <= 0) break;
-    const chars = [...line];
-    out.push(chars.length <= left ? line : chars.slice(0, left).join(''));
-    left -= chars.length + 1;
+    const chars = [...lines[i]];
+    out.push(chars.length <= left ? lines[i] : chars.slice(0, left).join(''));
+    left -= chars.length + gaps[i];
   }
   return out;
 }

@@ -17,6 +17,7 @@ const PICTURES: readonly [name: string, width: number, height: number, frames?: 
   ['9patch2', 64, 64],
   ['button', 236, 110, 3],
   ['header', 739, 280],
+  ['header_cap', 739, 200],
   ['Sprite2', 760, 290],
   ['man', 350, 350, 4],
   ['menu', 70, 70],

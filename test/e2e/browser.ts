@@ -35,6 +35,9 @@ export interface GameSurface {
   objects(type: string): ObjectView[];
   layer(name: string): { shown: boolean; interactive: boolean } | null;
   cell(table: string, x: number, y: number): number | string;
+  setText(type: string, text: string): void;
+  inkBounds(type: string): ([number, number, number, number] | null)[];
+  viewport(): { left: number; top: number; width: number; height: number; scale: number };
   hold(): void;
   step(seconds: number): void;
   drawnFrames(): number;

@@ -57,6 +57,24 @@ describe('finish and leaving the shop', () => {
     expect(h.platform.bridge.calls.filter((c) => c.op === 'setLeaderboardScore')).toHaveLength(0);
   });
 
+  it('the menu button leaves with the bubble open, and on a phone also from just outside its picture', () => {
+    const h = Harness.shop({ language: 'en' });
+    expect(h.rt.layer('conversation')?.visible).toBe(true);
+    h.tapObject(h.one('menu'));
+    expect(h.rt.screenName).toBe('select');
+
+    // 390 × 844: the 70-unit picture is 38 px wide, its touch area 48 px (88.6 units).
+    const phone = Harness.shop({ language: 'en', window: [390, 844] });
+    const menu = phone.one('menu');
+    const header = phone.one('header');
+    phone.tap(menu.x, menu.y + 43);
+    expect(phone.rt.screenName).toBe('select');
+    const miss = Harness.shop({ language: 'en', window: [390, 844] });
+    miss.tap(menu.x - 46, menu.y);
+    expect(miss.rt.screenName).toBe('game');
+    expect(header.contains(menu.x - 46, menu.y)).toBe(true);
+  });
+
   it('Delete wipes both tables and storage; later games find no catalogue and fall back to selection', () => {
     const h = Harness.shop({ language: 'en' });
     h.keyUp(46);

@@ -50,11 +50,11 @@ describe('list scrolling', () => {
   it('stops a drag past the last card with its bottom at 858, and a drag on a buy button buys nothing', () => {
     const h = Harness.shop({ language: 'ru' });
     const bag = h.one('cards_bag');
-    const buy = h.child(h.card(1), 'button', 1);
+    const buy = h.child(h.card(3), 'button', 1);
     const start = h.centre(buy);
     h.drag(start.x, start.y, start.x, start.y - 300, 6);
     expect(bag.y).toBeCloseTo(280 - 300, 9);
-    expect(h.count(1)).toBe(0);
+    expect(h.count(3)).toBe(0);
     expect(h.platform.audio.plays.length).toBe(0);
     for (let i = 0; i < 30; i++) h.drag(360, 700, 360, 100, 3);
     expect(bag.y).toBe(-14490);
@@ -110,5 +110,34 @@ describe('screen fitting', () => {
     h.rt.viewport.setWindow(1000, 1200);
     fitScreen(h.game, () => calls++);
     expect(calls).toBe(3);
+  });
+
+  it('on a phone with a notch and a home indicator: the header below the notch, nothing touchable under the indicator', () => {
+    const h = Harness.shop({ window: [390, 844] });
+    const vp = h.rt.viewport;
+    // The insets arrive after the start without a change of the window's size.
+    vp.setWindow(390, 844, { top: 47, right: 0, bottom: 34, left: 0 });
+    h.tick();
+    const header = h.one('header');
+    expect(vp.toWindow(header.x, header.y).y).toBeCloseTo(47, 6);
+    // The whole design area lies in the safe part of the window.
+    expect(vp.toWindow(0, 0).y).toBeGreaterThanOrEqual(47);
+    expect(vp.toWindow(720, 1280).y).toBeLessThanOrEqual(844 - 34);
+    // The pause veil still covers the whole window.
+    const veil = h.one('ads_overlay').bounds();
+    [vp.left, vp.top, vp.left + vp.width, vp.top + vp.height].forEach((edge, i) => expect(veil[i]).toBeCloseTo(edge, 6));
+
+    // A buy button under the home indicator takes no tap; scrolled above it, it does.
+    const bag = h.one('cards_bag');
+    const buy = h.child(h.card(3), 'button', 1);
+    const underIndicator = vp.toDesign(0, 844 - 10).y;
+    bag.y += underIndicator - buy.y;
+    h.tick();
+    h.tapObject(buy);
+    expect(h.count(3)).toBe(0);
+    bag.y -= 60;
+    h.tick();
+    h.tapObject(buy);
+    expect(h.count(3)).toBe(1);
   });
 });

@@ -112,7 +112,7 @@ describe('drawing only what changed', () => {
 
   it('keeps every drawn property of an object behind a setter that records the change', () => {
     // A plain field the renderer read could be written without a trace and freeze the screen.
-    const undrawn = ['uid', 'type', 'kind', 'frames', 'solid', 'vars', 'behaviours', 'layer', 'parent', 'children', 'revision', 'drag'];
+    const undrawn = ['uid', 'type', 'kind', 'frames', 'solid', 'growTouch', 'vars', 'behaviours', 'layer', 'parent', 'children', 'revision', 'drag'];
     const plain = Object.keys(new SceneObject('t', 'sprite')).filter((k) => !k.startsWith('_') && !undrawn.includes(k));
     expect(plain).toEqual([]);
   });

@@ -34,6 +34,7 @@ export const PICTURES = {
   /** 0 small variant, 1 buy look, 2 sell look. */
   button: framed('button', 3),
   header: still('header'),
+  header_cap: still('header_cap'),
   Sprite2: still('Sprite2'),
   man: framed('man', 4, [
     portrait([]),

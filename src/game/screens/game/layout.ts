@@ -15,6 +15,7 @@ export const SHOP_TYPES = [
   'ads_text',
   'playad',
   'header',
+  'header_cap',
   'Sprite2',
   'man',
   'title',
@@ -31,7 +32,7 @@ export const SHOP_TYPES = [
   'ads_text2',
 ] as const;
 /** The shop's layers, bottom first. */
-export const SHOP_LAYERS = ['bg', 'scroll', 'ads_btn', 'head_shadow', 'head', 'conversation', OVERLAY_LAYER, 'ads_interstitial'] as const;
+export const SHOP_LAYERS = ['bg', 'scroll', 'ads_btn', 'head_shadow', 'head', 'conversation', 'head_menu', OVERLAY_LAYER, 'ads_interstitial'] as const;
 export type ShopType = (typeof SHOP_TYPES)[number];
 export type ShopLayer = (typeof SHOP_LAYERS)[number];
 type ShopDef = ObjectDef<ShopType, ShopLayer>;
@@ -68,6 +69,7 @@ function modeButton(type: 'btn_adx10' | 'btn_adx1', caption: string, visible: bo
     originX: 0,
     originY: 0,
     solid: true,
+    growTouch: true,
     visible,
     children,
   };
@@ -90,6 +92,20 @@ const HEADER: ShopDef = {
   solid: true,
   cacheAsBitmap: true,
   children: [
+    // Reaches up from the header's top edge: seen only when a notch or status bar keeps the
+    // header below the window's top, it fills that strip in the header's colour.
+    {
+      type: 'header_cap',
+      kind: 'sprite',
+      picture: PICTURES.header_cap,
+      layer: 'head_shadow',
+      x: 361.5,
+      y: 0,
+      width: 739,
+      height: 200,
+      originX: 0.5,
+      originY: 1,
+    },
     {
       type: 'Sprite2',
       kind: 'sprite',
@@ -151,7 +167,19 @@ const HEADER: ShopDef = {
       text: 'Прошло: 0 сек.',
       style: textStyle('Nunito-Italic', 21, WHITE, 'left', 'top', false),
     },
-    { type: 'menu', kind: 'sprite', picture: PICTURES.menu, x: 680, y: 40, width: 70, height: 70, solid: true },
+    // On its own layer above the bubble, so it can always be seen and touched.
+    {
+      type: 'menu',
+      kind: 'sprite',
+      picture: PICTURES.menu,
+      layer: 'head_menu',
+      x: 680,
+      y: 40,
+      width: 70,
+      height: 70,
+      solid: true,
+      growTouch: true,
+    },
     {
       type: 'conversation',
       kind: 'sprite',
@@ -167,14 +195,16 @@ const HEADER: ShopDef = {
       type: 'conversation_text',
       kind: 'text',
       layer: 'conversation',
+      // Inside the white of the bubble (x 214-700, y 21-251), clear of its edge and of the menu
+      // button drawn over its top right corner.
       x: 260,
-      y: 30,
-      width: 450,
-      height: 220,
+      y: 37,
+      width: 380,
+      height: 198,
       originX: 0,
       originY: 0,
       text: '',
-      style: textStyle('Nunito-Regular', 30, '#2a2a35', 'left', 'top', true),
+      style: textStyle('Nunito-Regular', 30, '#2a2a35', 'left', 'center', true),
     },
     {
       type: 'button',
@@ -187,6 +217,7 @@ const HEADER: ShopDef = {
       width: CARD_BUTTON_WIDTH,
       height: CARD_BUTTON_HEIGHT,
       solid: true,
+      growTouch: true,
       vars: { asset: 0, type: 'close' },
     },
     {
@@ -205,7 +236,7 @@ const HEADER: ShopDef = {
   ],
 };
 
-/** The shop screen "game": eight layers, bottom first. */
+/** The shop screen "game": nine layers, bottom first. */
 export const GAME_LAYOUT: LayoutDef<ShopType, ShopLayer> = {
   name: 'game',
   width: 720,
@@ -233,6 +264,7 @@ export const GAME_LAYOUT: LayoutDef<ShopType, ShopLayer> = {
     { name: 'head_shadow', objects: [] },
     { name: 'head', objects: [HEADER] },
     { name: 'conversation', objects: [] },
+    { name: 'head_menu', objects: [] },
     ADS_OVERLAY_LAYER,
     {
       name: 'ads_interstitial',

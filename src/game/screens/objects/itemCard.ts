@@ -24,6 +24,7 @@ function cardButton(frame: 1 | 2, cx: number, cy: number, caption: string): Obje
     width: CARD_BUTTON_WIDTH,
     height: CARD_BUTTON_HEIGHT,
     solid: true,
+    growTouch: true,
     vars: { asset: 0, type: '' },
     children: [
       {
