@@ -1,11 +1,14 @@
-// Prepares the game's pictures and sounds for the build. Writes the generated folder public/, which
-// Vite copies to the build root: public/pictures.json and pictures-later.json (the pictures, packed), public/sounds/*.wav
-// and the two data files. The single SVG files go to assets/out/art/.
+// Prepares the game's pictures, fonts and sounds for the build. Writes the generated folder public/,
+// which Vite copies to the build root: public/pictures.json and pictures-later.json (the pictures,
+// packed), public/fonts/*.woff2 (the five faces cut to the game's texts), public/sounds/*.wav and
+// the two data files; and src/browser/fonts.css, the faces' @font-face rules. The single SVG files
+// go to assets/out/art/.
 // Run with `npm run assets`. The output depends only on the inputs, byte for byte.
 import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { basename, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { buildFonts, FONT_DIR } from './lib/fonts.mjs';
 import { recolour, TINTS } from './lib/recolour.mjs';
 import { dropHairlineShadows, emptyPicture, innerSvg, minifySvg, prefixIds, rootViewBox, squarePicture } from './lib/svg-text.mjs';
 
@@ -152,10 +155,11 @@ function folderSize(dir) {
   return { bytes, files };
 }
 
-function build() {
-  // Start from empty art and sound folders so a renamed picture leaves no stale file behind.
+async function build() {
+  // Start from empty art, font and sound folders so a renamed file leaves nothing stale behind.
   rmSync(ART_OUT, { recursive: true, force: true });
   rmSync(join(OUT, 'art'), { recursive: true, force: true });
+  rmSync(join(OUT, FONT_DIR), { recursive: true, force: true });
   rmSync(join(OUT, 'sounds'), { recursive: true, force: true });
 
   for (const name of readdirSync(ART_DIR).filter((n) => n.endsWith('.svg')).sort()) {
@@ -192,8 +196,11 @@ function build() {
     else console.warn(`build-assets: ${name} does not exist yet, not copied`);
   }
 
+  const fonts = await buildFonts(ROOT, OUT, join(ROOT, 'src', 'browser', 'fonts.css'));
+  console.log(`build-assets: ${fonts.files} fonts, ${(fonts.bytes / 1024).toFixed(1)} KB`);
+
   const { bytes, files } = folderSize(OUT);
   console.log(`build-assets: public/ holds ${files} files, ${(bytes / 1024).toFixed(1)} KB`);
 }
 
-build();
+await build();
