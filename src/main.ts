@@ -3,6 +3,7 @@ import { loadBootAssets } from './browser/bootAssets';
 import { bootGuard, picturesMissing } from './browser/bootGuard';
 import { createBrowserPlatform } from './browser/browserPlatform';
 import { fitCanvas } from './browser/canvasHost';
+import { whenMarked } from './browser/marks';
 import { createGameLoop } from './browser/gameLoop';
 import { createPageLanguage } from './browser/pageLanguage';
 import { followReducedMotion } from './browser/reducedMotion';
@@ -10,10 +11,14 @@ import { exposeTestSurface } from './browser/testSurface';
 import { createGame } from './game/createGame';
 import { readSettings } from './platform/settings';
 
+/** Longest wait for the shop's first frame before the sounds are made all the same. */
+const SOUNDS_AT_LATEST_MS = 8000;
+
 /**
- * Boot: open storage and read the data files into memory while pictures, fonts and sounds load
- * behind a progress bar; then start the game on the loader screen. A game that cannot start (no
- * pictures, a script error on the way) leaves the page's message with its retry button up.
+ * Boot: open storage and read the data files into memory while pictures and fonts load behind a
+ * progress bar; then start the game on the loader screen. The sounds are made once the shop is up.
+ * A game that cannot start (no pictures, a script error on the way) leaves the page's message with
+ * its retry button up.
  */
 async function boot(): Promise<void> {
   const canvas = document.getElementById('game');
@@ -54,6 +59,9 @@ async function boot(): Promise<void> {
   loop.start();
   if (undrawn) bootGuard().failed();
   else bootGuard().started();
+  void whenMarked('scene-first-frame', SOUNDS_AT_LATEST_MS)
+    .then(() => services.audio.load())
+    .then(() => performance.mark('sounds-made'));
 }
 
 boot().catch((error: unknown) => {

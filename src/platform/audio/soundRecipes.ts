@@ -1,32 +1,38 @@
-// Synthesises the game's three sound effects into assets/sounds/ (committed WAVs).
-// Run by hand after changing a sound: node assets/make-sounds.mjs
-// Everything is computed from fixed numbers and a seeded noise source, so the files are identical on every run.
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { encodeWav, fadeEdges, normalise } from './lib/wav.mjs';
+// The game's three sound effects, made from numbers rather than shipped as files: the page builds
+// them in idle moments after start, so they cost no bytes and no wait. Everything comes from fixed
+// figures and a seeded noise source, so every device makes the same samples.
+//
+// Each recipe yields after each voice it adds: the page does one voice per idle moment and never
+// holds a frame for long.
+import type { SoundName } from '../types';
 
-const RATE = 22050;
+/** Samples per second of the made sounds; the audio context resamples them as it plays. */
+export const SOUND_RATE = 22050;
 const PEAK_DB = -1;
-const OUT_DIR = join(dirname(fileURLToPath(import.meta.url)), 'sounds');
+const RATE = SOUND_RATE;
 
 /** Small seeded generator (mulberry32): noise that is the same on every run. */
-function seededNoise(seed) {
+function seededNoise(seed: number): () => number {
   let a = seed >>> 0;
   return () => {
     a = (a + 0x6d2b79f5) >>> 0;
     let t = a;
     t = Math.imul(t ^ (t >>> 15), t | 1);
     t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296 * 2 - 1;
+    return (((t ^ (t >>> 14)) >>> 0) / 4294967296) * 2 - 1;
   };
 }
 
-const buffer = (seconds) => new Float64Array(Math.round(seconds * RATE));
+const buffer = (seconds: number) => new Float64Array(Math.round(seconds * RATE));
 
 /** A struck metal partial set: coins ring with a few inharmonic overtones that die fast. */
-function addTing(out, start, freq, gain) {
-  const partials = [[1, 1, 9], [2.76, 0.45, 14], [4.1, 0.25, 20], [5.4, 0.2, 22]];
+function addTing(out: Float64Array, start: number, freq: number, gain: number): void {
+  const partials = [
+    [1, 1, 9],
+    [2.76, 0.45, 14],
+    [4.1, 0.25, 20],
+    [5.4, 0.2, 22],
+  ] as const;
   const s0 = Math.round(start * RATE);
   for (let i = s0; i < out.length; i++) {
     const t = (i - s0) / RATE;
@@ -41,11 +47,14 @@ function addTing(out, start, freq, gain) {
 }
 
 /** Bright jingle: three coins hitting each other in quick succession, with a tiny metallic rattle. */
-function coins() {
+function* coins(): Generator<void, Float64Array> {
   const out = buffer(0.35);
   addTing(out, 0.0, 2093, 1.0); // C7
+  yield;
   addTing(out, 0.055, 2637, 0.8); // E7
+  yield;
   addTing(out, 0.11, 3136, 0.65); // G7
+  yield;
   const noise = seededNoise(7);
   let hp = 0;
   let prev = 0;
@@ -61,7 +70,7 @@ function coins() {
 }
 
 /** Soft plop: a short sine that falls in pitch (a bundle of notes landing), with a muffled paper puff. */
-function drop() {
+function* drop(): Generator<void, Float64Array> {
   const out = buffer(0.25);
   const noise = seededNoise(11);
   let phase = 0;
@@ -79,7 +88,7 @@ function drop() {
 }
 
 /** A brassy note: a few harmonics with a gentle vibrato and a soft attack and release. */
-function addBrass(out, start, length, freq, gain) {
+function addBrass(out: Float64Array, start: number, length: number, freq: number, gain: number): void {
   const s0 = Math.round(start * RATE);
   const n = Math.round(length * RATE);
   let phase = 0;
@@ -95,29 +104,71 @@ function addBrass(out, start, length, freq, gain) {
 }
 
 /** Cheerful fanfare: a quick rising arpeggio into a held major chord, topped with a sparkle. */
-function tada() {
+function* tada(): Generator<void, Float64Array> {
   const out = buffer(1.2);
-  const C5 = 523.25, E5 = 659.25, G5 = 783.99, C6 = 1046.5;
+  const C5 = 523.25,
+    E5 = 659.25,
+    G5 = 783.99,
+    C6 = 1046.5;
   addBrass(out, 0.0, 0.13, G5 / 2, 0.55);
   addBrass(out, 0.09, 0.13, C5, 0.55);
   addBrass(out, 0.18, 0.13, E5, 0.55);
-  for (const [f, g] of [[C5, 0.5], [E5, 0.42], [G5, 0.4], [C6, 0.35]]) addBrass(out, 0.3, 0.88, f, g);
+  yield;
+  for (const [f, g] of [
+    [C5, 0.5],
+    [E5, 0.42],
+    [G5, 0.4],
+    [C6, 0.35],
+  ] as const) {
+    addBrass(out, 0.3, 0.88, f, g);
+    yield;
+  }
   addTing(out, 0.3, 2093, 0.25);
+  yield;
   addTing(out, 0.36, 3136, 0.2);
+  yield;
   // A slow swell and fall on the chord, so the fanfare breathes instead of stopping flat.
   for (let i = 0; i < out.length; i++) {
     const t = i / RATE;
-    if (t > 0.3) out[i] *= 1 + 0.25 * Math.sin(Math.min(1, (t - 0.3) / 0.3) * Math.PI / 2) - 0.6 * Math.max(0, (t - 0.75) / 0.45);
+    if (t > 0.3) out[i] *= 1 + 0.25 * Math.sin((Math.min(1, (t - 0.3) / 0.3) * Math.PI) / 2) - 0.6 * Math.max(0, (t - 0.75) / 0.45);
   }
   return out;
 }
 
-const SOUNDS = { Coins: coins, drop, tada };
+const RECIPES: Record<SoundName, () => Generator<void, Float64Array>> = { Coins: coins, drop, tada };
 
-mkdirSync(OUT_DIR, { recursive: true });
-for (const [name, make] of Object.entries(SOUNDS)) {
-  const samples = normalise(fadeEdges(make(), RATE, 0.002, 0.02), PEAK_DB);
-  const file = join(OUT_DIR, `${name}.wav`);
-  writeFileSync(file, encodeWav(samples, RATE));
-  console.log(`${file}: ${(samples.length / RATE).toFixed(2)} s`);
+/** Linear fade-in and fade-out (in seconds) so the sound never starts or ends with a click. */
+function fadeEdges(samples: Float64Array, fadeIn: number, fadeOut: number): void {
+  const nIn = Math.round(fadeIn * RATE);
+  const nOut = Math.round(fadeOut * RATE);
+  for (let i = 0; i < nIn && i < samples.length; i++) samples[i] *= i / nIn;
+  for (let i = 0; i < nOut && i < samples.length; i++) samples[samples.length - 1 - i] *= i / nOut;
+}
+
+/** Scales the samples so the loudest one sits at PEAK_DB dBFS. */
+function normalise(samples: Float64Array): void {
+  let peak = 0;
+  for (const s of samples) peak = Math.max(peak, Math.abs(s));
+  const gain = peak > 0 ? 10 ** (PEAK_DB / 20) / peak : 0;
+  for (let i = 0; i < samples.length; i++) samples[i] *= gain;
+}
+
+/**
+ * Makes one sound, a voice at a time: each `next()` adds one voice; the last returns the
+ * finished samples at SOUND_RATE, faded at the edges and peaking at -1 dBFS.
+ */
+export function* soundSteps(name: SoundName): Generator<void, Float64Array> {
+  const samples = yield* RECIPES[name]();
+  fadeEdges(samples, 0.002, 0.02);
+  normalise(samples);
+  return samples;
+}
+
+/** Makes one sound at once. */
+export function makeSound(name: SoundName): Float64Array {
+  const steps = soundSteps(name);
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
+  }
 }
