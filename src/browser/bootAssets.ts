@@ -1,5 +1,5 @@
-import { pictureFiles } from '../game/art/pictures';
 import { isLater } from '../game/art/bootPictures';
+import { facesInUse, pictureFiles } from '../game/art/pictures';
 import { PictureStore } from '../render/pictureStore';
 import { drawBootProgress } from './bootScreen';
 import type { BrowserPlatform } from './browserPlatform';
@@ -21,7 +21,9 @@ export async function loadBootAssets(canvas: HTMLCanvasElement, services: Browse
   const names = pictureFiles();
   const later = names.filter((n) => isLater(n));
   const first = names.filter((n) => !isLater(n));
-  const total = first.length + 5 + DATA_FILES.length;
+  // Only the faces some text is set in: a face no text uses would only slow the pictures down.
+  const faces = facesInUse();
+  const total = first.length + faces.length + DATA_FILES.length;
   let done = 0;
   const progress = (): void => {
     done++;
@@ -37,7 +39,7 @@ export async function loadBootAssets(canvas: HTMLCanvasElement, services: Browse
     Promise.race([p.then(() => performance.mark(`boot-${name}`)), new Promise((ok) => setTimeout(ok, BOOT_PART_LIMIT_MS))]);
   await Promise.all([
     marked('pictures', pictures.load(first, later, progress)),
-    marked('fonts', loadFonts(progress)),
+    marked('fonts', loadFonts(faces, progress)),
     marked('files', services.files.preload(DATA_FILES).then(() => DATA_FILES.forEach(progress))),
     marked('storage', services.storage.ready),
   ]);

@@ -42,7 +42,8 @@ describe('texts drawn in Nunito', () => {
     // A character Nunito draws measures the same whatever the fallback; one it lacks takes the
     // fallback's width, and two fallbacks of different widths tell it apart.
     const faults = await page.evaluate(async (all) => {
-      const faces = ['normal 900', 'normal 700', 'italic 400', 'normal 300', 'normal 400'];
+      // Black, Bold, Italic and Regular: the faces the texts are set in (no text uses Light).
+      const faces = ['normal 900', 'normal 700', 'italic 400', 'normal 400'];
       await document.fonts.ready;
       const ctx = document.createElement('canvas').getContext('2d')!;
       const chars = [...new Set(all.join(''))].filter((c) => c >= ' ');
