@@ -1,7 +1,8 @@
 // Every text the game can write, gathered from its sources: the string literals of src/ (captions,
-// status texts of both languages, and whatever caption is added later) and every text cell of
-// the two data files (item titles, the billionaires' lines). The font subsets are cut to these.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+// status texts of both languages, and whatever caption is added later), those of the page's own
+// script (the message shown when the game cannot start) and every text cell of the two data files
+// (item titles, the billionaires' lines). The font subsets are cut to these.
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import ts from 'typescript';
 
@@ -55,6 +56,13 @@ export function gameTexts(root) {
   for (const file of sourceFiles(join(root, 'src'))) {
     const where = relative(root, file);
     for (const text of literalsOf(file, readFileSync(file, 'utf8'))) code.push({ text, where });
+  }
+  const page = join(root, 'index.html');
+  if (existsSync(page)) {
+    const html = readFileSync(page, 'utf8');
+    for (const [, script] of html.matchAll(/<script>([\s\S]*?)<\/script>/g)) {
+      for (const text of literalsOf('index.js', script)) code.push({ text, where: 'index.html' });
+    }
   }
   return { data, code };
 }

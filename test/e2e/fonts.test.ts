@@ -4,7 +4,8 @@ import { openShop, useBrowser, waitForScreen } from './browser';
 /** The text objects of the shop and the selection screen. */
 const TEXT_TYPES = [
   'title', 'money', 'persatge', 'persatge2', 'price', 'asset_name', 'asset_count', 'btn_text', 'conversation_text',
-  'conversation_close_text2', 'ads_text', 'ads_text2', 'title2', 'title3',
+  'conversation_close_text2', 'ads_text', 'ads_text2', 'title2', 'title3', 'finish_banner_time', 'finish_banner_best',
+  'best_time',
 ];
 
 describe('texts drawn in Nunito', () => {
@@ -22,8 +23,10 @@ describe('texts drawn in Nunito', () => {
       look();
       g.step(4); // the first taunt typed out
       look();
-      g.setDict('money', 0); // the finish, then the selection screen
-      g.step(3.5);
+      g.setDict('money', 0); // the finish banner, then the selection screen with the best time
+      g.step(0.5);
+      look();
+      g.step(3);
       look();
       // Every title, price and line the data files hold, in both languages.
       for (const file of ['general.json', 'conversation.json']) {
