@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { makeSoundWhenIdle } from '../../src/platform/audio/idleSounds';
 import { makeSound, SOUND_RATE } from '../../src/platform/audio/soundRecipes';
 
 /** The 16-bit samples of one of the recorded sounds the game used to ship. */
@@ -23,5 +24,17 @@ describe('sounds made in the page', () => {
     // Played as 32-bit floats, the samples stay within a hair of the 16-bit ones.
     const asPlayed = Float32Array.from(made);
     for (let i = 0; i < made.length; i += 97) expect(Math.abs(asPlayed[i] * 32767 - wav[i])).toBeLessThanOrEqual(0.51);
+  });
+
+  it('made in idle moments, one short slice each when the page is busy, the same sound comes out', async () => {
+    let moments = 0;
+    const busy = async () => (moments++, { timeRemaining: () => 0 });
+    const sound = await makeSoundWhenIdle('tada', busy);
+    expect(moments).toBeGreaterThan(100);
+    expect(sound.rate).toBe(SOUND_RATE);
+    expect(sound.samples).toEqual(Float32Array.from(makeSound('tada')));
+    moments = 0;
+    await makeSoundWhenIdle('tada', async () => (moments++, { timeRemaining: () => 50 }));
+    expect(moments).toBe(1);
   });
 });

@@ -9,17 +9,27 @@ export interface IdleMoment {
 
 export type WaitForIdle = () => Promise<IdleMoment>;
 
-/** The browser's idle moments; where it has no idle callback, a short timer stands in. */
+/** Where the browser has no idle callback (Safari): a timer every 30 ms that grants 8 ms of work. */
+const TIMER_GAP_MS = 30;
+const TIMER_BUDGET_MS = 8;
+
+/** The browser's idle moments. */
 export const browserIdle: WaitForIdle = () =>
   new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(resolve, { timeout: 1000 });
-    else setTimeout(() => resolve({ timeRemaining: () => 0 }), 50);
+    if (typeof requestIdleCallback === 'function') {
+      requestIdleCallback(resolve, { timeout: 1000 });
+      return;
+    }
+    setTimeout(() => {
+      const end = performance.now() + TIMER_BUDGET_MS;
+      resolve({ timeRemaining: () => Math.max(0, end - performance.now()) });
+    }, TIMER_GAP_MS);
   });
 
-/** About the longest voice of a recipe on a slow phone: start another only with this much time left. */
-const VOICE_MS = 5;
+/** About the longest slice of a recipe on a slow phone: start another only with this much time left. */
+const SLICE_MS = 4;
 
-/** Makes a sound a voice at a time in the page's idle moments: at least one voice per moment. */
+/** Makes a sound a slice at a time in the page's idle moments: at least one slice per moment. */
 export async function makeSoundWhenIdle(name: SoundName, idle: WaitForIdle = browserIdle): Promise<MadeSound> {
   const steps = soundSteps(name);
   for (;;) {
@@ -27,6 +37,6 @@ export async function makeSoundWhenIdle(name: SoundName, idle: WaitForIdle = bro
     do {
       const step = steps.next();
       if (step.done) return { samples: Float32Array.from(step.value), rate: SOUND_RATE };
-    } while (moment.timeRemaining() > VOICE_MS);
+    } while (moment.timeRemaining() > SLICE_MS);
   }
 }

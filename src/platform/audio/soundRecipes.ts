@@ -2,8 +2,9 @@
 // them in idle moments after start, so they cost no bytes and no wait. Everything comes from fixed
 // figures and a seeded noise source, so every device makes the same samples.
 //
-// Each recipe yields after each voice it adds: the page does one voice per idle moment and never
-// holds a frame for long.
+// Each recipe yields every few thousand samples: the page makes them in idle moments, a slice at
+// a time, and never holds a frame for long (a whole chord note takes tens of milliseconds on a
+// slow phone).
 import type { SoundName } from '../types';
 
 /** Samples per second of the made sounds; the audio context resamples them as it plays. */
@@ -25,8 +26,12 @@ function seededNoise(seed: number): () => number {
 
 const buffer = (seconds: number) => new Float64Array(Math.round(seconds * RATE));
 
+/** Samples computed between two yields: under a millisecond on a desktop, a few on a slow phone. */
+const SLICE = 1024;
+type Steps<T = void> = Generator<void, T>;
+
 /** A struck metal partial set: coins ring with a few inharmonic overtones that die fast. */
-function addTing(out: Float64Array, start: number, freq: number, gain: number): void {
+function* addTing(out: Float64Array, start: number, freq: number, gain: number): Steps {
   const partials = [
     [1, 1, 9],
     [2.76, 0.45, 14],
@@ -35,6 +40,7 @@ function addTing(out: Float64Array, start: number, freq: number, gain: number): 
   ] as const;
   const s0 = Math.round(start * RATE);
   for (let i = s0; i < out.length; i++) {
+    if ((i - s0) % SLICE === SLICE - 1) yield;
     const t = (i - s0) / RATE;
     const attack = Math.min(1, t / 0.002);
     let v = 0;
@@ -47,18 +53,16 @@ function addTing(out: Float64Array, start: number, freq: number, gain: number): 
 }
 
 /** Bright jingle: three coins hitting each other in quick succession, with a tiny metallic rattle. */
-function* coins(): Generator<void, Float64Array> {
+function* coins(): Steps<Float64Array> {
   const out = buffer(0.35);
-  addTing(out, 0.0, 2093, 1.0); // C7
-  yield;
-  addTing(out, 0.055, 2637, 0.8); // E7
-  yield;
-  addTing(out, 0.11, 3136, 0.65); // G7
-  yield;
+  yield* addTing(out, 0.0, 2093, 1.0); // C7
+  yield* addTing(out, 0.055, 2637, 0.8); // E7
+  yield* addTing(out, 0.11, 3136, 0.65); // G7
   const noise = seededNoise(7);
   let hp = 0;
   let prev = 0;
   for (let i = 0; i < out.length; i++) {
+    if (i % SLICE === SLICE - 1) yield;
     const t = i / RATE;
     const n = noise();
     hp = 0.85 * (hp + n - prev); // high-passed noise: the rattle, not a hiss
@@ -70,12 +74,13 @@ function* coins(): Generator<void, Float64Array> {
 }
 
 /** Soft plop: a short sine that falls in pitch (a bundle of notes landing), with a muffled paper puff. */
-function* drop(): Generator<void, Float64Array> {
+function* drop(): Steps<Float64Array> {
   const out = buffer(0.25);
   const noise = seededNoise(11);
   let phase = 0;
   let lp = 0;
   for (let i = 0; i < out.length; i++) {
+    if (i % SLICE === SLICE - 1) yield;
     const t = i / RATE;
     const freq = 140 + 380 * Math.exp(-t / 0.035);
     phase += (2 * Math.PI * freq) / RATE;
@@ -88,11 +93,12 @@ function* drop(): Generator<void, Float64Array> {
 }
 
 /** A brassy note: a few harmonics with a gentle vibrato and a soft attack and release. */
-function addBrass(out: Float64Array, start: number, length: number, freq: number, gain: number): void {
+function* addBrass(out: Float64Array, start: number, length: number, freq: number, gain: number): Steps {
   const s0 = Math.round(start * RATE);
   const n = Math.round(length * RATE);
   let phase = 0;
   for (let k = 0; k < n && s0 + k < out.length; k++) {
+    if (k % SLICE === SLICE - 1) yield;
     const t = k / RATE;
     const vibrato = 1 + 0.004 * Math.sin(2 * Math.PI * 5.5 * t) * Math.min(1, t / 0.15);
     phase += (2 * Math.PI * freq * vibrato) / RATE;
@@ -104,38 +110,35 @@ function addBrass(out: Float64Array, start: number, length: number, freq: number
 }
 
 /** Cheerful fanfare: a quick rising arpeggio into a held major chord, topped with a sparkle. */
-function* tada(): Generator<void, Float64Array> {
+function* tada(): Steps<Float64Array> {
   const out = buffer(1.2);
   const C5 = 523.25,
     E5 = 659.25,
     G5 = 783.99,
     C6 = 1046.5;
-  addBrass(out, 0.0, 0.13, G5 / 2, 0.55);
-  addBrass(out, 0.09, 0.13, C5, 0.55);
-  addBrass(out, 0.18, 0.13, E5, 0.55);
-  yield;
+  yield* addBrass(out, 0.0, 0.13, G5 / 2, 0.55);
+  yield* addBrass(out, 0.09, 0.13, C5, 0.55);
+  yield* addBrass(out, 0.18, 0.13, E5, 0.55);
   for (const [f, g] of [
     [C5, 0.5],
     [E5, 0.42],
     [G5, 0.4],
     [C6, 0.35],
   ] as const) {
-    addBrass(out, 0.3, 0.88, f, g);
-    yield;
+    yield* addBrass(out, 0.3, 0.88, f, g);
   }
-  addTing(out, 0.3, 2093, 0.25);
-  yield;
-  addTing(out, 0.36, 3136, 0.2);
-  yield;
+  yield* addTing(out, 0.3, 2093, 0.25);
+  yield* addTing(out, 0.36, 3136, 0.2);
   // A slow swell and fall on the chord, so the fanfare breathes instead of stopping flat.
   for (let i = 0; i < out.length; i++) {
+    if (i % SLICE === SLICE - 1) yield;
     const t = i / RATE;
     if (t > 0.3) out[i] *= 1 + 0.25 * Math.sin((Math.min(1, (t - 0.3) / 0.3) * Math.PI) / 2) - 0.6 * Math.max(0, (t - 0.75) / 0.45);
   }
   return out;
 }
 
-const RECIPES: Record<SoundName, () => Generator<void, Float64Array>> = { Coins: coins, drop, tada };
+const RECIPES: Record<SoundName, () => Steps<Float64Array>> = { Coins: coins, drop, tada };
 
 /** Linear fade-in and fade-out (in seconds) so the sound never starts or ends with a click. */
 function fadeEdges(samples: Float64Array, fadeIn: number, fadeOut: number): void {
@@ -154,10 +157,10 @@ function normalise(samples: Float64Array): void {
 }
 
 /**
- * Makes one sound, a voice at a time: each `next()` adds one voice; the last returns the
+ * Makes one sound a slice at a time: each `next()` computes a slice; the last returns the
  * finished samples at SOUND_RATE, faded at the edges and peaking at -1 dBFS.
  */
-export function* soundSteps(name: SoundName): Generator<void, Float64Array> {
+export function* soundSteps(name: SoundName): Steps<Float64Array> {
   const samples = yield* RECIPES[name]();
   fadeEdges(samples, 0.002, 0.02);
   normalise(samples);

@@ -113,20 +113,19 @@ export function createWebAudio(options: WebAudioOptions): WebAudio {
     },
 
     async load(onProgress) {
+      // One after another, in the order given: the first is the one the player hears first.
       let done = 0;
-      await Promise.all(
-        options.sounds.map(async (name) => {
-          try {
-            const sound = await options.makeSound(name);
-            if (context !== null) hold(context, name, sound);
-            else made.set(name, sound);
-          } catch {
-            // Not made: this sound stays silent for the run.
-          }
-          done += 1;
-          onProgress?.(done, options.sounds.length);
-        }),
-      );
+      for (const name of options.sounds) {
+        try {
+          const sound = await options.makeSound(name);
+          if (context !== null) hold(context, name, sound);
+          else made.set(name, sound);
+        } catch {
+          // Not made: this sound stays silent for the run.
+        }
+        done += 1;
+        onProgress?.(done, options.sounds.length);
+      }
     },
 
     unlockOn(target) {
