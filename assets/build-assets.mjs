@@ -1,11 +1,13 @@
-// Prepares the game's pictures and sounds for the build. Writes the generated folder public/, which
-// Vite copies to the build root: public/pictures.json and pictures-later.json (the pictures, packed), public/sounds/*.wav
-// and the two data files. The single SVG files go to assets/out/art/.
+// Prepares the game's pictures and fonts for the build. Writes the generated folder public/, which
+// Vite copies to the build root: public/pictures.json and pictures-later.json (the pictures,
+// packed), public/fonts/*.woff2 (the five faces cut to the game's texts) and the two data files;
+// and src/browser/fonts.css, the faces' @font-face rules. The single SVG files go to assets/out/art/.
 // Run with `npm run assets`. The output depends only on the inputs, byte for byte.
 import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { basename, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { buildFonts, FONT_DIR } from './lib/fonts.mjs';
 import { recolour, TINTS } from './lib/recolour.mjs';
 import { dropHairlineShadows, emptyPicture, innerSvg, minifySvg, prefixIds, rootViewBox, squarePicture } from './lib/svg-text.mjs';
 
@@ -68,7 +70,6 @@ const HERE = dirname(fileURLToPath(import.meta.url));
 const ROOT = join(HERE, '..');
 const ART_DIR = join(HERE, 'art');
 const PIECES_DIR = join(ART_DIR, 'items');
-const SOUNDS_DIR = join(HERE, 'sounds');
 const OUT = join(ROOT, 'public');
 /** The single SVG files, kept out of the build (it ships them packed). */
 const ART_OUT = join(ROOT, 'assets', 'out', 'art');
@@ -152,10 +153,12 @@ function folderSize(dir) {
   return { bytes, files };
 }
 
-function build() {
-  // Start from empty art and sound folders so a renamed picture leaves no stale file behind.
+async function build() {
+  // Start from empty art and font folders so a renamed file leaves nothing stale behind (and no
+  // sound files from before the sounds were made in the page).
   rmSync(ART_OUT, { recursive: true, force: true });
   rmSync(join(OUT, 'art'), { recursive: true, force: true });
+  rmSync(join(OUT, FONT_DIR), { recursive: true, force: true });
   rmSync(join(OUT, 'sounds'), { recursive: true, force: true });
 
   for (const name of readdirSync(ART_DIR).filter((n) => n.endsWith('.svg')).sort()) {
@@ -181,10 +184,7 @@ function build() {
   write(join(OUT, 'pictures.json'), JSON.stringify(first));
   write(join(OUT, 'pictures-later.json'), JSON.stringify(later));
 
-  mkdirSync(join(OUT, 'sounds'), { recursive: true });
-  for (const name of readdirSync(SOUNDS_DIR).filter((n) => n.endsWith('.wav')).sort()) {
-    copyFileSync(join(SOUNDS_DIR, name), join(OUT, 'sounds', name));
-  }
+  // The sounds ship as code (src/platform/audio/soundRecipes.ts), made in the page after start.
 
   for (const name of DATA_FILES) {
     const from = join(ROOT, 'src', 'game', 'data', name);
@@ -192,8 +192,11 @@ function build() {
     else console.warn(`build-assets: ${name} does not exist yet, not copied`);
   }
 
+  const fonts = await buildFonts(ROOT, OUT, join(ROOT, 'src', 'browser', 'fonts.css'));
+  console.log(`build-assets: ${fonts.files} fonts, ${(fonts.bytes / 1024).toFixed(1)} KB`);
+
   const { bytes, files } = folderSize(OUT);
   console.log(`build-assets: public/ holds ${files} files, ${(bytes / 1024).toFixed(1)} KB`);
 }
 
-build();
+await build();

@@ -11,8 +11,21 @@ import { idleShopRows, measureIdleShop } from './idleShop.mjs';
 
 const DIST = new URL('../dist', import.meta.url).pathname;
 const SAMPLE_SECONDS = Number(process.env.BENCH_SECONDS ?? 6);
-const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const RUNS = Math.max(3, Number(process.env.BENCH_RUNS ?? 3));
 const HEAP_SECONDS = Number(process.env.BENCH_HEAP_SECONDS ?? 40);
+
+/** A phone's slow mobile link: 1.6 Mbit/s down, 750 kbit/s up, 150 ms round trip. */
+const SLOW_LINK = { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 };
+
+/** The start-up conditions: CPU slow-down and link. */
+const CONDITIONS = [
+  { name: 'plain', cpu: 1, link: null },
+  { name: '4x CPU', cpu: 4, link: null },
+  { name: 'slow link', cpu: 1, link: SLOW_LINK },
+  { name: 'slow link + 4x CPU', cpu: 4, link: SLOW_LINK },
+];
+
+const BOOT_PARTS = ['fonts', 'files', 'storage', 'pictures', 'pictures-all'];
 
 function files(dir) {
   return readdirSync(dir).flatMap((name) => {
@@ -34,6 +47,7 @@ function sizes(list) {
 
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 const ms = (n) => `${n.toFixed(3)} ms`;
+const whole = (n) => `${Math.round(n)} ms`;
 
 function stats(values) {
   const v = [...values].sort((a, b) => a - b);
@@ -42,39 +56,78 @@ function stats(values) {
   return { median: v[Math.floor(v.length / 2)], p95: v[Math.min(v.length - 1, Math.floor(v.length * 0.95))], mean };
 }
 
-async function measureRun(browser, url, throttle, seconds = SAMPLE_SECONDS) {
+const median = (values) => stats(values).median;
+
+/** What a file is, for the bytes by kind. */
+function kindOf(path) {
+  if (path.endsWith('.js')) return 'JS';
+  if (path.endsWith('.woff2') || path.endsWith('.woff')) return 'fonts';
+  if (/\.(wav|m4a|mp3|ogg|opus|webm)$/.test(path)) return 'sounds';
+  if (/pictures|\.(png|webp|svg|jpg|avif)$/.test(path)) return 'pictures';
+  if (path.endsWith('.json')) return 'data';
+  return 'page (HTML, CSS)';
+}
+const KINDS = ['JS', 'fonts', 'sounds', 'pictures', 'data', 'page (HTML, CSS)'];
+
+/**
+ * Opens the game in a fresh context at a CPU slow-down and link, waits for the interactive shop,
+ * and reads the start-up marks and the bytes fetched for it. With `seconds` it then samples the
+ * per-frame cost of the scrolling shop.
+ */
+async function measureRun(browser, url, { cpu = 1, link = null, seconds = 0 } = {}) {
   const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2 });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  if (link) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', link);
+  }
   await page.goto(`${url}?bench&lang=ru${process.env.BENCH_FLAGS ?? ''}`);
   await page.waitForFunction(() => performance.getEntriesByName('scene-first-frame').length > 0, null, { timeout: 60000 });
   const isolated = await page.evaluate(() => globalThis.crossOriginIsolated === true);
-  // Let the shop settle (every picture in), then sample the steady scrolling load.
+  // Let the shop settle (every picture in, the sounds made), then read the marks.
   await page.waitForFunction(() => performance.getEntriesByName('boot-pictures-all').length > 0, null, { timeout: 60000 });
-  const marks = await page.evaluate(() => {
+  await page.waitForFunction(() => performance.getEntriesByName('sounds-made').length > 0, null, { timeout: 20000 }).catch(() => undefined);
+  const marks = await page.evaluate((parts) => {
     const at = (n) => performance.getEntriesByName(n)[0]?.startTime ?? NaN;
-    const boot = ['pictures', 'pictures-all', 'fonts', 'sounds', 'files', 'storage'].map((n) => `${n} ${Math.round(at(`boot-${n}`))}`).join(', ');
-    return { loader: at('loader-first-frame'), menu: at('menu-first-frame'), shop: at('scene-first-frame'), boot };
-  });
-  await page.waitForTimeout(1000);
-  await page.evaluate(() => window.__frameCosts.clear());
-  const frames0 = await page.evaluate(() => new Promise((r) => requestAnimationFrame((t) => r(t))));
-  await page.waitForTimeout(seconds * 1000);
-  const sample = await page.evaluate(() => ({ update: [...window.__frameCosts.update], render: [...window.__frameCosts.render] }));
-  const frames1 = await page.evaluate(() => new Promise((r) => requestAnimationFrame((t) => r(t))));
-  const fps = sample.update.length / ((frames1 - frames0) / 1000);
-  await cdp.send('HeapProfiler.collectGarbage');
-  const heap = await cdp.send('Runtime.getHeapUsage');
+    const shop = at('scene-first-frame');
+    const boot = Object.fromEntries(parts.map((n) => [n, at(`boot-${n}`)]));
+    // Bytes over the wire for the first shop: the page and every file asked for before its first frame.
+    const nav = performance.getEntriesByType('navigation')[0];
+    const fetched = [{ name: location.href, bytes: nav?.encodedBodySize ?? 0 }];
+    for (const r of performance.getEntriesByType('resource')) {
+      if (r.startTime < shop && !r.name.startsWith('blob:') && !r.name.startsWith('data:')) fetched.push({ name: r.name, bytes: r.encodedBodySize });
+    }
+    return { loader: at('loader-first-frame'), menu: at('menu-first-frame'), shop, sounds: at('sounds-made'), boot, fetched };
+  }, BOOT_PARTS);
+  let frames = null;
+  if (seconds > 0) {
+    await page.waitForTimeout(1000);
+    await page.evaluate(() => window.__frameCosts.clear());
+    const frames0 = await page.evaluate(() => new Promise((r) => requestAnimationFrame((t) => r(t))));
+    await page.waitForTimeout(seconds * 1000);
+    const sample = await page.evaluate(() => ({ update: [...window.__frameCosts.update], render: [...window.__frameCosts.render] }));
+    const frames1 = await page.evaluate(() => new Promise((r) => requestAnimationFrame((t) => r(t))));
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heap = await cdp.send('Runtime.getHeapUsage');
+    const total = sample.update.map((u, i) => u + sample.render[i]);
+    frames = {
+      update: stats(sample.update),
+      render: stats(sample.render),
+      total: stats(total),
+      fps: sample.update.length / ((frames1 - frames0) / 1000),
+      heap: heap.usedSize,
+    };
+  }
   await context.close();
-  const total = sample.update.map((u, i) => u + sample.render[i]);
-  return { isolated, marks, update: stats(sample.update), render: stats(sample.render), total: stats(total), fps, heap: heap.usedSize, frames: total.length };
+  return { isolated, marks, frames };
 }
 
 const all = files(DIST);
 const js = sizes(all.filter((f) => f.endsWith('.js')));
 const assets = sizes(all);
-const { server, url } = await serveStatic(DIST, 0, { isolated: true });
+const { server, url } = await serveStatic(DIST, 0, { isolated: true, gzip: true });
 const launch = async () =>
   chromium.launch({
     executablePath: await findChromiumPath(),
@@ -87,7 +140,7 @@ const launch = async () =>
  * browser first opens the game once in another context (no shared cache): a player's browser has
  * its GPU process and fonts up already, while the game's files come fresh.
  */
-async function measureFresh(throttle, seconds) {
+async function measureFresh(options) {
   const browser = await launch();
   try {
     const warm = await browser.newContext();
@@ -95,41 +148,70 @@ async function measureFresh(throttle, seconds) {
     await page.goto(`${url}?bench`);
     await page.waitForFunction(() => performance.getEntriesByName('menu-first-frame').length > 0, null, { timeout: 60000 });
     await warm.close();
-    return await measureRun(browser, url, throttle, seconds);
+    return await measureRun(browser, url, options);
   } finally {
     await browser.close();
   }
 }
 
+/** Bytes over the wire for the first shop, by kind. */
+function bytesByKind(fetched) {
+  const byKind = Object.fromEntries(KINDS.map((k) => [k, { bytes: 0, files: 0 }]));
+  for (const { name, bytes } of fetched) {
+    const entry = byKind[kindOf(new URL(name).pathname)];
+    entry.bytes += bytes;
+    entry.files += 1;
+  }
+  return byKind;
+}
+
 try {
-  // Best of three runs each: other work on the machine only ever adds to a run's figures.
-  const best = async (throttle) => {
+  // Start-up under each condition: medians of fresh browsers. The plain and 4x runs also sample
+  // the scrolling shop; their frame costs are the best of the runs, since other work on the
+  // machine only ever adds to a run's figures.
+  const results = [];
+  for (const condition of CONDITIONS) {
     const runs = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await measureFresh(throttle, SAMPLE_SECONDS));
-    return runs.sort((a, b) => a.total.median - b.total.median)[0];
-  };
-  const plain = await best(1);
-  if (!plain.isolated) console.warn('bench: the page is not cross-origin isolated; frame costs are rounded to 0.1 ms');
-  const slow = await best(4);
+    const seconds = condition.link ? 0 : SAMPLE_SECONDS;
+    for (let i = 0; i < RUNS; i++) runs.push(await measureFresh({ cpu: condition.cpu, link: condition.link, seconds }));
+    results.push({ condition, runs });
+  }
+  const [plain, slow] = results;
+  if (!plain.runs[0].isolated) console.warn('bench: the page is not cross-origin isolated; frame costs are rounded to 0.1 ms');
+  const bestFrames = (runs) => runs.map((r) => r.frames).sort((a, b) => a.total.median - b.total.median)[0];
+  const plainFrames = bestFrames(plain.runs);
+  const slowFrames = bestFrames(slow.runs);
+  const marksMedian = (runs, pick) => median(runs.map((r) => pick(r.marks)));
   // The heap after a long run tells whether anything piles up (particles, cached bitmaps, texts).
-  const long = await measureFresh(1, HEAP_SECONDS);
+  const long = await measureFresh({ seconds: HEAP_SECONDS });
   const idle = await measureIdleShop(launch, url, { runs: RUNS, seconds: SAMPLE_SECONDS });
+
+  const wire = bytesByKind(plain.runs[0].marks.fetched);
+  const wireTotal = Object.values(wire).reduce((a, k) => a + k.bytes, 0);
+  const wireFiles = Object.values(wire).reduce((a, k) => a + k.files, 0);
   const rows = [
     ['JS (raw / gzip)', `${kb(js.raw)} / ${kb(js.gz)}`],
     ['all shipped files (raw / gzip)', `${kb(assets.raw)} / ${kb(assets.gz)}  (${all.length} files)`],
-    ['first frame (loading bar)', `${ms(plain.marks.loader)}  (4x CPU: ${ms(slow.marks.loader)})`],
-    ['first frame of the loader screen', `${ms(plain.marks.menu)}  (4x CPU: ${ms(slow.marks.menu)})`],
-    ['boot parts ready at (ms), plain', plain.marks.boot],
-    ['interactive shop (first frame)', `${ms(plain.marks.shop)}  (4x CPU: ${ms(slow.marks.shop)})`],
-    ['frame cost median / p95 (mean), plain', `${ms(plain.total.median)} / ${ms(plain.total.p95)} (${ms(plain.total.mean)})  (update ${ms(plain.update.median)} / ${ms(plain.update.p95)}, render ${ms(plain.render.median)} / ${ms(plain.render.p95)})`],
-    ['frame cost median / p95 (mean), 4x CPU', `${ms(slow.total.median)} / ${ms(slow.total.p95)} (${ms(slow.total.mean)})  (update ${ms(slow.update.median)} / ${ms(slow.update.p95)}, render ${ms(slow.render.median)} / ${ms(slow.render.p95)})`],
-    ['frames per second, plain / 4x CPU', `${plain.fps.toFixed(1)} / ${slow.fps.toFixed(1)}`],
-    ['JS heap after GC, after the sample / after a long run', `${kb(plain.heap)} / ${kb(long.heap)} (${HEAP_SECONDS} s)`],
+    [`over the wire for the first shop`, `${kb(wireTotal)} in ${wireFiles} files (text gzipped, fonts and images as they are)`],
+    ...KINDS.map((k) => [`  ${k}`, `${kb(wire[k].bytes)}  (${wire[k].files} files)`]),
+    ['', ''],
+    ['shop first frame, from navigation (median)', CONDITIONS.map((c, i) => `${c.name} ${whole(marksMedian(results[i].runs, (m) => m.shop))}`).join(' / ')],
+    ...results.map(({ condition, runs }) => [
+      `  boot parts ready at, ${condition.name}`,
+      [...BOOT_PARTS.map((p) => `${p} ${whole(marksMedian(runs, (m) => m.boot[p]))}`), `menu ${whole(marksMedian(runs, (m) => m.menu))}`, `sounds made ${whole(marksMedian(runs, (m) => m.sounds))}`].join(', '),
+    ]),
+    ['first frame (loading bar), median', `${ms(marksMedian(plain.runs, (m) => m.loader))}  (4x CPU: ${ms(marksMedian(slow.runs, (m) => m.loader))})`],
+    ['first frame of the loader screen, median', `${ms(marksMedian(plain.runs, (m) => m.menu))}  (4x CPU: ${ms(marksMedian(slow.runs, (m) => m.menu))})`],
+    ['', ''],
+    ['frame cost median / p95 (mean), plain', `${ms(plainFrames.total.median)} / ${ms(plainFrames.total.p95)} (${ms(plainFrames.total.mean)})  (update ${ms(plainFrames.update.median)} / ${ms(plainFrames.update.p95)}, render ${ms(plainFrames.render.median)} / ${ms(plainFrames.render.p95)})`],
+    ['frame cost median / p95 (mean), 4x CPU', `${ms(slowFrames.total.median)} / ${ms(slowFrames.total.p95)} (${ms(slowFrames.total.mean)})  (update ${ms(slowFrames.update.median)} / ${ms(slowFrames.update.p95)}, render ${ms(slowFrames.render.median)} / ${ms(slowFrames.render.p95)})`],
+    ['frames per second, plain / 4x CPU', `${plainFrames.fps.toFixed(1)} / ${slowFrames.fps.toFixed(1)}`],
+    ['JS heap after GC, after the sample / after a long run', `${kb(plainFrames.heap)} / ${kb(long.frames.heap)} (${HEAP_SECONDS} s)`],
     ...idleShopRows(idle),
   ];
   const w = Math.max(...rows.map((r) => r[0].length));
-  console.log(`\nBenchmark: 360 × 640 CSS px at DPR 2, SwiftShader, ${SAMPLE_SECONDS} s of scrolling shop with a burst each second, best of ${RUNS} runs`);
-  for (const [k, v] of rows) console.log(`  ${k.padEnd(w)}  ${v}`);
+  console.log(`\nBenchmark: 360 × 640 CSS px at DPR 2, SwiftShader; start-up: medians of ${RUNS} fresh browsers per condition (slow link: 1.6 Mbit/s, 150 ms); frames: ${SAMPLE_SECONDS} s of scrolling shop with a burst each second, best of ${RUNS} runs`);
+  for (const [k, v] of rows) console.log(k ? `  ${k.padEnd(w)}  ${v}` : '');
   console.log(`  files measured under ${relative(process.cwd(), DIST) || DIST}`);
 } finally {
   server.close();

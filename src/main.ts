@@ -3,17 +3,25 @@ import { loadBootAssets } from './browser/bootAssets';
 import { bootGuard, picturesMissing } from './browser/bootGuard';
 import { createBrowserPlatform } from './browser/browserPlatform';
 import { fitCanvas } from './browser/canvasHost';
+import { loadFonts } from './browser/fontLoading';
+import { whenMarked } from './browser/marks';
 import { createGameLoop } from './browser/gameLoop';
 import { createPageLanguage } from './browser/pageLanguage';
 import { followReducedMotion } from './browser/reducedMotion';
 import { exposeTestSurface } from './browser/testSurface';
 import { createGame } from './game/createGame';
 import { readSettings } from './platform/settings';
+import { FACE_NAMES } from './render/fontFaces';
+
+/** Longest wait for the shop's first frame before the sounds and the other faces come all the same. */
+const AFTER_SHOP_AT_LATEST_MS = 8000;
 
 /**
- * Boot: open storage and read the data files into memory while pictures, fonts and sounds load
- * behind a progress bar; then start the game on the loader screen. A game that cannot start (no
- * pictures, a script error on the way) leaves the page's message with its retry button up.
+ * Boot: open storage and read the data files into memory while pictures and fonts load behind a
+ * progress bar; then start the game on the loader screen. Once the shop is up, the sounds are made
+ * and any face no text is set in yet is loaded, for a text that may take it later. A game that
+ * cannot start (no pictures, a script error on the way) leaves the page's message with its retry
+ * button up.
  */
 async function boot(): Promise<void> {
   const canvas = document.getElementById('game');
@@ -55,6 +63,9 @@ async function boot(): Promise<void> {
   loop.start();
   if (undrawn) bootGuard().failed();
   else bootGuard().started();
+  const shopUp = whenMarked('scene-first-frame', AFTER_SHOP_AT_LATEST_MS);
+  void shopUp.then(() => services.audio.load()).then(() => performance.mark('sounds-made'));
+  void shopUp.then(() => loadFonts(FACE_NAMES));
 }
 
 boot().catch((error: unknown) => {

@@ -2,6 +2,7 @@
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -15,13 +16,18 @@ const TYPES = {
   '.ico': 'image/x-icon',
 };
 
+/** Text files, which a web server sends gzipped; fonts and images are compressed already. */
+const TEXT = new Set(['.html', '.js', '.css', '.json', '.svg']);
+
 /**
  * Serves `root`; resolves to { server, url } once listening. Paths never leave the root.
  * `isolated` sends the cross-origin isolation headers, which give the page a fine-grained clock
- * (the benchmark's frame costs would otherwise be rounded to 0.1 ms).
+ * (the benchmark's frame costs would otherwise be rounded to 0.1 ms). `gzip` sends text files
+ * gzipped to a browser that takes them so, as a portal's server does.
  */
-export function serveStatic(root, port = 0, { isolated = false } = {}) {
+export function serveStatic(root, port = 0, { isolated = false, gzip = false } = {}) {
   const base = resolve(root);
+  const gzipped = new Map();
   const server = createServer(async (req, res) => {
     try {
       const path = decodeURIComponent(new URL(req.url ?? '/', 'http://127.0.0.1').pathname);
@@ -31,9 +37,14 @@ export function serveStatic(root, port = 0, { isolated = false } = {}) {
         return;
       }
       if ((await stat(file).catch(() => null))?.isDirectory()) file = join(file, 'index.html');
-      const body = await readFile(file);
+      let body = await readFile(file);
       const headers = { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-cache' };
       if (isolated) Object.assign(headers, { 'cross-origin-opener-policy': 'same-origin', 'cross-origin-embedder-policy': 'require-corp' });
+      if (gzip && TEXT.has(extname(file)) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+        if (!gzipped.has(file)) gzipped.set(file, gzipSync(body));
+        body = gzipped.get(file);
+        Object.assign(headers, { 'content-encoding': 'gzip', vary: 'accept-encoding' });
+      }
       res.writeHead(200, headers);
       res.end(body);
     } catch {

@@ -1,17 +1,18 @@
-import { pictureFiles } from '../game/art/pictures';
 import { isLater } from '../game/art/bootPictures';
+import { facesInUse, pictureFiles } from '../game/art/pictures';
 import { PictureStore } from '../render/pictureStore';
 import { drawBootProgress } from './bootScreen';
 import type { BrowserPlatform } from './browserPlatform';
 import { DATA_FILES } from './dataFiles';
 import { loadFonts } from './fontLoading';
 
-/** Longest wait for one part of the boot (pictures, fonts, sounds, data files, storage). */
+/** Longest wait for one part of the boot (pictures, fonts, data files, storage). */
 const BOOT_PART_LIMIT_MS = 10000;
 
 /**
- * Loads what the first screens need behind a progress bar on the canvas: pictures, fonts, sounds,
- * the data files and the storage. Resolves with the picture store once all are in (or given up on).
+ * Loads what the first screens need behind a progress bar on the canvas: pictures, fonts, the data
+ * files and the storage. Resolves with the picture store once all are in (or given up on). The
+ * sounds are no part of it: they are made in the page once the shop is up.
  */
 export async function loadBootAssets(canvas: HTMLCanvasElement, services: BrowserPlatform, resolution: number): Promise<PictureStore> {
   const pictures = new PictureStore(['pictures.json', 'pictures-later.json'], resolution);
@@ -20,7 +21,9 @@ export async function loadBootAssets(canvas: HTMLCanvasElement, services: Browse
   const names = pictureFiles();
   const later = names.filter((n) => isLater(n));
   const first = names.filter((n) => !isLater(n));
-  const total = first.length + 5 + 3 + DATA_FILES.length;
+  // Only the faces some text is set in: a face no text uses would only slow the pictures down.
+  const faces = facesInUse();
+  const total = first.length + faces.length + DATA_FILES.length;
   let done = 0;
   const progress = (): void => {
     done++;
@@ -31,13 +34,12 @@ export async function loadBootAssets(canvas: HTMLCanvasElement, services: Browse
   requestAnimationFrame(() => performance.mark('loader-first-frame'));
   // Each part of the boot leaves a mark, so the benchmark can tell which one keeps the player waiting.
   // None may keep him waiting for good: a request that hangs on a slow server is given up on, and
-  // the game starts without it (a missing picture is not drawn, a missing sound not heard).
+  // the game starts without it (a missing picture is not drawn).
   const marked = (name: string, p: Promise<unknown>) =>
     Promise.race([p.then(() => performance.mark(`boot-${name}`)), new Promise((ok) => setTimeout(ok, BOOT_PART_LIMIT_MS))]);
   await Promise.all([
     marked('pictures', pictures.load(first, later, progress)),
-    marked('fonts', loadFonts(progress)),
-    marked('sounds', services.audio.load(progress)),
+    marked('fonts', loadFonts(faces, progress)),
     marked('files', services.files.preload(DATA_FILES).then(() => DATA_FILES.forEach(progress))),
     marked('storage', services.storage.ready),
   ]);

@@ -1,5 +1,6 @@
 import { createLocalAnalytics } from '../platform/analytics/localAnalytics';
 import { silenceDuringBridgeAds, silenceDuringMobileAds } from '../platform/audio/adSilence';
+import { makeSoundWhenIdle } from '../platform/audio/idleSounds';
 import { bindPageVisibility } from '../platform/audio/pageVisibility';
 import { createWebAudio } from '../platform/audio/webAudio';
 import { createLocalBridge } from '../platform/bridge/localBridge';
@@ -29,7 +30,7 @@ export function createBrowserPlatform(settings: Settings) {
   const answers = new TickAnswers();
   const storage = createBrowserStorage({ readAhead: STORED_KEYS, answers });
   const files = createBrowserFiles('', undefined, { answers, accepts: isDataFile, builtIn: builtInDataFile });
-  const audio = createWebAudio({ sounds: { Coins: 'sounds/Coins.wav', drop: 'sounds/drop.wav', tada: 'sounds/tada.wav' } });
+  const audio = createWebAudio({ sounds: ['Coins', 'drop', 'tada'], makeSound: (name) => makeSoundWhenIdle(name) });
   audio.unlockOn(window);
   bindPageVisibility(audio, document);
   const host = document.body;

@@ -1,9 +1,9 @@
-import { cssFont, FACE_NAMES } from '../render/fontFaces';
+import { cssFont } from '../render/fontFaces';
 
-/** Loads every face with Latin, Cyrillic and the rouble sign, so no text is drawn in a fallback font. */
-export async function loadFonts(onEach: () => void): Promise<void> {
+/** Loads the faces with Latin, Cyrillic and the rouble sign, so no text is drawn in a fallback font. */
+export async function loadFonts(faces: readonly string[], onEach: () => void = () => undefined): Promise<void> {
   await Promise.all(
-    FACE_NAMES.map(async (face) => {
+    faces.map(async (face) => {
       try {
         await document.fonts.load(cssFont(face, 32), 'Aa Бб ₽ $ 0');
       } catch {

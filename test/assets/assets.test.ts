@@ -139,7 +139,8 @@ describe('built pictures', () => {
   });
 });
 
-describe('built sounds', () => {
+/** The recordings the sounds made in the page are checked against, sample for sample. */
+describe('recorded sounds', () => {
   /** Reads the chunks of a RIFF/WAVE file; throws on a malformed one. */
   function readWav(file: string) {
     const buf = readFileSync(file);
@@ -169,7 +170,7 @@ describe('built sounds', () => {
     ['drop', 0.25],
     ['tada', 1.2],
   ])('%s.wav is 16-bit mono PCM at 22050 Hz, %f s, peaking near -1 dBFS', (name, seconds) => {
-    const wav = readWav(join(PUBLIC, 'sounds', `${name}.wav`));
+    const wav = readWav(join(ROOT, 'assets', 'sounds', `${name}.wav`));
     expect(wav).toMatchObject({ format: 1, channels: 1, rate: 22050, bits: 16 });
     const samples = wav.data.length / 2;
     expect(samples / wav.rate).toBeCloseTo(seconds, 1);

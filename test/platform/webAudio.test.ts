@@ -46,8 +46,9 @@ class FakeContext implements SoundContext {
     this.sources.push(source);
     return source;
   }
-  decodeAudioData(bytes: ArrayBuffer): Promise<AudioBuffer> {
-    return Promise.resolve({ length: bytes.byteLength } as AudioBuffer);
+  createBuffer(_channels: number, length: number): AudioBuffer {
+    const samples = new Float32Array(length);
+    return { length, getChannelData: () => samples } as unknown as AudioBuffer;
   }
   addEventListener(_type: 'statechange', listener: () => void): void {
     this.listeners.push(listener);
@@ -62,22 +63,24 @@ class FakeContext implements SoundContext {
   }
 }
 
-const SOUNDS = { Coins: 'sounds/Coins.m4a', drop: 'sounds/drop.m4a', tada: 'sounds/tada.m4a' } as const;
+const SOUNDS = ['Coins', 'drop', 'tada'] as const;
 
-async function loadedAudio(options: { failing?: string[]; noDecoder?: boolean } = {}) {
+/** Audio whose sounds are made (or fail to be) before the first gesture, unless `later` holds them back. */
+async function loadedAudio(options: { failing?: string[]; later?: Promise<void> } = {}) {
   const context = new FakeContext();
   const contexts: FakeContext[] = [];
   const audio = createWebAudio({
     sounds: SOUNDS,
     createContext: () => (contexts.push(context), context),
-    createDecoder: () => (options.noDecoder ? null : new FakeContext()),
-    fetchBytes: async (url) => {
-      if (options.failing?.includes(url)) throw new Error('404');
-      return new ArrayBuffer(8);
+    makeSound: async (name) => {
+      await options.later;
+      if (options.failing?.includes(name)) throw new Error('not made');
+      return { samples: new Float32Array(8), rate: 22050 };
     },
   });
   const progress: string[] = [];
-  await audio.load((done, total) => progress.push(`${done}/${total}`));
+  const loaded = audio.load((done, total) => progress.push(`${done}/${total}`));
+  if (options.later === undefined) await loaded;
   const page = new EventTarget();
   audio.unlockOn(page);
   const tap = async (type = 'pointerup') => {
@@ -85,7 +88,7 @@ async function loadedAudio(options: { failing?: string[]; noDecoder?: boolean } 
     await Promise.resolve();
   };
   const heard = () => context.sources.filter((source) => source.started).length;
-  return { audio, context, contexts, progress, tap, heard };
+  return { audio, context, contexts, progress, tap, heard, loaded };
 }
 
 describe('web audio', () => {
@@ -169,8 +172,8 @@ describe('web audio', () => {
     expect(context.resumes).toBe(3);
   });
 
-  it('a sound that fails to load never plays; sounds fetched without a decoder are decoded on unlock', async () => {
-    const { audio, tap, heard, progress } = await loadedAudio({ failing: [SOUNDS.drop], noDecoder: true });
+  it('a sound that fails to be made never plays; sounds made before the first gesture play after it', async () => {
+    const { audio, tap, heard, progress } = await loadedAudio({ failing: ['drop'] });
     expect(progress.at(-1)).toBe('3/3');
     await tap();
     await Promise.resolve();
@@ -178,6 +181,20 @@ describe('web audio', () => {
     expect(heard()).toBe(0);
     audio.play('Coins', 0);
     expect(heard()).toBe(1);
+  });
+
+  it('skips a sound asked for before it is made, and plays it once it is', async () => {
+    let makeThem = (): void => undefined;
+    const later = new Promise<void>((resolve) => (makeThem = resolve));
+    const { audio, tap, heard, loaded, context } = await loadedAudio({ later });
+    await tap();
+    audio.play('Coins', 0);
+    expect(heard()).toBe(0);
+    makeThem();
+    await loaded;
+    audio.play('Coins', 0);
+    expect(heard()).toBe(1);
+    expect(context.sources[0]?.buffer?.length).toBe(8);
   });
 
   it('silences for reason "hidden" while the page is hidden', () => {

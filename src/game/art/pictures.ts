@@ -69,14 +69,24 @@ export function pictureFiles(): string[] {
   return files;
 }
 
+type FaceName = 'Nunito-Black' | 'Nunito-Bold' | 'Nunito-Italic' | 'Nunito-Light' | 'Nunito-Regular';
+
+const facesNamed = new Set<FaceName>();
+
+/** The faces the game's text styles name: the boot waits for these, the others come later. */
+export function facesInUse(): FaceName[] {
+  return [...facesNamed];
+}
+
 /** Text style in one of the game's five font faces ("Nunito-Black", "Nunito-Bold", …). */
 export function textStyle(
-  face: 'Nunito-Black' | 'Nunito-Bold' | 'Nunito-Italic' | 'Nunito-Light' | 'Nunito-Regular',
+  face: FaceName,
   size: number,
   color: string,
   align: TextStyle['align'] = 'left',
   valign: TextStyle['valign'] = 'top',
   wrap = true,
 ): TextStyle {
+  facesNamed.add(face);
   return { face, size, color, align, valign, wrap };
 }

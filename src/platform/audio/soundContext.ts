@@ -14,17 +14,14 @@ export interface SoundSource extends SoundNode {
   start(): void;
 }
 
-export interface SoundDecoder {
-  decodeAudioData(bytes: ArrayBuffer): Promise<AudioBuffer>;
-}
-
-export interface SoundContext extends SoundDecoder {
+export interface SoundContext {
   /** "suspended", "running", "closed", and on some phones "interrupted". */
   readonly state: string;
   readonly destination: SoundNode;
   resume(): Promise<void>;
   createGain(): SoundGain;
   createBufferSource(): SoundSource;
+  createBuffer(channels: number, length: number, sampleRate: number): AudioBuffer;
   addEventListener(type: 'statechange', listener: () => void): void;
 }
 

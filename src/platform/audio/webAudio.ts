@@ -4,24 +4,30 @@
 // gain. Silence is a master gain of 0 rather than a suspended context, so lifting it is
 // instant and needs no user gesture. The context is made and resumed only on a user
 // gesture, as browsers demand; plays before that, or while silent, are simply not heard.
+// The sounds are made in the page, not fetched (see soundRecipes.ts); one asked for before it
+// is made is skipped.
 import type { AudioService, SoundName } from '../types';
 import { SilenceReasons } from './silenceReasons';
-import { gainFromDb, type SoundContext, type SoundDecoder, type SoundGain } from './soundContext';
+import { gainFromDb, type SoundContext, type SoundGain } from './soundContext';
 
 /** Gestures that may unlock audio. touchstart is not one: browsers refuse to start audio on it. */
 const UNLOCK_EVENTS = ['pointerup', 'touchend', 'click', 'keydown'] as const;
 
+/** A sound's samples, one channel. */
+export interface MadeSound {
+  readonly samples: Float32Array;
+  readonly rate: number;
+}
+
 export interface WebAudioOptions {
-  /** URL of each sound, relative to the page. */
-  readonly sounds: Readonly<Record<SoundName, string>>;
+  readonly sounds: readonly SoundName[];
+  /** Makes one sound's samples. */
+  readonly makeSound: (name: SoundName) => Promise<MadeSound>;
   readonly createContext?: () => SoundContext;
-  /** Decodes before the first gesture; null where no offline context exists (then decoding waits for the real one). */
-  readonly createDecoder?: () => SoundDecoder | null;
-  readonly fetchBytes?: (url: string) => Promise<ArrayBuffer>;
 }
 
 export interface WebAudio extends AudioService {
-  /** Fetches and decodes every sound. Never rejects: a sound that fails simply never plays. */
+  /** Makes every sound. Never rejects: a sound that fails simply never plays. */
   load(onProgress?: (done: number, total: number) => void): Promise<void>;
   /** Unlocks audio on the user's gestures on `target`, and resumes it after an interruption. */
   unlockOn(target: EventTarget): void;
@@ -33,27 +39,16 @@ export interface WebAudio extends AudioService {
 
 const ignore = (): void => undefined;
 
-function defaultDecoder(): SoundDecoder | null {
-  return typeof OfflineAudioContext === 'function' ? new OfflineAudioContext(1, 1, 44100) : null;
-}
-
-async function defaultFetchBytes(url: string): Promise<ArrayBuffer> {
-  const response = await fetch(url);
-  if (!response.ok) throw new Error(`sound answered ${response.status}`);
-  return response.arrayBuffer();
-}
-
 function isInterrupted(context: SoundContext): boolean {
   return context.state === 'suspended' || context.state === 'interrupted';
 }
 
 export function createWebAudio(options: WebAudioOptions): WebAudio {
   const createContext: () => SoundContext = options.createContext ?? (() => new AudioContext());
-  const fetchBytes = options.fetchBytes ?? defaultFetchBytes;
   const silence = new SilenceReasons();
   const buffers = new Map<SoundName, AudioBuffer>();
-  // Fetched sounds waiting for the real context to decode them.
-  const undecoded = new Map<SoundName, ArrayBuffer>();
+  // Sounds made before the first gesture, waiting for the context to hold them.
+  const made = new Map<SoundName, MadeSound>();
   let context: SoundContext | null = null;
   let master: SoundGain | null = null;
   let unavailable = false;
@@ -71,17 +66,22 @@ export function createWebAudio(options: WebAudioOptions): WebAudio {
     if (master !== null) master.gain.value = silence.silent ? 0 : 1;
   };
 
-  const decodeWith = (decoder: SoundDecoder, name: SoundName, bytes: ArrayBuffer): Promise<void> =>
-    decoder.decodeAudioData(bytes).then((buffer) => {
+  const hold = (into: SoundContext, name: SoundName, sound: MadeSound): void => {
+    try {
+      const buffer = into.createBuffer(1, sound.samples.length, sound.rate);
+      buffer.getChannelData(0).set(sound.samples);
       buffers.set(name, buffer);
-    }, ignore);
+    } catch {
+      // A rate or length the device refuses: this sound stays silent.
+    }
+  };
 
   const makeContext = (): void => {
     try {
-      const made = createContext();
-      const gain = made.createGain();
-      gain.connect(made.destination);
-      context = made;
+      const created = createContext();
+      const gain = created.createGain();
+      gain.connect(created.destination);
+      context = created;
       master = gain;
     } catch {
       unavailable = true;
@@ -93,8 +93,8 @@ export function createWebAudio(options: WebAudioOptions): WebAudio {
       // A phone call or another app took the audio; take it back once nothing wants silence.
       if (!silence.silent) resume();
     });
-    for (const [name, bytes] of undecoded) void decodeWith(current, name, bytes);
-    undecoded.clear();
+    for (const [name, sound] of made) hold(current, name, sound);
+    made.clear();
   };
 
   const onGesture = (): void => {
@@ -113,28 +113,19 @@ export function createWebAudio(options: WebAudioOptions): WebAudio {
     },
 
     async load(onProgress) {
-      const entries = Object.entries(options.sounds) as [SoundName, string][];
-      let decoder: SoundDecoder | null = null;
-      try {
-        decoder = (options.createDecoder ?? defaultDecoder)();
-      } catch {
-        decoder = null;
-      }
+      // One after another, in the order given: the first is the one the player hears first.
       let done = 0;
-      await Promise.all(
-        entries.map(async ([name, url]) => {
-          try {
-            const bytes = await fetchBytes(url);
-            const decodeNow = decoder ?? context;
-            if (decodeNow !== null) await decodeWith(decodeNow, name, bytes);
-            else undecoded.set(name, bytes);
-          } catch {
-            // Not fetched: this sound stays silent for the run.
-          }
-          done += 1;
-          onProgress?.(done, entries.length);
-        }),
-      );
+      for (const name of options.sounds) {
+        try {
+          const sound = await options.makeSound(name);
+          if (context !== null) hold(context, name, sound);
+          else made.set(name, sound);
+        } catch {
+          // Not made: this sound stays silent for the run.
+        }
+        done += 1;
+        onProgress?.(done, options.sounds.length);
+      }
     },
 
     unlockOn(target) {

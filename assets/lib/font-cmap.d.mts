@@ -1,0 +1,1 @@
+export function fontCodePoints(bytes: Uint8Array): Promise<Set<number>>;
