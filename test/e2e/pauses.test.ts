@@ -17,13 +17,17 @@ async function clickObject(page: Page, type: string): Promise<void> {
   await clickDesign(page, o.x, o.y);
 }
 
-/** Waits for the simulated ad of a kind, lets its close button come, and presses it with the mouse. */
-async function closeSimulatedAd(page: Page, kind: 'interstitial' | 'rewarded', afterMs: number): Promise<void> {
+/** Waits for the simulated ad of a kind and presses its close button with the mouse once it is enabled. */
+async function closeSimulatedAd(page: Page, kind: 'interstitial' | 'rewarded'): Promise<void> {
   const panel = page.locator(`[data-simulated-ad="${kind}"]`);
-  await panel.waitFor();
-  await page.waitForTimeout(afterMs);
-  await panel.getByRole('button', { name: 'Close advertisement' }).click();
+  const close = panel.getByRole('button', { name: 'Close advertisement' });
+  await close.click({ timeout: 15_000 });
   await panel.waitFor({ state: 'detached' });
+}
+
+/** The simulated ads keep real time: steps the game a tick at a time until the reward has come. */
+async function stepUntilRewarded(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window.__game.step(1 / 60), window.__game.global('cursorX10') === 10), undefined, { polling: 50, timeout: 15_000 });
 }
 
 describe('no pause is a dead end', () => {
@@ -63,10 +67,9 @@ describe('no pause is a dead end', () => {
     await step(page, 1 / 60);
     expect(await state(page)).toMatchObject({ stop_timer: true, silence: ['ad', 'adShown'] });
     // The reward comes after 3 s of viewing and resumes the game under the ad, still silent.
-    await page.waitForTimeout(3300);
-    await step(page, 1 / 60);
+    await stepUntilRewarded(page);
     expect(await state(page)).toMatchObject({ stop_timer: false, cursorX10: 10, silence: ['adShown'] });
-    await closeSimulatedAd(page, 'rewarded', 0);
+    await closeSimulatedAd(page, 'rewarded');
     await step(page, 1 / 60);
     expect(await state(page)).toMatchObject({ stop_timer: false, silence: [] });
     await page.close();
@@ -82,7 +85,7 @@ describe('no pause is a dead end', () => {
     await step(page, 0.1);
     expect(await page.evaluate(() => window.__game.screen)).toBe('select');
     await page.evaluate(() => window.__game.bridge.loseNextClosed());
-    await closeSimulatedAd(page, 'interstitial', 2100);
+    await closeSimulatedAd(page, 'interstitial');
     await step(page, 1 / 60);
     expect(await state(page)).toMatchObject({ screen: 'select', stop_timer: true, silence: ['ad', 'adShown'] });
     // Until then the player is held under the overlay (no countdown has made it touchable).
@@ -111,15 +114,14 @@ describe('no pause is a dead end', () => {
       document.body.append(frame);
       frame.focus();
     });
-    await closeSimulatedAd(page, 'rewarded', 3300);
-    await step(page, 1 / 60);
-    // The reward resumed the game, but the ad still holds the sound: its closed never came.
+    await stepUntilRewarded(page);
+    // The reward resumed the game, but the ad holds the sound until its closed, which never comes.
     expect(await state(page)).toMatchObject({ stop_timer: false, cursorX10: 10, silence: ['adShown'] });
+    await closeSimulatedAd(page, 'rewarded');
     await page.evaluate(() => document.getElementById('ad-frame')?.remove());
     // The player taps the game again: it has the focus back, and the ad is plainly over.
     await clickObject(page, 'header');
-    await page.waitForTimeout(1300);
-    await step(page, 1 / 60);
+    await page.waitForFunction(() => (window.__game.step(1 / 60), window.__game.silenceReasons().length === 0), undefined, { polling: 50, timeout: 15_000 });
     expect(await state(page)).toMatchObject({ stop_timer: false, silence: [] });
     await page.close();
   });

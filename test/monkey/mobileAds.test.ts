@@ -1,0 +1,3 @@
+import { monkeyRuns } from './monkeyRuns';
+
+monkeyRuns(1);
