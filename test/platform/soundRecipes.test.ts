@@ -26,11 +26,11 @@ describe('sounds made in the page', () => {
     for (let i = 0; i < made.length; i += 97) expect(Math.abs(asPlayed[i] * 32767 - wav[i])).toBeLessThanOrEqual(0.51);
   });
 
-  it('made in idle moments, one short slice each when the page is busy, the same sound comes out', async () => {
+  it('made in idle moments, a few milliseconds each when the page is busy, the same sound comes out', async () => {
     let moments = 0;
     const busy = async () => (moments++, { timeRemaining: () => 0 });
     const sound = await makeSoundWhenIdle('tada', busy);
-    expect(moments).toBeGreaterThan(100);
+    expect(moments).toBeGreaterThan(3);
     expect(sound.rate).toBe(SOUND_RATE);
     expect(sound.samples).toEqual(Float32Array.from(makeSound('tada')));
     moments = 0;
