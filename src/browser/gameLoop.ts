@@ -50,6 +50,9 @@ export function createGameLoop(
       if (costs) updateMs += performance.now() - t0;
     },
     () => {
+      // The canvas keeps the previous screen (or the boot's bar) for the few frames a screen
+      // takes to fill in its own texts.
+      if (rt.settingUp) return;
       if (!screenPictures.ready(rt.screen, rt.viewport)) {
         barShown = true;
         return;

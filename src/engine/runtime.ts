@@ -112,6 +112,12 @@ export class Runtime<A, K extends SceneNames = SceneNames> {
     return this.current?.name ?? '';
   }
 
+  /** Whether a sheet of the current screen is still putting its first look together (see `Sheet.settingUp`). */
+  get settingUp(): boolean {
+    for (const s of this.sheets) if (s.settingUp?.()) return true;
+    return false;
+  }
+
   /** Starts the run on its first screen (program start, game time 0). */
   start(screen: K['screen']): void {
     this.switchTo(screen);

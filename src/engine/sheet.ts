@@ -19,4 +19,10 @@ export interface Sheet<A, T extends string = string> {
   /** Per-tick rules and due timers. */
   onTick?(scope: Scope): void;
   onTrigger?(trigger: Trigger<A, T>, scope: Scope): void;
+  /**
+   * True while the screen's first look is still being put together (texts that show stand-ins
+   * until a rule fills them). The rules run as ever; the screen is just not drawn yet, so the
+   * player never sees the stand-ins.
+   */
+  settingUp?(): boolean;
 }

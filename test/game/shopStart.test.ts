@@ -36,8 +36,12 @@ describe('shop start', () => {
     h.step(0.05);
     expect(h.child(card, 'asset_name').text).toBe('Название товара');
     expect(caption(1)).toBe('Купить');
+    // Not to be drawn while the stand-ins show: the page keeps its previous picture.
+    expect(h.rt.settingUp).toBe(true);
     h.step(0.1);
+    expect(h.rt.settingUp).toBe(false);
     expect(h.child(card, 'asset_name').text).toBe('Coffee');
+    expect(h.child(card, 'price').text).toBe('$ 3');
     expect(caption(1)).toBe('Buy');
     expect(caption(2)).toBe('Sell');
     expect(h.child(h.card(8), 'asset_name').text).toBe('Book "Atlas Shrugged"');

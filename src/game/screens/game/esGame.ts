@@ -45,6 +45,9 @@ export function createEsGame(game: Game): GameSheet {
       keepListInBounds(game);
       fitScreen(game);
     },
+    // Until renew_item has filled the cards they read the template's stand-ins (a Russian title
+    // and captions, prices of 0), which would flash for 0.1 s at every shop start.
+    settingUp: () => !renewItemDone,
     onTrigger(t, scope) {
       if (t.kind === 'tap') {
         if (t.target.type === 'button') {
