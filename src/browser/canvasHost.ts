@@ -1,7 +1,13 @@
-import type { Viewport } from '../engine/viewport';
+import { NO_INSETS, type SafeInsets, type Viewport } from '../engine/viewport';
 import { createSafeAreaProbe } from './safeArea';
 
 let safeInsets: ReturnType<typeof createSafeAreaProbe> | null = null;
+let insets: SafeInsets = NO_INSETS;
+/** The window the insets were read for (width, height, pixel ratio), and the calls since; see fitCanvas. */
+const insetsFor = [0, 0, 0];
+let insetsAge = 0;
+/** Calls (ticks) after which the insets are read again even if the window kept its size. */
+const INSETS_REREAD = 30;
 
 /**
  * The canvas's backing store follows the window at the device pixel ratio, capped at 2; the
@@ -17,7 +23,17 @@ export function fitCanvas(canvas: HTMLCanvasElement, viewport: Viewport): number
     canvas.width = bw;
     canvas.height = bh;
   }
-  safeInsets ??= createSafeAreaProbe();
-  viewport.setWindow(w, h, safeInsets());
+  // The probe's computed style is the dearest read of an idle tick; the insets change with the
+  // window's shape (a turned phone), so they are read again when it changes, and twice a second.
+  const same = insetsFor[0] === w && insetsFor[1] === h && insetsFor[2] === dpr;
+  if (!same || ++insetsAge >= INSETS_REREAD) {
+    safeInsets ??= createSafeAreaProbe();
+    insets = safeInsets();
+    insetsFor[0] = w;
+    insetsFor[1] = h;
+    insetsFor[2] = dpr;
+    insetsAge = 0;
+  }
+  viewport.setWindow(w, h, insets);
   return dpr;
 }
