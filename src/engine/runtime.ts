@@ -280,8 +280,10 @@ export class Runtime<A, K extends SceneNames = SceneNames> {
             break;
           }
         }
-        // A finger on a gliding list stops it.
-        if (drag) this.glides = this.glides.filter((gl) => gl.obj !== drag);
+        // A finger on a gliding list stops it, and that is all it does: the card that happens to
+        // slide under it is not bought or sold.
+        const stopsGlide = drag !== null && this.glides.some((gl) => gl.obj === drag);
+        if (stopsGlide) this.glides = this.glides.filter((gl) => gl.obj !== drag);
         const touch = input.touch === true;
         const trail = drag && touch ? new DragTrail() : null;
         trail?.add(this.ticks, input.y);
@@ -289,7 +291,7 @@ export class Runtime<A, K extends SceneNames = SceneNames> {
           id: input.id,
           pressX: input.x,
           pressY: input.y,
-          target,
+          target: stopsGlide ? null : target,
           drag,
           dragOffset: drag ? drag.y - input.y : 0,
           moved: false,

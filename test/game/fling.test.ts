@@ -70,4 +70,23 @@ describe('fling scrolling on touch', () => {
     h.step(0.5);
     expect(bag.y).toBe(gliding);
   });
+
+  it('a tap that stops a glide buys nothing; the next tap on the still list buys', () => {
+    const h = Harness.shop();
+    h.one('cards_bag').y = -2000;
+    flick(h, -50, 6, { after: 3 });
+    const buy = h.objects('button').find((o) => o.frame === 1 && o.parent?.type === 'item_9patch' && o.y > 400 && o.y < 900)!;
+    const id = buy.parent!.vars.id as number;
+    const { x, y } = h.centre(buy);
+    const tap = () => {
+      h.rt.pushInput({ kind: 'press', id: 11, x, y, touch: true });
+      h.tick();
+      h.rt.pushInput({ kind: 'release', id: 11, x, y });
+      h.tick();
+    };
+    tap();
+    expect(h.count(id)).toBe(0);
+    tap();
+    expect(h.count(id)).toBe(1);
+  });
 });
