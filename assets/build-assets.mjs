@@ -9,7 +9,7 @@ import { basename, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildFonts, FONT_DIR } from './lib/fonts.mjs';
 import { recolour, TINTS } from './lib/recolour.mjs';
-import { dropHairlineShadows, emptyPicture, innerSvg, minifySvg, prefixIds, rootViewBox, squarePicture } from './lib/svg-text.mjs';
+import { dropHairlineShadows, emptyPicture, innerSvg, minifySvg, pictureSheets, prefixIds, rootViewBox, squarePicture } from './lib/svg-text.mjs';
 
 /**
  * The catalogue's item pictures, frame by frame in the catalogue's row order ("assets-N.svg").
@@ -172,7 +172,7 @@ async function build() {
 
   // The game fetches its pictures as two files: one request instead of seventy, which matters on
   // a portal's server far away. The first holds what the first shop shows (the game's own list),
-  // the second the rest, fetched after the start. The single SVG files stay in assets/out/ for checks.
+  // the second the rest, fetched once the shop is up. The single SVG files stay in assets/out/ for checks.
   const firstNames = new Set(JSON.parse(readFileSync(FIRST_PICTURES, 'utf8')));
   const first = {};
   const later = {};
@@ -181,7 +181,8 @@ async function build() {
     (firstNames.has(key) ? first : later)[key] = readFileSync(join(ART_OUT, name), 'utf8');
   }
   for (const name of firstNames) if (!(name in first)) throw new Error(`build-assets: first picture ${name} does not exist`);
-  write(join(OUT, 'pictures.json'), JSON.stringify(first));
+  // The first pack is a few sheets: the page decodes and rasterises each once and cuts its pictures from it.
+  write(join(OUT, 'pictures.json'), JSON.stringify(pictureSheets(first)));
   write(join(OUT, 'pictures-later.json'), JSON.stringify(later));
 
   // The sounds ship as code (src/platform/audio/soundRecipes.ts), made in the page after start.

@@ -73,3 +73,75 @@ export function squarePicture(size, pad, viewBox, fragment) {
 export function emptyPicture(width, height) {
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}" width="${width}" height="${height}"/>`;
 }
+
+/** Gap between two pictures on a sheet, in sheet units, so no edge pixel takes colour from a neighbour. */
+const SHEET_GAP = 4;
+/**
+ * Pictures start on multiples of this many sheet units, so that at the usual raster scales (1, 1.25,
+ * 1.5, … 2 pixels a unit) each starts on a whole pixel and is cut from the raster without a shift.
+ */
+const SHEET_ALIGN = 8;
+const aligned = (n) => Math.ceil(n / SHEET_ALIGN) * SHEET_ALIGN;
+/** Largest side of a sheet, in sheet units: at two pixels a unit its raster stays within 2048 px. */
+const SHEET_SIDE = 1024;
+
+/** Sheet units per design unit: small sources (nine-patches, particles) get extra pixels for crisp corners. */
+export function pictureBoost(width, height) {
+  return Math.max(width, height) <= 64 ? 4 : 1;
+}
+
+/**
+ * Packs whole pictures onto a few square-ish SVG sheets, each picture in a nested <svg> of its own
+ * size (which clips it like its own file) with its ids prefixed. The page decodes and rasterises
+ * each sheet once and cuts the pictures from the raster: on a phone, most of what a picture costs
+ * is a fixed toll per decoded document. A small picture sits on its sheet `pictureBoost` times
+ * larger, so one raster scale suits them all. Returns the sheets and each picture's place,
+ * [sheet, x, y, width, height, boost]: x and y in sheet units, the size in design units.
+ */
+export function pictureSheets(pictures) {
+  const boxes = Object.entries(pictures).map(([name, svg], i) => {
+    const root = /^<svg\b([^>]*?)\/?>/.exec(svg)?.[1] ?? '';
+    const attrs = [...root.matchAll(/([\w:-]+)="([^"]*)"/g)].map((m) => m[1]).sort().join(' ');
+    // Only a plain root (namespace, viewBox, size) can be nested as it is without changing its look.
+    if (attrs !== 'height viewBox width xmlns') throw new Error(`${name}: its root <svg> has attributes a sheet cannot keep (${attrs})`);
+    const w = Number(/\bwidth="([^"]+)"/.exec(root)[1]);
+    const h = Number(/\bheight="([^"]+)"/.exec(root)[1]);
+    if (!(w > 0 && h > 0)) throw new Error(`${name}: no size`);
+    const boost = pictureBoost(w, h);
+    const body = svg.includes('</svg>') ? innerSvg(svg) : '';
+    const markup = (x, y) =>
+      `<svg x="${x}" y="${y}" width="${w * boost}" height="${h * boost}" viewBox="${rootViewBox(svg).join(' ')}">${prefixIds(body, `p${i}-`)}</svg>`;
+    return { name, w, h, boost, sw: Math.ceil(w * boost), sh: Math.ceil(h * boost), markup };
+  });
+  if (boxes.some((b) => b.sw > SHEET_SIDE || b.sh > SHEET_SIDE)) throw new Error('a picture is larger than a sheet');
+  // Shelves, tallest pictures first: rows left to right, a new sheet when the next row would not fit.
+  boxes.sort((a, b) => b.sh - a.sh || b.sw - a.sw || (a.name < b.name ? -1 : 1));
+  const places = {};
+  const sheets = [];
+  let parts = [];
+  let x = 0;
+  let y = 0;
+  let row = 0;
+  let width = 0;
+  const close = () => {
+    const height = y + row;
+    sheets.push(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}" width="${width}" height="${height}">${parts.join('')}</svg>`);
+    parts = [];
+    x = y = row = width = 0;
+  };
+  for (const b of boxes) {
+    if (x > 0 && x + b.sw > SHEET_SIDE) {
+      x = 0;
+      y = aligned(y + row + SHEET_GAP);
+      row = 0;
+    }
+    if (y + b.sh > SHEET_SIDE) close();
+    parts.push(b.markup(x, y));
+    places[b.name] = [sheets.length, x, y, b.w, b.h, b.boost];
+    width = Math.max(width, x + b.sw);
+    x = aligned(x + b.sw + SHEET_GAP);
+    row = Math.max(row, b.sh);
+  }
+  if (parts.length > 0) close();
+  return { sheets, places };
+}

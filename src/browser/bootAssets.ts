@@ -5,6 +5,7 @@ import { drawBootProgress } from './bootScreen';
 import type { BrowserPlatform } from './browserPlatform';
 import { DATA_FILES } from './dataFiles';
 import { loadFonts } from './fontLoading';
+import { whenMarked } from './marks';
 
 /** Longest wait for one part of the boot (pictures, fonts, data files, storage). */
 const BOOT_PART_LIMIT_MS = 10000;
@@ -17,7 +18,8 @@ const BOOT_PART_LIMIT_MS = 10000;
 export async function loadBootAssets(canvas: HTMLCanvasElement, services: BrowserPlatform, resolution: number): Promise<PictureStore> {
   const pictures = new PictureStore(['pictures.json', 'pictures-later.json'], resolution);
   // What the first shop shows is ready before the start; the rest arrives in the background while
-  // the player reads the first taunt.
+  // the player reads the first taunt. Its pack is fetched only once the shop is up (or a screen
+  // asks for one of its pictures), so it never slows the first shop's files on a slow link.
   const names = pictureFiles();
   const later = names.filter((n) => isLater(n));
   const first = names.filter((n) => !isLater(n));
@@ -38,7 +40,7 @@ export async function loadBootAssets(canvas: HTMLCanvasElement, services: Browse
   const marked = (name: string, p: Promise<unknown>) =>
     Promise.race([p.then(() => performance.mark(`boot-${name}`)), new Promise((ok) => setTimeout(ok, BOOT_PART_LIMIT_MS))]);
   await Promise.all([
-    marked('pictures', pictures.load(first, later, progress)),
+    marked('pictures', pictures.load(first, later, progress, whenMarked('scene-first-frame', BOOT_PART_LIMIT_MS))),
     marked('fonts', loadFonts(faces, progress)),
     marked('files', services.files.preload(DATA_FILES).then(() => DATA_FILES.forEach(progress))),
     marked('storage', services.storage.ready),

@@ -31,7 +31,10 @@ export class PictureStore {
   private wake: () => void = () => undefined;
 
   constructor(
-    /** The packed picture files (name → SVG text), relative to the page: the first shop's, then the rest. */
+    /**
+     * The packed picture files, relative to the page: the first shop's (a few sheets and each picture's
+     * place on one), then the rest (name → SVG text).
+     */
     private readonly packUrls: readonly [string, string],
     /** Raster pixels per design unit (screen scale × device pixel ratio, within 1 to 2). */
     readonly resolution: number,
@@ -72,18 +75,39 @@ export class PictureStore {
 
   /**
    * Loads the named pictures. The returned promise settles once the `first` ones are ready (what
-   * the first shop shows, from the first pack); the `later` ones, from the second pack, then follow
-   * one at a time in idle time, in order, except that a picture a screen waits for jumps the queue.
-   * A picture that is missing or fails to decode is simply not drawn.
+   * the first shop shows, cut from the first pack's sheet); the `later` ones, from the second pack,
+   * wait until `laterFrom` settles (the second pack should not share the link with the first shop's
+   * files) or until a screen asks for one of them, then follow one at a time in idle time, in order,
+   * except that a picture a screen waits for jumps the queue. A picture that is missing or fails to
+   * decode is simply not drawn.
    */
-  async load(first: readonly string[], later: readonly string[], onEach: () => void): Promise<void> {
+  async load(first: readonly string[], later: readonly string[], onEach: () => void, laterFrom: Promise<unknown> = Promise.resolve()): Promise<void> {
     for (const name of [...first, ...later]) this.pending.add(name);
-    const firstPack = await fetchPack(this.packUrls[0]);
-    await Promise.all(first.map((name) => this.make(name, firstPack[name]).then(onEach)));
-    this.rest = this.loadRest(later);
+    const { sheets, places } = await fetchPack(this.packUrls[0]);
+    const onSheet = new Map<number, string[]>();
+    for (const name of first) {
+      const place = places && typeof places === 'object' ? (places as PackText)[name] : undefined;
+      if (!isPlace(place)) continue;
+      const list = onSheet.get(place[0]) ?? [];
+      list.push(name);
+      onSheet.set(place[0], list);
+    }
+    const sheetTexts = Array.isArray(sheets) ? sheets : [];
+    await Promise.all(
+      [...onSheet].map(async ([index, names]) => {
+        const raster = await this.rasteriseSheet(sheetTexts[index]);
+        await Promise.all(names.map((name) => this.make(name, async () => (raster ? this.cut(raster, (places as PackText)[name]) : null)).then(onEach)));
+        raster?.close();
+      }),
+    );
+    // A first picture without a place on a sheet never comes.
+    for (const name of first) if (this.pending.has(name)) void this.make(name, async () => null).then(onEach);
+    this.rest = this.loadRest(later, laterFrom);
   }
 
-  private async loadRest(later: readonly string[]): Promise<void> {
+  private async loadRest(later: readonly string[], laterFrom: Promise<unknown>): Promise<void> {
+    const asked = new Promise<void>((resolve) => (this.wake = resolve));
+    if (!later.some((name) => this.wanted.has(name))) await Promise.race([laterFrom, asked]);
     const pack = await fetchPack(this.packUrls[1]);
     const queue = later.filter((name) => this.pending.has(name));
     while (queue.length > 0) {
@@ -95,7 +119,8 @@ export class PictureStore {
         if (next < 0) next = 0;
       }
       const [name] = queue.splice(next, 1);
-      await this.make(name, pack[name]);
+      const svg = pack[name];
+      await this.make(name, async () => (typeof svg === 'string' ? this.rasterise(svg) : null));
     }
   }
 
@@ -105,9 +130,9 @@ export class PictureStore {
     this.wake();
   }
 
-  private async make(name: string, svg: unknown): Promise<void> {
+  private async make(name: string, picture: () => Promise<Picture | null>): Promise<void> {
     try {
-      const pic = typeof svg === 'string' ? await this.rasterise(svg) : null;
+      const pic = await picture();
       if (pic) {
         this.pictures.set(name, pic);
         this.version++;
@@ -120,21 +145,50 @@ export class PictureStore {
     }
   }
 
-  private async rasterise(svg: string): Promise<Picture> {
-    const url = URL.createObjectURL(new Blob([svg], { type: 'image/svg+xml' }));
-    const img = new Image();
-    img.decoding = 'async';
-    img.src = url;
+  /**
+   * A sheet of the first pack rasterised whole at this store's resolution (its pictures' boost is
+   * built into the sheet), or null when it is missing or cannot be decoded. The same raster path as
+   * a single picture, so a picture looks the same from a sheet as from its own file.
+   */
+  private async rasteriseSheet(svg: unknown): Promise<ImageBitmap | null> {
+    if (typeof svg !== 'string') return null;
     try {
-      await img.decode();
-    } finally {
-      URL.revokeObjectURL(url);
+      const img = await decodeSvg(svg);
+      return await createImageBitmap(img, {
+        resizeWidth: Math.max(1, Math.round(img.naturalWidth * this.resolution)),
+        resizeHeight: Math.max(1, Math.round(img.naturalHeight * this.resolution)),
+        resizeQuality: 'high',
+      });
+    } catch {
+      return null;
     }
+  }
+
+  /** One picture cut from a rasterised sheet at its place ([sheet, x, y, width, height, boost]). */
+  private async cut(raster: ImageBitmap, place: unknown): Promise<Picture | null> {
+    if (!isPlace(place)) return null;
+    const [, x, y, width, height, boost] = place;
+    const scale = this.resolution * boost;
+    const canvas = await createImageBitmap(
+      raster,
+      Math.round(x * this.resolution),
+      Math.round(y * this.resolution),
+      Math.max(1, Math.round(width * scale)),
+      Math.max(1, Math.round(height * scale)),
+    );
+    return { canvas, scale, width, height };
+  }
+
+  /** Small sources (nine-patches, particles) get extra pixels so that their corners stay crisp. */
+  private scaleFor(width: number, height: number): number {
+    return this.resolution * (Math.max(width, height) <= 64 ? 4 : 1);
+  }
+
+  private async rasterise(svg: string): Promise<Picture> {
+    const img = await decodeSvg(svg);
     const width = img.naturalWidth || 1;
     const height = img.naturalHeight || 1;
-    // Small sources (nine-patches, particles) get extra pixels so that their corners stay crisp.
-    const boost = Math.max(width, height) <= 64 ? 4 : 1;
-    const scale = this.resolution * boost;
+    const scale = this.scaleFor(width, height);
     // A bitmap, not a canvas: drawing one canvas onto another is slow on many phone GPUs.
     const canvas = await createImageBitmap(img, {
       resizeWidth: Math.max(1, Math.round(width * scale)),
@@ -143,6 +197,24 @@ export class PictureStore {
     });
     return { canvas, scale, width, height };
   }
+}
+
+async function decodeSvg(svg: string): Promise<HTMLImageElement> {
+  const url = URL.createObjectURL(new Blob([svg], { type: 'image/svg+xml' }));
+  const img = new Image();
+  img.decoding = 'async';
+  img.src = url;
+  try {
+    await img.decode();
+  } finally {
+    URL.revokeObjectURL(url);
+  }
+  return img;
+}
+
+/** A picture's place on a sheet: [sheet, x, y, width, height, boost]. */
+function isPlace(v: unknown): v is [number, number, number, number, number, number] {
+  return Array.isArray(v) && v.length === 6 && v.every((n) => typeof n === 'number' && Number.isFinite(n) && n >= 0) && v[3] > 0 && v[4] > 0 && v[5] > 0;
 }
 
 /** A packed picture file, or an empty one when it cannot be had (the game still runs, undrawn). */

@@ -3,6 +3,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { beforeAll, describe, expect, it } from 'vitest';
+import FIRST_PICTURES from '../../src/game/art/firstPictures.json';
 import { pictureFiles } from '../../src/game/art/pictures';
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
@@ -127,6 +128,37 @@ describe('built pictures', () => {
     // Ids carry the frame number, so compare the drawings without them.
     const drawings = items.map((svg) => svg.replace(/a\d+-/g, ''));
     expect(new Set(drawings).size).toBe(32);
+  });
+
+  it('packs the first shop onto sheets: each picture whole, apart from the others, its ids its own', () => {
+    const pack: unknown = JSON.parse(readFileSync(join(PUBLIC, 'pictures.json'), 'utf8'));
+    const { sheets, places } = pack as { sheets: string[]; places: Record<string, number[]> };
+    expect(Object.keys(places).sort()).toEqual([...FIRST_PICTURES].sort());
+    const boxes = sheets.map(() => [] as { name: string; x0: number; y0: number; x1: number; y1: number }[]);
+    for (const [name, [sheet, x, y, w, h, boost]] of Object.entries(places)) {
+      expect([w, h], name).toEqual(EXPECTED.get(name));
+      // Starts on a whole pixel at raster scales in steps of 1/8, small sources with extra pixels.
+      expect([x % 8, y % 8, boost], name).toEqual([0, 0, Math.max(w, h) <= 64 ? 4 : 1]);
+      const svg = sheets[sheet];
+      expect(svg, name).toContain(`<svg x="${x}" y="${y}" width="${w * boost}" height="${h * boost}" viewBox="0 0 ${w} ${h}">`);
+      boxes[sheet].push({ name, x0: x, y0: y, x1: x + w * boost, y1: y + h * boost });
+    }
+    sheets.forEach((svg, i) => {
+      expect(xmlFault(svg), `sheet ${i}`).toBeNull();
+      const [, , width, height] = (/viewBox="([^"]+)"/.exec(svg)?.[1] ?? '').split(' ').map(Number);
+      expect(Math.max(width, height), `sheet ${i}`).toBeLessThanOrEqual(1024);
+      for (const a of boxes[i]) {
+        expect(a.x1 <= width && a.y1 <= height, a.name).toBe(true);
+        for (const b of boxes[i]) {
+          if (a === b) continue;
+          const apart = a.x1 + 2 <= b.x0 || b.x1 + 2 <= a.x0 || a.y1 + 2 <= b.y0 || b.y1 + 2 <= a.y0;
+          expect(apart, `${a.name} and ${b.name}`).toBe(true);
+        }
+      }
+      const ids = [...svg.matchAll(/\bid="([^"]+)"/g)].map((m) => m[1]);
+      expect(new Set(ids).size, `sheet ${i}: duplicate ids`).toBe(ids.length);
+      for (const m of svg.matchAll(/url\(#([^)]+)\)|href="#([^"]+)"/g)) expect(ids, `sheet ${i}`).toContain(m[1] ?? m[2]);
+    });
   });
 
   it('stays well under a megabyte in total', () => {
