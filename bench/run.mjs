@@ -107,7 +107,9 @@ async function measureRun(browser, url, { cpu = 1, link = null, seconds = 0 } = 
     await page.evaluate(() => window.__frameCosts.clear());
     const frames0 = await page.evaluate(() => new Promise((r) => requestAnimationFrame((t) => r(t))));
     await page.waitForTimeout(seconds * 1000);
-    const sample = await page.evaluate(() => ({ update: [...window.__frameCosts.update], render: [...window.__frameCosts.render] }));
+    const sample = await page.evaluate(() => ({ update: [...window.__frameCosts.update], render: [...window.__frameCosts.render], screens: [...window.__frameCosts.screens] }));
+    // A run that fell off the shop (a late catalogue sends it to the selection) measured another screen.
+    if (sample.screens.length !== 1 || sample.screens[0] !== 'game') throw new Error(`the sample left the shop: ${sample.screens.join(', ')}`);
     const frames1 = await page.evaluate(() => new Promise((r) => requestAnimationFrame((t) => r(t))));
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = await cdp.send('Runtime.getHeapUsage');

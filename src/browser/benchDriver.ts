@@ -49,6 +49,8 @@ export class FrameCosts {
   readonly update: number[] = [];
   readonly render: number[] = [];
   readonly drawn: boolean[] = [];
+  /** Screens shown while frames were recorded: a sample that left the shop measured something else. */
+  readonly screens = new Set<string>();
   record(update: number, render: number, drawn: boolean): void {
     this.update.push(update);
     this.render.push(render);
@@ -63,5 +65,6 @@ export class FrameCosts {
     this.update.length = 0;
     this.render.length = 0;
     this.drawn.length = 0;
+    this.screens.clear();
   }
 }

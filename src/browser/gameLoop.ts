@@ -67,6 +67,7 @@ export function createGameLoop(
       if (drew) drawnFrames++;
       if (costs) {
         costs.record(updateMs, performance.now() - t0, drew);
+        costs.screens.add(rt.screenName);
         updateMs = 0;
       }
       if (!shopDrawn && rt.screenName === 'game') {

@@ -65,6 +65,23 @@ export async function openShop(page: Page, url: string, query = 'lang=en'): Prom
     window.__game.hold();
     window.__game.step(0.25);
   });
+  await waitUntilDrawn(page);
+}
+
+/**
+ * Waits, with the clock held, until the current screen has been drawn: a screen whose pictures are
+ * still being made shows the loading bar for a few frames (slower on a loaded machine). Each poll
+ * draws a frame without running a tick, so game time stays where the test put it.
+ */
+export async function waitUntilDrawn(page: Page, timeout = 10000): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      window.__game.step(0);
+      return window.__game.pictures().drawn;
+    },
+    undefined,
+    { timeout, polling: 50 },
+  );
 }
 
 /** Clicks a design point with real mouse input, then runs one tick so the game sees it. */
