@@ -42,6 +42,9 @@ interface PointerState<T extends string> {
   /** A finger (not a mouse): a quick flick of it throws the list on. */
   touch: boolean;
   trail: DragTrail | null;
+  /** The window's scale and top edge the press was made under (a phone turned mid-drag changes both). */
+  scale: number;
+  top: number;
 }
 
 /**
@@ -297,12 +300,15 @@ export class Runtime<A, K extends SceneNames = SceneNames> {
           moved: false,
           touch,
           trail,
+          scale: this.viewport.scale,
+          top: this.viewport.top,
         });
         break;
       }
       case 'move': {
         const p = this.pointers.get(input.id);
         if (!p) break;
+        if (p.scale !== this.viewport.scale || p.top !== this.viewport.top) this.reanchor(p, input.y);
         if (!p.moved && Math.hypot(input.x - p.pressX, input.y - p.pressY) >= TAP_SLOP) p.moved = true;
         if (p.moved && p.drag && !p.drag.destroyed && this.isFirstDragger(p)) {
           p.drag.moveTo(p.drag.x, input.y + p.dragOffset);
@@ -313,6 +319,7 @@ export class Runtime<A, K extends SceneNames = SceneNames> {
       case 'release': {
         const p = this.pointers.get(input.id);
         this.pointers.delete(input.id);
+        if (p && (p.scale !== this.viewport.scale || p.top !== this.viewport.top)) this.reanchor(p, input.y);
         if (p) this.throwOnRelease(p, input.y);
         if (!p || p.moved || !p.target || p.target.destroyed) break;
         if (Math.hypot(input.x - p.pressX, input.y - p.pressY) >= TAP_SLOP) break;
@@ -335,6 +342,22 @@ export class Runtime<A, K extends SceneNames = SceneNames> {
   /** The topmost solid object at a design point, small buttons taking a fingertip's area. */
   private hitAt(screen: Screen<K['object'], K['layer']>, x: number, y: number): SceneObject<K['object']> | null {
     return topmostSolidAt(screen.layers, x, y, this.leastTouchPixels / this.viewport.scale);
+  }
+
+  /**
+   * The window turned or resized under a held finger: the same finger now lies over another design
+   * point, so the list keeps its place and follows the finger's moves from here, with no jump and
+   * no flick made of the jump. Such a press is no longer a tap.
+   */
+  private reanchor(p: PointerState<K['object']>, y: number): void {
+    p.scale = this.viewport.scale;
+    p.top = this.viewport.top;
+    p.moved = true;
+    if (p.drag) p.dragOffset = p.drag.y - y;
+    if (p.trail) {
+      p.trail = new DragTrail();
+      p.trail.add(this.ticks, y);
+    }
   }
 
   /** A finger lifted from a quick flick throws the list on; a slow release or a mouse does not. */

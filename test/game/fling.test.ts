@@ -89,4 +89,30 @@ describe('fling scrolling on touch', () => {
     tap();
     expect(h.count(id)).toBe(1);
   });
+
+  it('a window turned under a held finger: the list keeps its place, then follows the finger, and does not fly off', () => {
+    // A window is in pixels, inputs in design units: what a finger at pixel row `py` gives.
+    const h = Harness.shop({ window: [390, 844] });
+    const bag = h.one('cards_bag');
+    const vp = h.rt.viewport;
+    const at = (py: number) => vp.toDesign(195, py).y;
+    h.rt.pushInput({ kind: 'press', id: 12, x: 360, y: at(500), touch: true });
+    h.tick();
+    h.rt.pushInput({ kind: 'move', id: 12, x: 360, y: at(480) });
+    h.tick();
+    const before = bag.y;
+    vp.setWindow(844, 390);
+    h.tick();
+    // The finger has not moved on the glass; in design units it now lies elsewhere.
+    h.rt.pushInput({ kind: 'move', id: 12, x: 360, y: at(480) });
+    h.tick();
+    expect(bag.y).toBe(before);
+    h.rt.pushInput({ kind: 'move', id: 12, x: 360, y: at(470) });
+    h.tick();
+    expect(bag.y).toBeCloseTo(before - 10 / vp.scale, 6);
+    for (let i = 0; i < 10; i++) h.tick();
+    h.rt.pushInput({ kind: 'release', id: 12, x: 360, y: at(470) });
+    h.step(1);
+    expect(bag.y).toBeCloseTo(before - 10 / vp.scale, 6);
+  });
 });
