@@ -26,7 +26,7 @@ const TEXTS: Record<'en' | 'ru', PanelTexts> = {
     close: 'Close advertisement',
     title: { interstitial: 'Simulated ad', rewarded: 'Simulated rewarded ad' },
     body: {
-      interstitial: 'A portal would show its ad here. The game continues after it.',
+      interstitial: 'A real ad would show here. The game continues after it.',
       rewarded: 'Watch for 3 seconds to earn the reward.',
     },
   },
@@ -35,7 +35,7 @@ const TEXTS: Record<'en' | 'ru', PanelTexts> = {
     close: 'Закрыть рекламу',
     title: { interstitial: 'Пробная реклама', rewarded: 'Пробная реклама с наградой' },
     body: {
-      interstitial: 'Здесь портал показал бы свою рекламу. Потом игра продолжится.',
+      interstitial: 'Здесь была бы настоящая реклама. Потом игра продолжится.',
       rewarded: 'Смотрите 3 секунды, чтобы получить награду.',
     },
   },
