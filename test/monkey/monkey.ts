@@ -4,6 +4,7 @@
 // interleaved with ticks. After every tick it checks what must hold whatever the player and the
 // platform do, and stops at the first breach with the seed and the input that led to it.
 import { topmostSolidAt } from '../../src/engine/hitTest';
+import { SeededRandom } from '../../src/engine/random';
 import type { Screen } from '../../src/engine/screen';
 import type { RawInput } from '../../src/engine/input';
 import { AD_LIMITS_MS, type PageAttention } from '../../src/platform/bridge/lostClosedGuard';
@@ -69,15 +70,8 @@ const MOBILE_STATES = ['ready', 'failedToLoad', 'cancelled', 'complete'] as cons
 const MOBILE_ENDS = ['failedToLoad', 'cancelled', 'complete'] as const;
 const LANGUAGES = ['en', 'ru', 'de', ''];
 
-/** mulberry32, apart from the game's own generator. */
-class Rng {
-  constructor(private s: number) {}
-  next(): number {
-    let t = (this.s = (this.s + 0x6d2b79f5) >>> 0);
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  }
+/** The engine's seeded generator, with the draws the monkey needs; a stream of its own, apart from the game's. */
+class Rng extends SeededRandom {
   int(lo: number, hi: number): number {
     return lo + Math.floor(this.next() * (hi - lo + 1));
   }
