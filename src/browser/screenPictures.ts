@@ -31,8 +31,8 @@ export class ScreenPictures {
     if (screen === this.drawable) return true;
     const { shown, hidden } = picturesInView(screen, vp);
     const missing = this.pictures.missing(shown).length;
-    // What may appear later comes next, without holding up the screen.
-    this.pictures.missing(hidden);
+    // What may appear later comes next, without holding up the screen (nor the first shop's files).
+    this.pictures.missing(hidden, true);
     const now = performance.now();
     if (missing > 0 && !(this.waiting && now - this.waitingSince > MAX_WAIT_MS)) {
       if (!this.waiting) {

@@ -29,6 +29,9 @@ export class PictureStore {
   /** Pending pictures some screen is waiting for: made next, without waiting for idle time. */
   private readonly wanted = new Set<string>();
   private wake: () => void = () => undefined;
+  /** Whether a screen waits for a picture of the later pack now (not only soon). */
+  private urgent = false;
+  private wakeUrgent: () => void = () => undefined;
 
   constructor(
     /**
@@ -48,13 +51,17 @@ export class PictureStore {
     return pic;
   }
 
-  /** The names among these whose pictures are still to come; they are made before any other. */
-  missing(names: Iterable<string>): string[] {
+  /**
+   * The names among these whose pictures are still to come; they are made before any other. A
+   * screen's hidden parts are asked for as `soon`: they jump the queue of the later pictures, but
+   * do not fetch the later pack before the first shop is up.
+   */
+  missing(names: Iterable<string>, soon = false): string[] {
     const out: string[] = [];
     for (const name of names) {
       if (!this.pending.has(name)) continue;
       out.push(name);
-      this.want(name);
+      this.want(name, soon);
     }
     return out;
   }
@@ -106,8 +113,7 @@ export class PictureStore {
   }
 
   private async loadRest(later: readonly string[], laterFrom: Promise<unknown>): Promise<void> {
-    const asked = new Promise<void>((resolve) => (this.wake = resolve));
-    if (!later.some((name) => this.wanted.has(name))) await Promise.race([laterFrom, asked]);
+    if (!this.urgent) await Promise.race([laterFrom, new Promise<void>((resolve) => (this.wakeUrgent = resolve))]);
     const pack = await fetchPack(this.packUrls[1]);
     const queue = later.filter((name) => this.pending.has(name));
     while (queue.length > 0) {
@@ -124,7 +130,11 @@ export class PictureStore {
     }
   }
 
-  private want(name: string): void {
+  private want(name: string, soon = false): void {
+    if (!soon && !this.urgent) {
+      this.urgent = true;
+      this.wakeUrgent();
+    }
     if (this.wanted.has(name)) return;
     this.wanted.add(name);
     this.wake();
