@@ -71,7 +71,9 @@ export class PictureStore {
     const pic = this.get(name);
     if (!pic) return null;
     const p = ctx.createPattern(pic.canvas, 'repeat');
-    p?.setTransform(new DOMMatrix().scale(1 / pic.scale, 1 / pic.scale));
+    // One repeat is exactly the picture's own size: a raster a fraction of a pixel wider or
+    // narrower than width × scale would otherwise drift, and show a seam where the tiles meet.
+    p?.setTransform(new DOMMatrix().scale(pic.width / pic.canvas.width, pic.height / pic.canvas.height));
     return p;
   }
 
@@ -179,12 +181,14 @@ export class PictureStore {
     if (!isPlace(place)) return null;
     const [, x, y, width, height, boost] = place;
     const scale = this.resolution * boost;
+    // The size is rounded down: a picture whose size lands on a fraction of a pixel would
+    // otherwise take in a sliver of what lies next to it on the sheet (a seam in a repeating tile).
     const canvas = await createImageBitmap(
       raster,
       Math.round(x * this.resolution),
       Math.round(y * this.resolution),
-      Math.max(1, Math.round(width * scale)),
-      Math.max(1, Math.round(height * scale)),
+      Math.max(1, Math.floor(width * scale + 1e-6)),
+      Math.max(1, Math.floor(height * scale + 1e-6)),
     );
     return { canvas, scale, width, height };
   }
