@@ -73,13 +73,14 @@ export async function openShop(page: Page, url: string, query = 'lang=en'): Prom
  * still being made shows the loading bar for a few frames (slower on a loaded machine). Each poll
  * draws a frame without running a tick, so game time stays where the test put it.
  */
-export async function waitUntilDrawn(page: Page, timeout = 10000): Promise<void> {
+export async function waitUntilDrawn(page: Page, timeout = 10000, everyPicture = false): Promise<void> {
   await page.waitForFunction(
-    () => {
+    (all) => {
       window.__game.step(0);
-      return window.__game.pictures().drawn;
+      const { drawn, missing } = window.__game.pictures();
+      return drawn && (!all || missing.length === 0);
     },
-    undefined,
+    everyPicture,
     { timeout, polling: 50 },
   );
 }

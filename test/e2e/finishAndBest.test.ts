@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { clickDesign, openShop, useBrowser, waitForScreen } from './browser';
+import { clickDesign, openShop, useBrowser, waitForScreen, waitUntilDrawn } from './browser';
 
 const step = (page: Page, s: number) => page.evaluate((t) => window.__game.step(t), s);
 
@@ -15,10 +15,17 @@ async function finishAt(page: Page, seconds: number, screenshot?: string): Promi
     window.__game.step(0.5);
   }, seconds);
   const banner = await page.evaluate(() => window.__game.objects('finish_banner_time').concat(window.__game.objects('finish_banner_best')).map((o) => o.text));
-  if (screenshot) await page.screenshot({ path: shot(`banner-${screenshot}`) });
+  if (screenshot) {
+    // Pictures that came after the shop's start (the banner's panel) are in before the picture is taken.
+    await waitUntilDrawn(page, 10000, true);
+    await page.screenshot({ path: shot(`banner-${screenshot}`) });
+  }
   await step(page, 2.6);
   await waitForScreen(page, 'select');
-  if (screenshot) await page.screenshot({ path: shot(`select-${screenshot}`) });
+  if (screenshot) {
+    await waitUntilDrawn(page, 10000, true);
+    await page.screenshot({ path: shot(`select-${screenshot}`) });
+  }
   return banner;
 }
 
