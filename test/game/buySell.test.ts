@@ -103,6 +103,27 @@ describe('buying and selling', () => {
     expect(buy.opacity).toBe(1);
   });
 
+  it('dims again on the next tick whatever moved: the money, a count in the catalogue, the price column', () => {
+    const h = shopWith(1000);
+    h.tick();
+    const buy = h.child(h.card(COFFEE), 'button', 1);
+    const sell = h.child(h.card(COFFEE), 'button', 2);
+    expect([buy.opacity, sell.opacity]).toEqual([1, 0.5]);
+    h.game.ArrayGeneral.set(3, COFFEE, 2);
+    h.tick();
+    expect(sell.opacity).toBe(1);
+    h.game.Dictionary.setKey('money', 2);
+    h.tick();
+    expect(buy.opacity).toBe(0.5);
+    h.game.Dictionary.setKey('money', 499);
+    h.tick();
+    expect(buy.opacity).toBe(1);
+    // The rouble column prices the coffee at 500.
+    h.g.price_column = 2;
+    h.tick();
+    expect(buy.opacity).toBe(0.5);
+  });
+
   it('buys nothing through the bubble\'s close button, which only hides the bubble', () => {
     const h = shopWith(1000);
     const close = h.objects('button').find((b) => b.vars.type === 'close')!;

@@ -82,6 +82,12 @@ export class ArrayTable {
   private sizeZ = UNLOADED_DEPTH;
   private cells: Cell[] = new Array<Cell>(UNLOADED_WIDTH * UNLOADED_HEIGHT * UNLOADED_DEPTH).fill(0);
   private gone = false;
+  private changes = 0;
+
+  /** Counts every change of size or content, so a rule can tell that nothing it reads has moved. */
+  get revision(): number {
+    return this.changes;
+  }
 
   get width(): number {
     return this.sizeX;
@@ -113,7 +119,10 @@ export class ArrayTable {
   set(x: number, y: number, value: Cell): void {
     if (!isCell(value)) return;
     const index = this.indexOf(x, y);
-    if (index >= 0) this.cells[index] = value;
+    if (index >= 0 && this.cells[index] !== value) {
+      this.cells[index] = value;
+      this.changes++;
+    }
   }
 
   /** Replaces size and every cell from an array document. A bad document changes nothing. */
@@ -125,6 +134,7 @@ export class ArrayTable {
     this.sizeY = doc.height;
     this.sizeZ = doc.depth;
     this.cells = doc.cells.slice();
+    this.changes++;
     return true;
   }
 
@@ -152,6 +162,7 @@ export class ArrayTable {
     this.sizeY = 0;
     this.sizeZ = 0;
     this.cells = [];
+    this.changes++;
   }
 
   /** Flat index of (x, y, 0), or -1 when outside the grid. */

@@ -14,7 +14,34 @@ function count(game: Game, id: number): number {
   return cellNumber(game.ArrayGeneral.get(COUNT_COLUMN, id));
 }
 
-/** Every tick, paused or not: each button shows by its opacity whether it can act. */
+/**
+ * Every tick, paused or not: each button shows by its opacity whether it can act. The opacities
+ * follow only from the money left, the purchase mode, the price column, the catalogue and the
+ * cards, so a tick in which none of these moved (an idle shop) has nothing to set.
+ */
+export function createDimming(game: Game): () => void {
+  let money = NaN;
+  let x10 = NaN;
+  let column = NaN;
+  let table = -1;
+  let cards: readonly GameObject[] | null = null;
+  let cardCount = -1;
+  return () => {
+    const nowCards = game.rt.objects(CARD);
+    const m = game.Dictionary.get('money');
+    const { cursorX10, price_column } = game.g;
+    const rev = game.ArrayGeneral.revision;
+    if (m === money && cursorX10 === x10 && price_column === column && rev === table && nowCards === cards && nowCards.length === cardCount) return;
+    money = m;
+    x10 = cursorX10;
+    column = price_column;
+    table = rev;
+    cards = nowCards;
+    cardCount = nowCards.length;
+    dimButtons(game);
+  };
+}
+
 export function dimButtons(game: Game): void {
   const money = game.Dictionary.get('money');
   const x10 = game.g.cursorX10;

@@ -3,8 +3,8 @@ import type { GameSheet } from '../../names';
 import type { Game } from '../../game';
 import { checkActivationDate } from '../../ads/activationDate';
 import { applyLanguageSettings } from '../../lang/languageSettings';
-import { dimButtons, touchCardButton } from './buySell';
-import { DELETE_KEY, fallBackWithoutCatalogue, FinishRule, resetTables } from './finish';
+import { createDimming, touchCardButton } from './buySell';
+import { createCatalogueCheck, DELETE_KEY, FinishRule, resetTables } from './finish';
 import { checkStages, closeBubble, startIncome } from './income';
 import { fitScreen } from './response';
 import { keepListInBounds, wheelNotch } from './scroll';
@@ -19,6 +19,8 @@ export function createEsGame(game: Game): GameSheet {
   let second: EveryTimer | null = null;
   let stageCheck: EveryTimer | null = null;
   const finishRule = new FinishRule();
+  const dimButtons = createDimming(game);
+  const fallBackWithoutCatalogue = createCatalogueCheck(game);
 
   return {
     name: 'es_game',
@@ -36,12 +38,12 @@ export function createEsGame(game: Game): GameSheet {
         renewItemDone = true;
         renewItems(game);
       }
-      dimButtons(game);
+      dimButtons();
       if (refresh?.fired()) refreshStatus(game);
       if (second?.fired()) game.g.seconds += 1;
       if (stageCheck?.fired()) checkStages(game);
       finishRule.test(game, scope);
-      fallBackWithoutCatalogue(game);
+      fallBackWithoutCatalogue();
       keepListInBounds(game);
       fitScreen(game);
     },

@@ -1,3 +1,4 @@
+import { sceneRevision } from '../../../engine/sceneRevision';
 import type { Scope } from '../../../engine/scheduler';
 import type { Game } from '../../game';
 import { createConfetti } from '../objects/confetti';
@@ -40,14 +41,24 @@ function finish(game: Game, scope: Scope): void {
   scope.wait(3, () => rt.goTo('select'));
 }
 
-/** A card picture without an item means the catalogue is missing: choose again on the selection screen. */
-export function fallBackWithoutCatalogue(game: Game): void {
-  for (const card of game.rt.objects(CARD)) {
-    if (cardParts(card).picture?.frame === 0) {
-      game.rt.goTo('select');
-      return;
+/**
+ * A card picture without an item means the catalogue is missing: choose again on the selection
+ * screen. Checked every tick; a picture's frame changes only with the scene, so a tick in which
+ * nothing on the screen changed since a check that found every picture has nothing to look at.
+ */
+export function createCatalogueCheck(game: Game): () => void {
+  let clearAt = -1;
+  return () => {
+    const revision = sceneRevision();
+    if (revision === clearAt) return;
+    for (const card of game.rt.objects(CARD)) {
+      if (cardParts(card).picture?.frame === 0) {
+        game.rt.goTo('select');
+        return;
+      }
     }
-  }
+    clearAt = revision;
+  };
 }
 
 /**

@@ -1,3 +1,4 @@
+import { sceneRevision } from '../../../engine/sceneRevision';
 import { cellNumber } from '../../data/cells';
 import type { Game } from '../../game';
 import { joinNumber, trim } from '../../text/trim';
@@ -15,7 +16,25 @@ export function amountText(lang: number, valuta: string, amount: number): string
   return lang === LANG.ru ? trim(amount) + ' ' + valuta : valuta + ' ' + trim(amount);
 }
 
-/** Function1: rewrites the header's status lines and every card's count and price. */
+/** What the cards' texts were last written from, and the scene's revision right after. */
+interface CardTextsWritten {
+  cards: readonly unknown[];
+  cardCount: number;
+  table: number;
+  lang: number;
+  valuta: string;
+  priceColumn: number;
+  scene: number;
+}
+
+const cardTextsWritten = new WeakMap<Game, CardTextsWritten>();
+
+/**
+ * Function1: rewrites the header's status lines and every card's count and price. The cards'
+ * texts follow only from the catalogue, the language and the cards themselves; when none of these
+ * moved and nothing on the screen changed since they were last written, they still read exactly
+ * what this would write, and the 64 texts are not made again.
+ */
 export function refreshStatus(game: Game): void {
   const { rt, g, Dictionary, ArrayGeneral } = game;
   const left = Dictionary.get('money');
@@ -26,10 +45,34 @@ export function refreshStatus(game: Game): void {
   rt.first('persatge2')?.setText(
     ru ? 'Прошло: ' + joinNumber(g.seconds) + ' сек.' : 'Time passed: ' + joinNumber(g.seconds) + ' sec.',
   );
-  for (const card of rt.objects(CARD)) {
+  const cards = rt.objects(CARD);
+  const last = cardTextsWritten.get(game);
+  const scene = sceneRevision();
+  if (
+    last &&
+    last.scene === scene &&
+    last.cards === cards &&
+    last.cardCount === cards.length &&
+    last.table === ArrayGeneral.revision &&
+    last.lang === g.lang &&
+    last.valuta === g.valuta &&
+    last.priceColumn === g.price_column
+  ) {
+    return;
+  }
+  for (const card of cards) {
     const id = cardId(card);
     const parts = cardParts(card);
     parts.count?.setText(joinNumber(cellNumber(ArrayGeneral.get(COUNT_COLUMN, id))));
     parts.price?.setText(amountText(g.lang, g.valuta, cellNumber(ArrayGeneral.get(g.price_column, id))));
   }
+  cardTextsWritten.set(game, {
+    cards,
+    cardCount: cards.length,
+    table: ArrayGeneral.revision,
+    lang: g.lang,
+    valuta: g.valuta,
+    priceColumn: g.price_column,
+    scene: sceneRevision(),
+  });
 }
