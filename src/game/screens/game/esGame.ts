@@ -9,7 +9,7 @@ import { checkStages, closeBubble, startIncome } from './income';
 import { fitScreen } from './response';
 import { keepListInBounds, wheelNotch } from './scroll';
 import { renewItems, startShop } from './shopStart';
-import { refreshStatus } from './status';
+import { createStatusRefresh } from './status';
 
 /** The shop screen's rule sheet, made afresh at every start of the screen. */
 export function createEsGame(game: Game): GameSheet {
@@ -21,6 +21,7 @@ export function createEsGame(game: Game): GameSheet {
   const finishRule = new FinishRule();
   const dimButtons = createDimming(game);
   const fallBackWithoutCatalogue = createCatalogueCheck(game);
+  const refreshStatus = createStatusRefresh(game);
 
   return {
     name: 'es_game',
@@ -39,7 +40,7 @@ export function createEsGame(game: Game): GameSheet {
         renewItems(game);
       }
       dimButtons();
-      if (refresh?.fired()) refreshStatus(game);
+      if (refresh?.fired()) refreshStatus();
       if (second?.fired()) game.g.seconds += 1;
       if (stageCheck?.fired()) checkStages(game);
       finishRule.test(game, scope);
@@ -56,7 +57,7 @@ export function createEsGame(game: Game): GameSheet {
           if (t.target.vars.type === 'close') closeBubble(game);
           // The money left and the count answer the tap in the frame it is handled, not up to
           // 0.1 s later at the next refresh, which keeps its own pace.
-          else if (touchCardButton(game, scope, t.target, t.x, t.y)) refreshStatus(game);
+          else if (touchCardButton(game, scope, t.target, t.x, t.y)) refreshStatus();
         } else if (t.target.type === 'menu') game.rt.goTo('select');
       } else if (t.kind === 'wheel') {
         wheelNotch(game, scope, t.direction);

@@ -16,63 +16,41 @@ export function amountText(lang: number, valuta: string, amount: number): string
   return lang === LANG.ru ? trim(amount) + ' ' + valuta : valuta + ' ' + trim(amount);
 }
 
-/** What the cards' texts were last written from, and the scene's revision right after. */
-interface CardTextsWritten {
-  cards: readonly unknown[];
-  cardCount: number;
-  table: number;
-  lang: number;
-  valuta: string;
-  priceColumn: number;
-  scene: number;
-}
-
-const cardTextsWritten = new WeakMap<Game, CardTextsWritten>();
-
 /**
- * Function1: rewrites the header's status lines and every card's count and price. The cards'
- * texts follow only from the catalogue, the language and the cards themselves; when none of these
- * moved and nothing on the screen changed since they were last written, they still read exactly
- * what this would write, and the 64 texts are not made again.
+ * Function1: rewrites the header's status lines and every card's count and price, for the shop
+ * visit it is made for. The cards' texts follow only from the catalogue and the language; when
+ * neither moved and nothing on the screen changed since they were last written (a card made or
+ * gone changes the screen too), they still read exactly what this would write, and the 64 texts
+ * are not made again.
  */
-export function refreshStatus(game: Game): void {
-  const { rt, g, Dictionary, ArrayGeneral } = game;
-  const left = Dictionary.get('money');
-  const share = joinNumber(shareSpent(left, g.money));
-  const ru = isRussian(g);
-  rt.first('money')?.setText(amountText(g.lang, g.valuta, left));
-  rt.first('persatge')?.setText(ru ? 'Вы потратили: ' + share + ' %' : 'You spend: ' + share + ' %');
-  rt.first('persatge2')?.setText(
-    ru ? 'Прошло: ' + joinNumber(g.seconds) + ' сек.' : 'Time passed: ' + joinNumber(g.seconds) + ' sec.',
-  );
-  const cards = rt.objects(CARD);
-  const last = cardTextsWritten.get(game);
-  const scene = sceneRevision();
-  if (
-    last &&
-    last.scene === scene &&
-    last.cards === cards &&
-    last.cardCount === cards.length &&
-    last.table === ArrayGeneral.revision &&
-    last.lang === g.lang &&
-    last.valuta === g.valuta &&
-    last.priceColumn === g.price_column
-  ) {
-    return;
-  }
-  for (const card of cards) {
-    const id = cardId(card);
-    const parts = cardParts(card);
-    parts.count?.setText(joinNumber(cellNumber(ArrayGeneral.get(COUNT_COLUMN, id))));
-    parts.price?.setText(amountText(g.lang, g.valuta, cellNumber(ArrayGeneral.get(g.price_column, id))));
-  }
-  cardTextsWritten.set(game, {
-    cards,
-    cardCount: cards.length,
-    table: ArrayGeneral.revision,
-    lang: g.lang,
-    valuta: g.valuta,
-    priceColumn: g.price_column,
-    scene: sceneRevision(),
-  });
+export function createStatusRefresh(game: Game): () => void {
+  let written: { scene: number; table: number; lang: number; valuta: string; priceColumn: number } | null = null;
+  return () => {
+    const { rt, g, Dictionary, ArrayGeneral } = game;
+    const left = Dictionary.get('money');
+    const share = joinNumber(shareSpent(left, g.money));
+    const ru = isRussian(g);
+    rt.first('money')?.setText(amountText(g.lang, g.valuta, left));
+    rt.first('persatge')?.setText(ru ? 'Вы потратили: ' + share + ' %' : 'You spend: ' + share + ' %');
+    rt.first('persatge2')?.setText(
+      ru ? 'Прошло: ' + joinNumber(g.seconds) + ' сек.' : 'Time passed: ' + joinNumber(g.seconds) + ' sec.',
+    );
+    if (
+      written &&
+      written.scene === sceneRevision() &&
+      written.table === ArrayGeneral.revision &&
+      written.lang === g.lang &&
+      written.valuta === g.valuta &&
+      written.priceColumn === g.price_column
+    ) {
+      return;
+    }
+    for (const card of rt.objects(CARD)) {
+      const id = cardId(card);
+      const parts = cardParts(card);
+      parts.count?.setText(joinNumber(cellNumber(ArrayGeneral.get(COUNT_COLUMN, id))));
+      parts.price?.setText(amountText(g.lang, g.valuta, cellNumber(ArrayGeneral.get(g.price_column, id))));
+    }
+    written = { scene: sceneRevision(), table: ArrayGeneral.revision, lang: g.lang, valuta: g.valuta, priceColumn: g.price_column };
+  };
 }
