@@ -27,9 +27,17 @@ export async function loadBootAssets(canvas: HTMLCanvasElement, services: Browse
   const faces = facesInUse();
   const total = first.length + faces.length + DATA_FILES.length;
   let done = 0;
+  let barDue = false;
+  // The bar is drawn at most once a frame: parts that arrive together would otherwise each repaint
+  // the whole canvas, and a phone's GPU would still be painting bars when the pictures want it.
   const progress = (): void => {
     done++;
-    drawBootProgress(canvas, done, total);
+    if (barDue) return;
+    barDue = true;
+    requestAnimationFrame(() => {
+      barDue = false;
+      drawBootProgress(canvas, done, total);
+    });
   };
   drawBootProgress(canvas, 0, total);
   // The first frame the player sees is the loading bar.

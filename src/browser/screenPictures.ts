@@ -25,6 +25,8 @@ export class ScreenPictures {
 
   /** While true the loading bar stands in for the screen. */
   private waiting = false;
+  /** The loading bar as last painted (canvas size and progress), or '' once the screen is drawn. */
+  private bar = '';
 
   /** Whether the screen may be drawn now; if not, draws the loading bar in its place. */
   ready(screen: Screen, vp: Viewport): boolean {
@@ -40,10 +42,15 @@ export class ScreenPictures {
         this.waitingSince = now;
       }
       this.waiting = true;
-      drawBootProgress(this.canvas, this.needed - Math.min(missing, this.needed), this.needed);
+      // Nothing else draws on the canvas meanwhile: the bar is painted again only when it moved.
+      const done = this.needed - Math.min(missing, this.needed);
+      const bar = `${this.canvas.width}x${this.canvas.height} ${done}/${this.needed}`;
+      if (bar !== this.bar) drawBootProgress(this.canvas, done, this.needed);
+      this.bar = bar;
       return false;
     }
     this.waiting = false;
+    this.bar = '';
     this.drawable = screen;
     return true;
   }
