@@ -3,37 +3,66 @@ import { createSafeAreaProbe } from './safeArea';
 
 let safeInsets: ReturnType<typeof createSafeAreaProbe> | null = null;
 let insets: SafeInsets = NO_INSETS;
-/** The window the insets were read for (width, height, pixel ratio), and the calls since; see fitCanvas. */
-const insetsFor = [0, 0, 0];
-let insetsAge = 0;
-/** Calls (ticks) after which the insets are read again even if the window kept its size. */
-const INSETS_REREAD = 30;
+/** The window as last read: CSS width and height, and the pixel ratio within 1 to 2. */
+let width = 1;
+let height = 1;
+let ratio = 1;
+/** Set by the window's resize and pixel-ratio events: the window is read again at the next call. */
+let windowMoved = true;
+let listening = false;
+let callsSinceRead = 0;
+/** Calls (ticks) after which the window and its insets are read again all the same, for a change no event told of. */
+const REREAD_CALLS = 120;
+
+function moved(): void {
+  windowMoved = true;
+}
+
+/** The pixel ratio may change without a resize, when the window moves to another screen. */
+function watchPixelRatio(): void {
+  if (typeof matchMedia !== 'function') return;
+  matchMedia(`(resolution: ${window.devicePixelRatio || 1}dppx)`).addEventListener?.(
+    'change',
+    () => {
+      moved();
+      watchPixelRatio();
+    },
+    { once: true },
+  );
+}
+
+function listen(): void {
+  if (listening) return;
+  listening = true;
+  window.addEventListener('resize', moved);
+  window.visualViewport?.addEventListener('resize', moved);
+  watchPixelRatio();
+}
 
 /**
  * The canvas's backing store follows the window at the device pixel ratio, capped at 2; the
- * viewport follows the window and its safe-area insets.
+ * viewport follows the window and its safe-area insets. Called before every tick. The browser
+ * tells of a new window size before the animation frame in which the ticks run, so the fitting
+ * rule still sees a resize at once, while an idle shop's ticks do not read the window at all.
  */
 export function fitCanvas(canvas: HTMLCanvasElement, viewport: Viewport): number {
-  const dpr = Math.min(2, Math.max(1, window.devicePixelRatio || 1));
-  const w = Math.max(1, window.innerWidth);
-  const h = Math.max(1, window.innerHeight);
-  const bw = Math.round(w * dpr);
-  const bh = Math.round(h * dpr);
+  listen();
+  if (windowMoved || ++callsSinceRead >= REREAD_CALLS) {
+    windowMoved = false;
+    callsSinceRead = 0;
+    ratio = Math.min(2, Math.max(1, window.devicePixelRatio || 1));
+    width = Math.max(1, window.innerWidth);
+    height = Math.max(1, window.innerHeight);
+    // The probe's computed style is the dearest read; the insets change with the window's shape (a turned phone).
+    safeInsets ??= createSafeAreaProbe();
+    insets = safeInsets();
+    viewport.setWindow(width, height, insets);
+  }
+  const bw = Math.round(width * ratio);
+  const bh = Math.round(height * ratio);
   if (canvas.width !== bw || canvas.height !== bh) {
     canvas.width = bw;
     canvas.height = bh;
   }
-  // The probe's computed style is the dearest read of an idle tick; the insets change with the
-  // window's shape (a turned phone), so they are read again when it changes, and twice a second.
-  const same = insetsFor[0] === w && insetsFor[1] === h && insetsFor[2] === dpr;
-  if (!same || ++insetsAge >= INSETS_REREAD) {
-    safeInsets ??= createSafeAreaProbe();
-    insets = safeInsets();
-    insetsFor[0] = w;
-    insetsFor[1] = h;
-    insetsFor[2] = dpr;
-    insetsAge = 0;
-  }
-  viewport.setWindow(w, h, insets);
-  return dpr;
+  return ratio;
 }

@@ -38,6 +38,8 @@ export interface ObjectDef<T extends string = string, L extends string = string>
   growTouch?: boolean;
   /** Draw with its same-layer descendants as one cached picture (see SceneObject). */
   cacheAsBitmap?: boolean;
+  /** Left out of its cached group's picture and drawn over it (see SceneObject). */
+  drawnApart?: boolean;
   /** Behaviours made afresh for every instance. */
   behaviours?: () => Behaviour[];
   /** The drag made afresh for every instance: a press on the object or its descendants moves it along y. */

@@ -230,6 +230,7 @@ export class Runtime<A, K extends SceneNames = SceneNames> {
     o.solid = def.solid ?? false;
     o.growTouch = def.growTouch ?? false;
     o.cacheAsBitmap = def.cacheAsBitmap ?? false;
+    o.drawnApart = def.drawnApart ?? false;
     if (def.behaviours) for (const b of def.behaviours()) this.addBehaviour(o, b);
     if (def.drag) this.addBehaviour(o, (o.drag = def.drag()));
     screen.register(o, layer);

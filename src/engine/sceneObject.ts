@@ -89,6 +89,7 @@ export class SceneObject<T extends string = string> {
   private _style: TextStyle | null = null;
   private _shownChars = -1;
   private _cacheAsBitmap = false;
+  private _drawnApart = false;
   private _destroyed = false;
   private _emitter: ParticleEmitter | null = null;
   private _x = 0;
@@ -130,6 +131,12 @@ export class SceneObject<T extends string = string> {
    */
   get cacheAsBitmap(): boolean { return this._cacheAsBitmap; }
   set cacheAsBitmap(v: boolean) { if (v !== this._cacheAsBitmap) { this._cacheAsBitmap = v; sceneChanged(); } }
+  /**
+   * Changes often (a clock ticking every second): left out of its cached group and drawn straight
+   * over the group's picture, so neither the group nor a text bitmap is made anew at each change.
+   */
+  get drawnApart(): boolean { return this._drawnApart; }
+  set drawnApart(v: boolean) { if (v !== this._drawnApart) { this._drawnApart = v; sceneChanged(); } }
   get destroyed(): boolean { return this._destroyed; }
   set destroyed(v: boolean) { if (v !== this._destroyed) { this._destroyed = v; sceneChanged(); } }
   /** An emitter object's particles; the renderer draws the ones that are not objects of their own. */

@@ -131,11 +131,11 @@ export class GroupCache {
   }
 }
 
-/** The root and its descendants that lie on its layer, in drawing order. */
+/** The root and its descendants that lie on its layer, in drawing order; those drawn apart are left out. */
 function collectMembers(root: SceneObject): SceneObject[] {
   const out: SceneObject[] = [];
   const walk = (o: SceneObject): void => {
-    if (o.layer === root.layer) out.push(o);
+    if (o.layer === root.layer && (o === root || !o.drawnApart)) out.push(o);
     for (const c of o.children) walk(c);
   };
   walk(root);

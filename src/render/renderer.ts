@@ -157,7 +157,9 @@ export class Renderer {
         this.drawTiled(o, l, t);
         break;
       case 'text': {
-        if (inGroup || o.shownChars >= 0) {
+        // Inside a group's bitmap, while typed, or changing often (a clock): a bitmap of its own
+        // would be made more often than it is drawn.
+        if (inGroup || o.shownChars >= 0 || o.drawnApart) {
           this.texts.drawDirect(ctx, o, l, t);
           break;
         }

@@ -65,6 +65,8 @@ describe('playing with real input', () => {
     await openShop(page, env.url, 'lang=en');
     await page.setViewportSize({ width: 1080, height: 2400 });
     await page.waitForFunction(() => window.innerHeight === 2400);
+    // The browser tells the page of the new size before its next animation frame, where the game ticks.
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
     await page.evaluate(() => window.__game.step(1 / 60));
     const header = await page.evaluate(() => window.__game.objects('header')[0]);
     expect([header.x, header.y]).toEqual([360, -160]);

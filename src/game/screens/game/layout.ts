@@ -166,6 +166,8 @@ const HEADER: ShopDef = {
       originY: 0,
       text: 'Прошло: 0 сек.',
       style: textStyle('Nunito-Italic', 21, WHITE, 'left', 'top', false),
+      // Changes every second: drawn over the header's cached picture, which then stays as it is.
+      drawnApart: true,
     },
     // On its own layer above the bubble, so it can always be seen and touched.
     {
