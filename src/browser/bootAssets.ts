@@ -27,15 +27,15 @@ export async function loadBootAssets(canvas: HTMLCanvasElement, services: Browse
   const faces = facesInUse();
   const total = first.length + faces.length + DATA_FILES.length;
   let done = 0;
-  let barDue = false;
+  let barDue = 0;
+  let booted = false;
   // The bar is drawn at most once a frame: parts that arrive together would otherwise each repaint
   // the whole canvas, and a phone's GPU would still be painting bars when the pictures want it.
   const progress = (): void => {
     done++;
-    if (barDue) return;
-    barDue = true;
-    requestAnimationFrame(() => {
-      barDue = false;
+    if (barDue !== 0 || booted) return;
+    barDue = requestAnimationFrame(() => {
+      barDue = 0;
       drawBootProgress(canvas, done, total);
     });
   };
@@ -53,6 +53,10 @@ export async function loadBootAssets(canvas: HTMLCanvasElement, services: Browse
     marked('files', services.files.preload(DATA_FILES).then(() => DATA_FILES.forEach(progress))),
     marked('storage', services.storage.ready),
   ]);
+  // The game draws its first screen next: a bar still due, or a part given up on that comes in
+  // late, would be painted over it.
+  booted = true;
+  cancelAnimationFrame(barDue);
   void pictures.rest.then(() => performance.mark('boot-pictures-all'));
   return pictures;
 }
