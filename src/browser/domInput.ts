@@ -2,8 +2,16 @@ import type { RawInput } from '../engine/input';
 import type { Viewport } from '../engine/viewport';
 import { wheelNotches } from './wheelNotches';
 
-/** Turns pointer (mouse and touch), wheel and key events on the canvas into runtime input in design units. */
-export function bindDomInput(canvas: HTMLCanvasElement, viewport: Viewport, push: (input: RawInput) => void): void {
+/**
+ * Turns pointer (mouse and touch), wheel and key events on the canvas into runtime input in design
+ * units. `hover` follows the mouse while no button is held (null once it leaves the canvas).
+ */
+export function bindDomInput(
+  canvas: HTMLCanvasElement,
+  viewport: Viewport,
+  push: (input: RawInput) => void,
+  hover: (point: { x: number; y: number } | null) => void = () => undefined,
+): void {
   const toDesign = (e: PointerEvent) => {
     const r = canvas.getBoundingClientRect();
     return viewport.toDesign(e.clientX - r.left, e.clientY - r.top);
@@ -18,6 +26,10 @@ export function bindDomInput(canvas: HTMLCanvasElement, viewport: Viewport, push
   });
   canvas.addEventListener('pointermove', (e) => {
     if (down.has(e.pointerId)) push({ kind: 'move', id: e.pointerId, ...toDesign(e) });
+    else if (e.pointerType === 'mouse') hover(toDesign(e));
+  });
+  canvas.addEventListener('pointerleave', (e) => {
+    if (e.pointerType === 'mouse') hover(null);
   });
   canvas.addEventListener('pointerup', (e) => {
     if (!down.delete(e.pointerId)) return;

@@ -1,10 +1,12 @@
 import type { Game } from '../game/game';
+import { isPressable } from '../game/pressable';
 import type { PictureStore } from '../render/pictureStore';
 import { Renderer } from '../render/renderer';
 import { createBenchDriver, createIdleBenchDriver, FrameCosts } from './benchDriver';
 import { fitCanvas } from './canvasHost';
 import { bindDomInput } from './domInput';
 import { MainLoop } from './mainLoop';
+import { createPointerCursor } from './pointerCursor';
 import { ScreenPictures } from './screenPictures';
 
 /**
@@ -24,7 +26,11 @@ export function createGameLoop(
   const renderer = new Renderer(canvas, pictures);
   renderer.dpr = fitCanvas(canvas, rt.viewport);
   const screenPictures = new ScreenPictures(pictures, canvas);
-  bindDomInput(canvas, rt.viewport, (input) => rt.pushInput(input));
+  const cursor = createPointerCursor(canvas, (x, y) => {
+    const o = rt.objectAt(x, y);
+    return o !== null && isPressable(game, o);
+  });
+  bindDomInput(canvas, rt.viewport, (input) => rt.pushInput(input), cursor.hover);
   // A page shown again may come back with a blank canvas (a phone's browser drops hidden ones).
   const redrawAll = () => renderer.invalidate();
   document.addEventListener('visibilitychange', redrawAll);
@@ -64,7 +70,10 @@ export function createGameLoop(
       }
       const t0 = costs ? performance.now() : 0;
       const drew = renderer.render(rt.screen, rt.viewport);
-      if (drew) drawnFrames++;
+      if (drew) {
+        drawnFrames++;
+        cursor.refresh();
+      }
       if (costs) {
         costs.record(updateMs, performance.now() - t0, drew);
         costs.screens.add(rt.screenName);

@@ -341,6 +341,13 @@ export class Runtime<A, K extends SceneNames = SceneNames> {
   }
 
   /** The topmost solid object at a design point, small buttons taking a fingertip's area. */
+  /** The object a press at this design point would land on; none under a notch or the home indicator. */
+  objectAt(x: number, y: number): SceneObject<K['object']> | null {
+    const screen = this.current;
+    if (!screen || !this.viewport.inSafeArea(x, y)) return null;
+    return this.hitAt(screen, x, y);
+  }
+
   private hitAt(screen: Screen<K['object'], K['layer']>, x: number, y: number): SceneObject<K['object']> | null {
     return topmostSolidAt(screen.layers, x, y, this.leastTouchPixels / this.viewport.scale);
   }

@@ -31,6 +31,32 @@ describe('the page around the game', () => {
     await page.close();
   });
 
+  it('shows the hand cursor over what a click would press, and only there', async () => {
+    const page = await env.browser.newPage({ viewport: { width: 390, height: 844 } });
+    await openShop(page, env.url, 'lang=en');
+    const cursorAt = async (x: number, y: number) => {
+      const p = await page.evaluate(([dx, dy]) => window.__game.toClient(dx, dy), [x, y] as const);
+      await page.mouse.move(p.x, p.y);
+      return page.evaluate(() => document.getElementById('game')!.style.cursor);
+    };
+    const spot = await page.evaluate(() => {
+      const g = window.__game;
+      const close = g.objects('button').find((b) => b.vars.type === 'close')!;
+      const menu = g.objects('menu')[0];
+      const man = g.objects('man')[0];
+      return { close: [close.x, close.y], menu: [menu.x, menu.y], man: [man.x, man.y] };
+    });
+    expect(await cursorAt(spot.close[0], spot.close[1])).toBe('pointer');
+    expect(await cursorAt(spot.menu[0], spot.menu[1])).toBe('pointer');
+    expect(await cursorAt(spot.man[0], spot.man[1])).toBe('');
+    // The bubble goes under a mouse that stays put: the header it leaves there presses nothing.
+    await clickDesign(page, spot.close[0], spot.close[1]);
+    await step(page, 0.1);
+    expect(await page.evaluate(() => document.getElementById('game')!.style.cursor)).toBe('');
+    expect(await cursorAt(spot.menu[0], spot.menu[1])).toBe('pointer');
+    await page.close();
+  });
+
   it('plays a whole Russian game with its ad without a single request going unanswered, the ad panel in Russian', async () => {
     const context = await env.browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
