@@ -32,7 +32,10 @@ export function createGameLoop(
   });
   bindDomInput(canvas, rt.viewport, (input) => rt.pushInput(input), cursor.hover);
   // A page shown again may come back with a blank canvas (a phone's browser drops hidden ones).
-  const redrawAll = () => renderer.invalidate();
+  const redrawAll = () => {
+    renderer.invalidate();
+    screenPictures.invalidate();
+  };
   document.addEventListener('visibilitychange', redrawAll);
   window.addEventListener('pageshow', redrawAll);
 

@@ -55,6 +55,11 @@ export class ScreenPictures {
     return true;
   }
 
+  /** The canvas may have lost its pixels (a page shown again): a bar standing in is painted anew. */
+  invalidate(): void {
+    this.bar = '';
+  }
+
   /** For browser tests: whether the screen has been drawn, and which of its pictures are still to come. */
   report(screen: Screen, vp: Viewport): { drawn: boolean; missing: string[] } {
     return { drawn: screen === this.drawable, missing: this.pictures.missing(picturesInView(screen, vp).shown) };
