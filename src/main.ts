@@ -6,9 +6,11 @@ import { fitCanvas } from './browser/canvasHost';
 import { loadFonts } from './browser/fontLoading';
 import { whenMarked } from './browser/marks';
 import { createGameLoop } from './browser/gameLoop';
+import { redrawWhenFacesArrive } from './browser/lateFaces';
 import { createPageLanguage } from './browser/pageLanguage';
 import { followReducedMotion } from './browser/reducedMotion';
 import { exposeTestSurface } from './browser/testSurface';
+import { facesInUse } from './game/art/pictures';
 import { createGame } from './game/createGame';
 import { readSettings } from './platform/settings';
 import { FACE_NAMES } from './render/fontFaces';
@@ -43,6 +45,7 @@ async function boot(): Promise<void> {
   const { loop, renderer, screenPictures, drawnFrames } = createGameLoop(canvas, game, pictures, query, services.answers, () =>
     pageLanguage(game.g.lang),
   );
+  redrawWhenFacesArrive(facesInUse(), () => renderer.facesArrived());
   game.rt.start('menu');
   if (query.has('test')) {
     const { bridge, mobileAds, storage, audio } = services;

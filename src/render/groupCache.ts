@@ -66,6 +66,12 @@ export class GroupCache {
     if (g.bitmap) target.drawImage(g.bitmap, root.x + g.l, root.y + g.t, g.w, g.h);
   }
 
+  /** Forgets every group's bitmap: each is drawn again at its next frame. */
+  clear(): void {
+    for (const g of this.groups.values()) if (g.bitmap) releaseBitmap(g.bitmap);
+    this.groups.clear();
+  }
+
   /** Forgets the bitmaps of objects that are gone (a screen change). */
   prune(): void {
     for (const [root, g] of this.groups) {

@@ -50,6 +50,16 @@ export class Renderer {
   }
 
   /**
+   * A face came in after texts had been drawn in a stand-in font (the boot gave up waiting for it
+   * on a slow link): every text is laid out and drawn again, in the groups too.
+   */
+  facesArrived(): void {
+    this.texts.clear();
+    this.groups.clear();
+    this.invalidate();
+  }
+
+  /**
    * Draws a frame, or nothing when nothing it would draw from changed since the last one: the
    * canvas still shows that frame. Returns whether it drew.
    */

@@ -1,6 +1,6 @@
 import { makeBitmap, type Bitmap, type Ctx2D } from './softCanvas';
 import type { SceneObject } from '../engine/sceneObject';
-import { LINE_HEIGHT, wrapText } from './textLayout';
+import { forgetLayouts, LINE_HEIGHT, wrapText } from './textLayout';
 
 /**
  * Texts drawn once into small canvases and then blitted: a phone draws a cached bitmap far
@@ -21,7 +21,7 @@ const MAX_ENTRIES = 400;
 export class TextCache {
   private readonly entries = new Map<string, Entry>();
   /** Each object's last bitmap, reused while its text, box and typing stay as they were. */
-  private readonly last = new WeakMap<SceneObject, { revision: number; k: number; entry: Entry }>();
+  private last = new WeakMap<SceneObject, { revision: number; k: number; entry: Entry }>();
   private readonly measure: CanvasRenderingContext2D;
 
   constructor() {
@@ -73,6 +73,13 @@ export class TextCache {
       y += lh;
     }
     return ink;
+  }
+
+  /** Forgets every bitmap and every text's lines: they were drawn and measured in a stand-in face. */
+  clear(): void {
+    this.entries.clear();
+    this.last = new WeakMap();
+    forgetLayouts();
   }
 
   /** The bitmap of a text object at a raster scale (device pixels per design unit). */

@@ -13,7 +13,12 @@ interface Wrapped {
   font: string;
 }
 
-const cache = new WeakMap<SceneObject, Wrapped>();
+let cache = new WeakMap<SceneObject, Wrapped>();
+
+/** Forgets every text's lines: a face came in, and the widths measured in its stand-in no longer hold. */
+export function forgetLayouts(): void {
+  cache = new WeakMap();
+}
 
 export const LINE_HEIGHT = 1.22;
 

@@ -67,6 +67,28 @@ describe('texts drawn in Nunito', () => {
     await page.close();
   });
 
+  it('draws the texts again in a face that comes in after the boot stopped waiting for it', async () => {
+    // The cards and the bubble's Close button, below the typed opening line: the same whenever the clock stopped.
+    const CARDS = { x: 0, y: 135, width: 360, height: 505 };
+    const fresh = await env.browser.newPage({ viewport: { width: 360, height: 640 } });
+    await openShop(fresh, env.url, 'lang=en');
+    const want = await fresh.screenshot({ clip: CARDS });
+    await fresh.context().close();
+
+    // The boot waits 10 s for a face; this one comes a second later.
+    const context = await env.browser.newContext({ viewport: { width: 360, height: 640 } });
+    await context.route('**/fonts/Nunito-Black.woff2', async (route) => {
+      await new Promise((r) => setTimeout(r, 11000));
+      await route.continue();
+    });
+    const page = await context.newPage();
+    await openShop(page, env.url, 'lang=en');
+    await page.waitForFunction(() => document.fonts.check('normal 900 32px Nunito', 'Aa Бб'), null, { timeout: 20000 });
+    await page.evaluate(() => window.__game.step(0));
+    expect((await page.screenshot({ clip: CARDS })).equals(want)).toBe(true);
+    await context.close();
+  }, 40000);
+
   it('the detector sees a character the fonts lack (a Greek letter)', async () => {
     const page = await env.browser.newPage();
     await page.goto(`${env.url}?test&lang=en`);
