@@ -60,7 +60,7 @@ describe('best times', () => {
     expect(bestLines(h)).toEqual(['Рекорд: 30 сек.', null, null]);
   });
 
-  it('the banner takes the taps on the cards it hides; the cards beside it still buy', () => {
+  it('the banner lets the taps through: the cards beneath it and beside it still buy during the wait', () => {
     const h = Harness.shop({ language: 'en' });
     h.rt.layer('conversation')!.visible = false;
     finishAt(h, 20);
@@ -74,9 +74,10 @@ describe('best times', () => {
     const shown = buys.find((b) => h.centre(b).y > bb + 60);
     expect(hidden && shown).toBeTruthy();
     h.tapObject(hidden!);
-    expect(h.money).toBe(1_000_000);
+    const afterHidden = h.money;
+    expect(afterHidden).toBeLessThan(1_000_000);
     h.tapObject(shown!);
-    expect(h.money).toBeLessThan(1_000_000);
+    expect(h.money).toBeLessThan(afterHidden);
   });
 
   it('reads the stored times at program start and beats them only with a quicker finish', () => {

@@ -20,6 +20,8 @@ describe('finish and leaving the shop', () => {
     const pieces = h.objects('Confetti');
     expect(pieces.length).toBeGreaterThan(60);
     expect(new Set(pieces.map((p) => p.frame)).size).toBeGreaterThan(5);
+    // Size 32 with no randomiser and no growth: every piece stays 32 × 32.
+    expect(pieces.every((p) => p.width === 32 && p.height === 32)).toBe(true);
     h.step(1.9);
     expect(h.rt.screenName).toBe('game');
     h.step(0.2);

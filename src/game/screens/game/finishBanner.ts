@@ -18,8 +18,8 @@ const BANNER: ObjectDef<BannerType, never> = {
   y: 680,
   width: 660,
   height: 230,
-  // It hides the cards beneath it, so it takes their taps: nothing unseen is bought or sold.
-  solid: true,
+  // Not solid: during the wait the player may still sell and buy on every card, those beneath it too.
+  solid: false,
   children: [
     {
       type: 'finish_banner_time',

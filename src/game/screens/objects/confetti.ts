@@ -53,7 +53,7 @@ export function createConfetti(rt: GameRuntime, layer: LayerName, x: number, y: 
       rt.addBehaviour(piece, new Sine('Sine', 'x', r.range(0.6, 1.2), r.range(6, 14), r.next()));
       rt.addBehaviour(piece, new Sine('Sine2', 'y', r.range(0.8, 1.6), r.range(3, 8), r.next()));
       piece.frame = Math.min(8, Math.floor(r.next() * 9));
-      piece.setSize(p.size, p.size * 0.6);
+      piece.setSize(p.size, p.size);
       piece.layer?.toTop(piece);
       return piece;
     },
