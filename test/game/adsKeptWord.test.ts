@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { showInterstitial, showRewarded } from '../../src/game/ads/adFunctions';
+import { show_interstitial, show_rewarded } from '../../src/game/ads/adFunctions';
 import { Harness, wrappedAsInTheBrowser } from '../harness';
 
 const COFFEE = 7;
@@ -14,7 +14,7 @@ function buyCoffee(h: Harness): void {
 describe('ads with the browser wrappers', () => {
   it('keeps the sound off from opened to closed though the reward resumes the game first, and never unmutes a hidden page', () => {
     const h = Harness.shop({ services: wrappedAsInTheBrowser() });
-    showRewarded(h.game);
+    show_rewarded(h.game);
     h.tick();
     expect(h.platform.audio.silenceReasons.sort()).toEqual(['ad', 'adShown']);
     h.platform.bridge.emit({ kind: 'rewarded', state: 'rewarded' });
@@ -34,7 +34,7 @@ describe('ads with the browser wrappers', () => {
 
   it('resumes the game 60 s after an interstitial whose closed never comes, sound and all', () => {
     const h = Harness.shop({ services: wrappedAsInTheBrowser() });
-    showInterstitial(h.game);
+    show_interstitial(h.game);
     h.tick();
     expect(h.g.stop_timer).toBe(true);
     h.step(59.5);
@@ -47,7 +47,7 @@ describe('ads with the browser wrappers', () => {
 
   it('keeps the sound off on the mobile SDK from the show to the end event', () => {
     const h = Harness.shop({ platform: 1, services: wrappedAsInTheBrowser() });
-    showRewarded(h.game);
+    show_rewarded(h.game);
     h.platform.mobileAds.emit({ kind: 'interstitial', state: 'complete' });
     h.tick();
     expect(h.platform.audio.silenceReasons).toEqual(['adShown']);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { showInterstitial, showRewarded } from '../../src/game/ads/adFunctions';
+import { show_interstitial, show_rewarded } from '../../src/game/ads/adFunctions';
 import { Harness } from '../harness';
 
 /** What a pause changes, as one comparable value. */
@@ -21,7 +21,7 @@ const ON_OVERLAY = [360, 400] as const;
 describe('portal bridge ads', () => {
   it('asks for an interstitial with the fixed flags and pauses from its opened to its closed event', () => {
     const h = Harness.shop();
-    showInterstitial(h.game);
+    show_interstitial(h.game);
     expect(h.platform.bridge.callsOf('showInterstitial').map((c) => c.flags)).toEqual([[false, true, false, false, false, false]]);
     // The request itself pauses nothing: the bridge might refuse it.
     expect(pauseState(h)).toEqual({ ...RUNNING, overlay: { shown: false, interactive: true } });
@@ -41,7 +41,7 @@ describe('portal bridge ads', () => {
 
   it('gives the tenfold mode and resumes at the rewarded event, before the closed one', () => {
     const h = Harness.shop();
-    showRewarded(h.game);
+    show_rewarded(h.game);
     h.tick();
     expect(pauseState(h)).toEqual(PAUSED);
     h.platform.bridge.emit({ kind: 'rewarded', state: 'rewarded' });
@@ -56,7 +56,7 @@ describe('portal bridge ads', () => {
 
   it('resumes a rewarded ad left before its reward and stays in the single mode', () => {
     const h = Harness.shop();
-    showRewarded(h.game);
+    show_rewarded(h.game);
     h.tick();
     h.platform.bridge.finishRewarded(false);
     h.tick();
@@ -66,8 +66,8 @@ describe('portal bridge ads', () => {
   });
 
   it.each([
-    ['interstitial', showInterstitial],
-    ['rewarded', showRewarded],
+    ['interstitial', show_interstitial],
+    ['rewarded', show_rewarded],
   ] as const)('is not paused by a refused %s request', (_kind, show) => {
     const h = Harness.shop();
     h.platform.bridge.refuseNext();
@@ -93,7 +93,7 @@ describe('mobile ad SDK', () => {
   ] as const)('pauses at the %s show; %s resumes, creates the same kind again, leaves cursorX10 %i', (kind, state, mode) => {
     const h = Harness.shop({ platform: 1 });
     const before = creates(h, kind).length;
-    (kind === 'interstitial' ? showInterstitial : showRewarded)(h.game);
+    (kind === 'interstitial' ? show_interstitial : show_rewarded)(h.game);
     expect(h.platform.mobileAds.calls.at(-1)).toEqual({ op: kind === 'interstitial' ? 'showInterstitial' : 'showRewarded' });
     expect(pauseState(h)).toEqual(PAUSED);
     h.platform.mobileAds.emit({ kind, state: 'ready' });
@@ -150,7 +150,7 @@ describe('pause overlay across screens', () => {
       backEnd: 'portal bridge',
       platform: 0,
       open: (h: Harness) => {
-        showInterstitial(h.game);
+        show_interstitial(h.game);
         h.tick();
       },
       end: (h: Harness) => h.platform.bridge.closeInterstitial(),
@@ -158,7 +158,7 @@ describe('pause overlay across screens', () => {
     {
       backEnd: 'mobile ad SDK',
       platform: 1,
-      open: (h: Harness) => showRewarded(h.game),
+      open: (h: Harness) => show_rewarded(h.game),
       end: (h: Harness) => h.platform.mobileAds.emit({ kind: 'rewarded', state: 'cancelled' }),
     },
   ])('ends an ad of the $backEnd on the screen shown when its end event comes', ({ platform, open, end }) => {

@@ -1,9 +1,9 @@
 import type { Scope } from '../../engine/scheduler';
 import type { BridgeEvent, MobileAdEvent } from '../../platform/types';
 import type { Game } from '../game';
-import { loadInterstitial, loadRewarded } from './adFunctions';
-import { pauseGame } from './pause';
-import { rewardedBonus } from './tenfold';
+import { load_interstitial, load_rewarded } from './adFunctions';
+import { pause_game } from './pause';
+import { rewarded_bonus } from './tenfold';
 
 /**
  * The bridge event rules: an ad that covers the game pauses it, its end resumes it. Loading,
@@ -12,14 +12,14 @@ import { rewardedBonus } from './tenfold';
 export function onBridgeEvent(game: Game, scope: Scope, event: BridgeEvent): void {
   switch (event.state) {
     case 'opened':
-      pauseGame(game, true);
+      pause_game(game, true);
       break;
     case 'rewarded':
-      rewardedBonus(game, scope);
-      pauseGame(game, false);
+      rewarded_bonus(game, scope);
+      pause_game(game, false);
       break;
     case 'closed':
-      pauseGame(game, false);
+      pause_game(game, false);
       break;
     default:
       break;
@@ -33,8 +33,8 @@ export function onBridgeEvent(game: Game, scope: Scope, event: BridgeEvent): voi
  */
 export function onMobileAdEvent(game: Game, scope: Scope, event: MobileAdEvent): void {
   if (event.state === 'ready') return;
-  if (event.kind === 'rewarded' && event.state === 'complete') rewardedBonus(game, scope);
-  pauseGame(game, false);
-  if (event.kind === 'interstitial') loadInterstitial(game);
-  else loadRewarded(game);
+  if (event.kind === 'rewarded' && event.state === 'complete') rewarded_bonus(game, scope);
+  pause_game(game, false);
+  if (event.kind === 'interstitial') load_interstitial(game);
+  else load_rewarded(game);
 }

@@ -1,5 +1,5 @@
 import type { Game } from '../game';
-import { pauseGame } from './pause';
+import { pause_game } from './pause';
 
 // The group `Ads Status`: upkeep of the pause overlay on every screen that has it.
 
@@ -32,5 +32,5 @@ export function coverVisibleArea(game: Game): void {
 
 /** A touch on the veil ends the pause only once the countdown has asked for its ad. */
 export function touchOverlay(game: Game): void {
-  if (game.g.pauseClickable) pauseGame(game, false);
+  if (game.g.pauseClickable) pause_game(game, false);
 }

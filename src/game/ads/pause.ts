@@ -8,7 +8,7 @@ export const AD_SILENCE = 'ad';
  * The flag and the silence are global and outlive the screen; on a screen without the overlay
  * (the loader) only they change. Calling either form twice changes nothing more.
  */
-export function pauseGame(game: Game, Pause = false): void {
+export function pause_game(game: Game, Pause = false): void {
   game.g.stop_timer = Pause;
   game.platform.audio.setSilenced(AD_SILENCE, Pause);
   const overlay = game.rt.layer('ads_overlay');

@@ -1,6 +1,6 @@
 import type { Scope } from '../../engine/scheduler';
 import type { Game } from '../game';
-import { showRewarded } from './adFunctions';
+import { show_rewarded } from './adFunctions';
 
 // The tenfold purchase mode: `cursorX10` is 1 (single) or 10 (tenfold). The two buttons lie on
 // top of each other, the single one above, so a tap lands on whichever is shown (on the single
@@ -15,7 +15,7 @@ function setShown(game: Game, type: 'btn_adx10' | 'btn_adx1', shown: boolean): v
 /** A touch on `btn_adx10` in the single mode asks for a rewarded ad; the mode waits for the reward. */
 export function touchTenfoldButton(game: Game, scope: Scope): void {
   if (game.g.cursorX10 !== 1) return;
-  scope.wait(0.1, () => showRewarded(game));
+  scope.wait(0.1, () => show_rewarded(game));
 }
 
 /** A touch on `btn_adx1` in the tenfold mode goes back to single purchases; no ad is involved. */
@@ -29,7 +29,7 @@ export function touchSingleButton(game: Game, scope: Scope): void {
 }
 
 /** `rewarded_bonus`: a rewarded ad has earned its reward, so purchases go by ten. */
-export function rewardedBonus(game: Game, scope: Scope): void {
+export function rewarded_bonus(game: Game, scope: Scope): void {
   game.g.cursorX10 = 10;
   setShown(game, 'btn_adx1', true);
   scope.wait(0.1, () => setShown(game, 'btn_adx10', false));

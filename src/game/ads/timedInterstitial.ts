@@ -1,7 +1,7 @@
 import type { EveryTimer, Scope } from '../../engine/scheduler';
 import type { Game } from '../game';
-import { loadInterstitial, showInterstitial } from './adFunctions';
-import { pauseGame } from './pause';
+import { load_interstitial, show_interstitial } from './adFunctions';
+import { pause_game } from './pause';
 
 const INTERVAL = 90;
 
@@ -35,8 +35,8 @@ export class TimedInterstitial {
   private countdown(scope: Scope): void {
     const game = this.game;
     this.showPanel(true);
-    loadInterstitial(game);
-    pauseGame(game, true);
+    load_interstitial(game);
+    pause_game(game, true);
     game.g.pauseClickable = false;
     this.announce(3);
     scope.wait(1, () => {
@@ -45,7 +45,7 @@ export class TimedInterstitial {
         this.announce(1);
         scope.wait(1, () => {
           this.showPanel(false);
-          showInterstitial(game);
+          show_interstitial(game);
           for (const finger of game.rt.objects('finger')) finger.frame = 0;
           game.g.pauseClickable = true;
         });

@@ -69,7 +69,7 @@ export function touchCardButton(game: Game, scope: Scope, button: GameObject, x:
     ArrayGeneral.set(COUNT_COLUMN, id, count(game, id) + g.cursorX10);
     Dictionary.setKey('money', money - cost);
     platform.audio.play('Coins', -20);
-    btnScaleer(scope, button);
+    btn_scaleer(scope, button);
     createBurst(game.rt, 'shoot_money', 'scroll', x, y);
     for (const eye of eyes(game)) createBurst(game.rt, 'slezi', 'head', eye.x, eye.y);
     return true;
@@ -80,7 +80,7 @@ export function touchCardButton(game: Game, scope: Scope, button: GameObject, x:
     ArrayGeneral.set(COUNT_COLUMN, id, n - 1);
     Dictionary.setKey('money', money + price(game, id));
     platform.audio.play('drop', -10);
-    btnScaleer(scope, button);
+    btn_scaleer(scope, button);
     for (const eye of eyes(game)) createDollarSign(game.rt, 'head', eye.x, eye.y);
     return true;
   }
@@ -94,7 +94,7 @@ function eyes(game: Game): { x: number; y: number }[] {
 }
 
 /** The press effect: the touched button (and its caption) shrinks at once and is restored 0.1 s later. */
-export function btnScaleer(scope: Scope, button: GameObject): void {
+export function btn_scaleer(scope: Scope, button: GameObject): void {
   button.setSize(233, 107);
   scope.wait(0.1, () => {
     if (!button.destroyed) button.setSize(CARD_BUTTON_WIDTH, CARD_BUTTON_HEIGHT);

@@ -8,7 +8,7 @@ import { createCatalogueCheck, DELETE_KEY, FinishRule, resetTables } from './fin
 import { checkStages, closeBubble, startIncome } from './income';
 import { fitScreen } from './response';
 import { keepListInBounds, wheelNotch } from './scroll';
-import { renewItems, startShop } from './shopStart';
+import { renew_item, startShop } from './shopStart';
 import { createStatusRefresh } from './status';
 
 /** The shop screen's rule sheet, made afresh at every start of the screen. */
@@ -21,7 +21,7 @@ export function createEsGame(game: Game): GameSheet {
   const finishRule = new FinishRule();
   const dimButtons = createDimming(game);
   const fallBackWithoutCatalogue = createCatalogueCheck(game);
-  const refreshStatus = createStatusRefresh(game);
+  const Function1 = createStatusRefresh(game);
 
   return {
     name: 'es_game',
@@ -37,10 +37,10 @@ export function createEsGame(game: Game): GameSheet {
     onTick(scope) {
       if (renewItemOn && !renewItemDone) {
         renewItemDone = true;
-        renewItems(game);
+        renew_item(game);
       }
       dimButtons();
-      if (refresh?.fired()) refreshStatus();
+      if (refresh?.fired()) Function1();
       if (second?.fired()) game.g.seconds += 1;
       if (stageCheck?.fired()) checkStages(game);
       finishRule.test(game, scope);
@@ -57,7 +57,7 @@ export function createEsGame(game: Game): GameSheet {
           if (t.target.vars.type === 'close') closeBubble(game);
           // The money left and the count answer the tap in the frame it is handled, not up to
           // 0.1 s later at the next refresh, which keeps its own pace.
-          else if (touchCardButton(game, scope, t.target, t.x, t.y)) refreshStatus();
+          else if (touchCardButton(game, scope, t.target, t.x, t.y)) Function1();
         } else if (t.target.type === 'menu') game.rt.goTo('select');
       } else if (t.kind === 'wheel') {
         wheelNotch(game, scope, t.direction);

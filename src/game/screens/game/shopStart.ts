@@ -1,6 +1,6 @@
 import type { Scope } from '../../../engine/scheduler';
 import type { Game } from '../../game';
-import { loadRewarded } from '../../ads/adFunctions';
+import { load_rewarded } from '../../ads/adFunctions';
 import { respons } from './response';
 import { CARD } from './cards';
 import { cellNumber, cellText } from '../../data/cells';
@@ -21,7 +21,7 @@ export function startShop(game: Game, scope: Scope, switchOnRenewItem: () => voi
   const { rt, g } = game;
   // A. Preparation. The container gets its height before any card is its child, so the cards
   // keep the template's size.
-  loadRewarded(game);
+  load_rewarded(game);
   const bag = rt.first('cards_bag');
   if (bag) bag.height = 50 + g.items_genOffset * g.items;
   const countdown = rt.layer('ads_interstitial');
@@ -54,7 +54,7 @@ export function startShop(game: Game, scope: Scope, switchOnRenewItem: () => voi
 }
 
 /** The group renew_item: once switched on, fills every card once with its title, picture and captions. */
-export function renewItems(game: Game): void {
+export function renew_item(game: Game): void {
   const { rt, g, ArrayGeneral } = game;
   for (const card of rt.objects(CARD)) {
     const id = card.vars.id as number;

@@ -1,5 +1,5 @@
 import type { GameSheet } from '../../names';
-import { loadInterstitial, loadRewarded } from '../../ads/adFunctions';
+import { load_interstitial, load_rewarded } from '../../ads/adFunctions';
 import type { Game } from '../../game';
 import { detectLanguage } from '../../lang/languageDetection';
 import { askForSavedTables, handleSavedTableAnswer } from './savedTables';
@@ -14,8 +14,8 @@ export function createEsMenu(game: Game): GameSheet {
     onStart(scope) {
       game.platform.analytics.startSession();
       askForSavedTables(game);
-      loadInterstitial(game);
-      loadRewarded(game);
+      load_interstitial(game);
+      load_rewarded(game);
       scope.wait(0.1, () => {
         game.g.cursorX10 = 1;
         game.rt.goTo('game');

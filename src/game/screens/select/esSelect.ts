@@ -1,4 +1,4 @@
-import { showInterstitial } from '../../ads/adFunctions';
+import { show_interstitial } from '../../ads/adFunctions';
 import type { GameSheet } from '../../names';
 import type { Game } from '../../game';
 import { inLanguage, languageIndex } from '../../state/globals';
@@ -22,7 +22,7 @@ export function createEsSelect(game: Game): GameSheet {
   return {
     name: 'es_select',
     onStart() {
-      showInterstitial(game);
+      show_interstitial(game);
       const { g, rt } = game;
       const capitals = [g.capital1, g.capital2, g.capital3];
       const names = rt.objects('title2');
