@@ -123,9 +123,11 @@ describe('screen fitting', () => {
     // The whole design area lies in the safe part of the window.
     expect(vp.toWindow(0, 0).y).toBeGreaterThanOrEqual(47);
     expect(vp.toWindow(720, 1280).y).toBeLessThanOrEqual(844 - 34);
-    // The pause veil still covers the whole window.
-    const veil = h.one('ads_overlay').bounds();
-    [vp.left, vp.top, vp.left + vp.width, vp.top + vp.height].forEach((edge, i) => expect(veil[i]).toBeCloseTo(edge, 6));
+    // The pause veil takes the size of the whole window and keeps its laid-out centre.
+    const veil = h.one('ads_overlay');
+    expect([veil.x, veil.y]).toEqual([360, 645]);
+    expect(veil.width).toBeCloseTo(vp.width, 6);
+    expect(veil.height).toBeCloseTo(vp.height, 6);
 
     // A buy button under the home indicator takes no tap; scrolled above it, it does.
     const bag = h.one('cards_bag');

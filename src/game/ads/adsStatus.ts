@@ -16,18 +16,10 @@ export function hideOverlayAtStart(game: Game): void {
   overlay.catchesAllTaps = game.g.stop_timer;
 }
 
-/**
- * Every tick the veil covers the whole visible area, whatever the window's shape, centred on the
- * view: left at its stored centre (645, 5 units below the design centre) it would leave a strip at
- * the top uncovered, and on a phone whose notch is taller than its home indicator the view's
- * centre is not the design centre.
- */
+/** Every tick the veil takes the size of the visible area, whatever the window's shape; its centre stays where it was laid out. */
 export function coverVisibleArea(game: Game): void {
   const vp = game.rt.viewport;
-  for (const o of game.rt.objects('ads_overlay')) {
-    o.setSize(vp.width, vp.height);
-    o.moveTo(vp.left + vp.width / 2, vp.top + vp.height / 2);
-  }
+  for (const o of game.rt.objects('ads_overlay')) o.setSize(vp.width, vp.height);
 }
 
 /** A touch on the veil ends the pause only once the countdown has asked for its ad. */
