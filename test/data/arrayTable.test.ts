@@ -83,6 +83,14 @@ describe('ArrayTable documents', () => {
     expect(text).toContain('400000000000');
     expect(text).not.toMatch(/e\+|400000000000\.0/);
     expect(text).toContain('0.1');
+    // Whole numbers stay in digits where JSON would switch to an exponent, and read back the same.
+    const big = loaded(SMALL_DOC);
+    big.set(0, 0, 1e21);
+    big.set(1, 0, 2 ** 80);
+    const bigText = big.toDocument() ?? '';
+    expect(bigText).toContain('1000000000000000000000');
+    expect(bigText).not.toMatch(/e\+/);
+    expect([loaded(bigText).get(0, 0), loaded(bigText).get(1, 0)]).toEqual([1e21, 2 ** 80]);
   });
 
   it('write-then-load gives an equal table, texts with quotes included', () => {

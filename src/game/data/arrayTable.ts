@@ -150,9 +150,9 @@ export class ArrayTable {
       }
       data.push(column);
     }
-    // Member order is part of the format; JSON.stringify keeps insertion order and
-    // writes numbers in their shortest exact form (400000000000, 0.1).
-    return JSON.stringify({ c2array: true, size: [this.sizeX, this.sizeY, this.sizeZ], data });
+    // Member order is part of the format; JSON.stringify keeps insertion order.
+    const cells = data.map((column) => `[${column.map((row) => `[${row.map(cellText).join(',')}]`).join(',')}]`);
+    return `{"c2array":true,"size":${JSON.stringify([this.sizeX, this.sizeY, this.sizeZ])},"data":[${cells.join(',')}]}`;
   }
 
   /** The table ceases to exist for the rest of the run: size 0, every read 0, writes and loads ignored. */
@@ -171,4 +171,13 @@ export class ArrayTable {
     if (x < 0 || y < 0 || x >= this.sizeX || y >= this.sizeY || this.sizeZ === 0) return -1;
     return (x * this.sizeY + y) * this.sizeZ;
   }
+}
+
+/**
+ * A cell as JSON: texts quoted and escaped; numbers in their shortest exact form (400000000000,
+ * 0.1), and whole numbers written out in digits even from 10^21 up, where JSON would use an exponent.
+ */
+function cellText(v: Cell): string {
+  if (typeof v === 'number' && Number.isInteger(v) && Math.abs(v) >= 1e21) return BigInt(v).toString();
+  return JSON.stringify(v);
 }

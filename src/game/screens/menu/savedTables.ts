@@ -14,10 +14,14 @@ export interface SavedTable {
   table: (game: Game) => ArrayTable;
 }
 
+/** The storage keys of the two saved tables. */
+export const save_name_shop = 'save_name_8';
+export const save_conversation = 'save_conversation_8';
+
 export const SAVED_TABLES: readonly SavedTable[] = [
-  { key: 'save_name_8', file: 'general.json', tag: 'general', width: 6, height: 33, table: (g) => g.ArrayGeneral },
+  { key: save_name_shop, file: 'general.json', tag: 'general', width: 6, height: 33, table: (g) => g.ArrayGeneral },
   {
-    key: 'save_conversation_8',
+    key: save_conversation,
     file: 'conversation.json',
     tag: 'conversation',
     width: 5,
