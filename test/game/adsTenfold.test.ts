@@ -101,4 +101,21 @@ describe('tenfold purchase mode', () => {
     expect(h.g.cursorX10).toBe(10);
     expect(shown(h)).toEqual({ x10: false, x1: true });
   });
+
+  it('a reward that comes on the loader leaves the next shop in the single mode, its tenfold button shown', () => {
+    const h = Harness.shop();
+    h.rt.goTo('select');
+    h.tick();
+    h.tick();
+    h.platform.bridge.closeInterstitial();
+    h.tick();
+    h.tapObject(h.objects('item_9patch').find((o) => o.vars.id === 2)!);
+    expect(h.rt.screenName).toBe('menu');
+    // A reward late from an ad asked for in the last shop arrives during the loader's 0.1 s.
+    h.platform.bridge.finishRewarded(true);
+    h.until('game');
+    h.step(0.5);
+    expect(h.g.cursorX10).toBe(1);
+    expect(shown(h)).toEqual({ x10: true, x1: false });
+  });
 });
