@@ -1,3 +1,4 @@
+import { checkedBridge, checkedMobileAds } from '../platform/adEventChecks';
 import { createLocalAnalytics } from '../platform/analytics/localAnalytics';
 import { silenceDuringBridgeAds, silenceDuringMobileAds } from '../platform/audio/adSilence';
 import { makeSoundWhenIdle } from '../platform/audio/idleSounds';
@@ -36,15 +37,16 @@ export function createBrowserPlatform(settings: Settings) {
   const host = document.body;
   const bridge = createLocalBridge({ search: location.search, navigatorLanguage: navigator.language ?? '', storage, host });
   const mobileAds = createLocalMobileAds(host, location.search);
-  // Whatever bridge is in use, an opened ad always ends in closed, and no sound plays under an ad.
-  const keptBridge = guardLostClosed(bridge, { after: afterTimeout, attention: pageAttention(window, document) });
+  // Whatever bridge is in use, its events are checked as they come in, an opened ad always ends in
+  // closed, and no sound plays under an ad.
+  const keptBridge = guardLostClosed(checkedBridge(bridge), { after: afterTimeout, attention: pageAttention(window, document) });
   silenceDuringBridgeAds(keptBridge, audio);
   const platform: Platform = {
     storage,
     files,
     audio,
     bridge: keptBridge,
-    mobileAds: silenceDuringMobileAds(mobileAds, audio),
+    mobileAds: silenceDuringMobileAds(checkedMobileAds(mobileAds), audio),
     analytics: createLocalAnalytics(settings),
     clock: systemClock,
   };
