@@ -40,3 +40,10 @@ describe('layering of src/', () => {
     });
   }
 });
+
+describe('test code apart from the product', () => {
+  it('no file of src/ imports from test/ (the platform fakes live there)', () => {
+    const wrong = sources(SRC).filter((f) => importedFolders(f).includes('..'));
+    expect(wrong.map((f) => relative(SRC, f))).toEqual([]);
+  });
+});
