@@ -3,7 +3,7 @@ import { isPressable } from '../game/pressable';
 import type { PictureStore } from '../render/pictureStore';
 import { Renderer } from '../render/renderer';
 import { BenchProbe } from './benchProbe';
-import { fitCanvas } from './canvasHost';
+import type { CanvasHost } from './canvasHost';
 import { bindDomInput } from './domInput';
 import { MainLoop } from './mainLoop';
 import { createPointerCursor } from './pointerCursor';
@@ -15,7 +15,7 @@ import { ScreenPictures } from './screenPictures';
  * the game's language). The loop is returned unstarted.
  */
 export function createGameLoop(
-  canvas: HTMLCanvasElement,
+  host: CanvasHost,
   game: Game,
   pictures: PictureStore,
   query: URLSearchParams,
@@ -23,8 +23,9 @@ export function createGameLoop(
   afterTick: () => void = () => undefined,
 ) {
   const { rt } = game;
+  const { canvas } = host;
   const renderer = new Renderer(canvas, pictures);
-  renderer.dpr = fitCanvas(canvas, rt.viewport);
+  renderer.dpr = host.fit(rt.viewport);
   const screenPictures = new ScreenPictures(pictures, canvas);
   const cursor = createPointerCursor(canvas, (x, y) => {
     const o = rt.objectAt(x, y);
@@ -47,7 +48,7 @@ export function createGameLoop(
     () => {
       bench?.tickStarts();
       // The visible area follows the window before every tick, so the fitting rule sees a resize at once.
-      renderer.dpr = fitCanvas(canvas, rt.viewport);
+      renderer.dpr = host.fit(rt.viewport);
       bench?.drive();
       // Answers the services already hold reach this tick, even in a frame that runs several.
       answers.pump();
