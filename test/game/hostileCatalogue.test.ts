@@ -12,14 +12,6 @@ function catalogueWith(x: number, y: number, value: Cell): string {
 
 const shippedCells = parseArrayDocument(GENERAL_JSON)?.cells;
 
-/** Scrolls a card into view and taps one of its buttons. */
-function tapButton(h: Harness, id: number, frame: 1 | 2): void {
-  const bag = h.one('cards_bag');
-  bag.y = Math.max(325 - (bag.height - 595), 600 - 480 * (id - 1));
-  h.tick();
-  h.tapObject(h.child(h.card(id), 'button', frame));
-}
-
 describe('a saved catalogue the money cannot take', () => {
   // language, column, row, value: a price or count that would break the money.
   it.each([
@@ -42,7 +34,7 @@ describe('a saved catalogue the money cannot take', () => {
     expect(parseArrayDocument(h.platform.storage.data.get('save_name_8') ?? '')?.cells).toEqual(shippedCells);
     const row = Math.min(y, h.g.items);
     for (const frame of [1, 1, 2, 1, 2, 2, 2] as const) {
-      tapButton(h, row, frame);
+      h.tapCardButton(row, frame);
       h.step(0.1);
       expect(Number.isInteger(h.money) && h.money >= 0).toBe(true);
       expect(Number.isInteger(h.count(row)) && h.count(row) >= 0).toBe(true);
