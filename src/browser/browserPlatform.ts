@@ -17,6 +17,7 @@ import { LEADERBOARD } from '../game/records/leaderboard';
 import { GAME_STORAGE_KEYS } from '../game/storedKeys';
 import { TickAnswers } from '../platform/tickAnswers';
 import type { Platform } from '../platform/types';
+import { bootGuard } from './bootGuard';
 import { builtInDataFile, isDataFile } from './dataFiles';
 
 /**
@@ -30,7 +31,14 @@ export function createBrowserPlatform(settings: Settings) {
   // Storage and file answers reach the game on the tick after they are known (the loop pumps them).
   const answers = new TickAnswers();
   const storage = createBrowserStorage({ readAhead: STORED_KEYS, answers });
-  const files = createBrowserFiles('', undefined, { answers, accepts: isDataFile, builtIn: builtInDataFile });
+  // Without a data file from either the server or the built-in copy the game has no catalogue
+  // (or no lines): the page's message with its retry button stands in for a game that cannot go on.
+  const files = createBrowserFiles('', undefined, {
+    answers,
+    accepts: isDataFile,
+    builtIn: builtInDataFile,
+    onUnavailable: () => bootGuard().failed(),
+  });
   const audio = createWebAudio({ sounds: ['Coins', 'drop', 'tada'], makeSound: (name) => makeSoundWhenIdle(name) });
   audio.unlockOn(window);
   bindPageVisibility(audio, document);

@@ -26,3 +26,14 @@ export async function builtInDataFile(name: string): Promise<string | null> {
       return null;
   }
 }
+
+/**
+ * Whether storage holds a copy the loader can load for every data file: the loader then reads
+ * those, and the boot need not wait on the server for files nobody will ask for.
+ */
+export function savedCopiesHold(storedText: (key: string) => string | null): boolean {
+  return SAVED_TABLES.every((t) => {
+    const text = storedText(t.key);
+    return text !== null && isLoadableText(t, text);
+  });
+}

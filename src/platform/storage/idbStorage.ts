@@ -66,6 +66,8 @@ export interface BrowserStorage extends KeyValueStorage {
   readonly ready: Promise<Exclude<StorageBackend, 'opening'>>;
   /** Keys the game wrote this run (the test surface's view of the store). */
   writtenKeys(): string[];
+  /** What the run knows the key to hold now (once `ready`, for the keys read ahead); null when missing or not known. */
+  storedText(key: string): string | null;
 }
 
 const ignore = (): void => undefined;
@@ -197,5 +199,6 @@ export function createBrowserStorage(options: BrowserStorageOptions = {}): Brows
       sendToIdb((connection) => connection.clear());
     },
     writtenKeys: () => mirror.keys(),
+    storedText: (key) => mirror.known(key) ?? null,
   };
 }
