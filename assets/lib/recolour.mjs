@@ -34,7 +34,7 @@ export const TINTS = {
     return [44, Math.max(0.7, s), 0.25 + l * 0.55];
   },
   /** The green T-shirt turned a red team shirt. */
-  teamKit: ([h, s, l]) => [356, Math.max(0.75, s), 0.12 + l * 0.6],
+  teamKit: ([, s, l]) => [356, Math.max(0.75, s), 0.12 + l * 0.6],
   /** The laptop turned black with a glowing crimson-violet screen: a gaming machine. */
   gamingLaptop: ([h, s, l]) => {
     if (near(h, 195, 30) && s > 0.4) return [h + 130, Math.max(0.8, s), l * 0.62]; // screen

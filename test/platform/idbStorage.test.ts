@@ -18,9 +18,9 @@ function fakeIdb(seed: Record<string, unknown> = {}, overrides: Partial<IdbConne
   const data = new Map<string, unknown>(Object.entries(seed));
   const log: string[] = [];
   const connection: IdbConnection = {
-    get: async (key) => data.get(key),
-    set: async (key, text) => void data.set(key, text),
-    clear: async () => data.clear(),
+    get: (key) => Promise.resolve(data.get(key)),
+    set: (key, text) => Promise.resolve(void data.set(key, text)),
+    clear: () => Promise.resolve(data.clear()),
     ...overrides,
   };
   const logged: IdbConnection = {
@@ -207,7 +207,7 @@ describe('the memory mirror', () => {
     for (let i = 0; i < 150; i++) tick();
     expect(h.rt.screenName).toBe('game');
     expect(h.rt.objects('item_9patch')).toHaveLength(31);
-    expect(h.rt.first('conversation_text')?.text).toBe(JSON.parse(CONVERSATION_JSON).data[2][1][0]);
+    expect(h.rt.first('conversation_text')?.text).toBe((JSON.parse(CONVERSATION_JSON) as { data: string[][][] }).data[2][1][0]);
     await settle();
     expect(idb.log.filter((l) => l.startsWith('set'))).toHaveLength(writes);
     expect(idb.data.get('save_name_8')).toBeTypeOf('string');

@@ -61,7 +61,7 @@ export const PICTURES = {
 /** Every picture file the build must ship, for the loader's progress bar. */
 export function pictureFiles(): string[] {
   const files: string[] = [];
-  for (const p of Object.values(PICTURES) as PictureDef[]) {
+  for (const p of Object.values<PictureDef>(PICTURES)) {
     const n = p.frameCount ?? 1;
     if (n === 1) files.push(p.image);
     else for (let f = 0; f < n; f++) files.push(`${p.image}-${f}`);
