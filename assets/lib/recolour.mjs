@@ -20,7 +20,16 @@ function hslToHex(h, s, l) {
   const k = (n) => (n + hh / 30) % 12;
   const a = ss * Math.min(ll, 1 - ll);
   const f = (n) => ll - a * Math.max(-1, Math.min(k(n) - 3, 9 - k(n), 1));
-  return '#' + [f(0), f(8), f(4)].map((v) => Math.round(v * 255).toString(16).padStart(2, '0')).join('');
+  return (
+    '#' +
+    [f(0), f(8), f(4)]
+      .map((v) =>
+        Math.round(v * 255)
+          .toString(16)
+          .padStart(2, '0'),
+      )
+      .join('')
+  );
 }
 
 /** True when hue `h` lies within `width` degrees of `centre`. */

@@ -1,10 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  createBrowserStorage,
-  DEFAULT_STORAGE_TIMEOUT_MS,
-  type IdbConnection,
-  type IdbOpener,
-} from '../../src/platform/storage/idbStorage';
+import { createBrowserStorage, DEFAULT_STORAGE_TIMEOUT_MS, type IdbConnection, type IdbOpener } from '../../src/platform/storage/idbStorage';
 import { TickAnswers } from '../../src/platform/tickAnswers';
 import type { KeyValueStorage } from '../../src/platform/types';
 import { GAME_STORAGE_KEYS } from '../../src/game/storedKeys';
@@ -43,15 +38,27 @@ afterEach(() => {
 describe('browser storage falls back to memory', () => {
   const failingOpens: [string, () => ReturnType<typeof fakeIdb> | null, IdbOpener | undefined][] = [
     ['IndexedDB is missing (as in Node)', () => null, undefined],
-    ['opening throws', () => null, () => {
-      throw new Error('SecurityError');
-    }],
-    ['the open rejects', () => fakeIdb({}, { get: () => Promise.reject(new Error('blocked')) }), undefined],
-    ['a request throws at once', () => fakeIdb({}, {
-      get: () => {
-        throw new Error('InvalidStateError');
+    [
+      'opening throws',
+      () => null,
+      () => {
+        throw new Error('SecurityError');
       },
-    }), undefined],
+    ],
+    ['the open rejects', () => fakeIdb({}, { get: () => Promise.reject(new Error('blocked')) }), undefined],
+    [
+      'a request throws at once',
+      () =>
+        fakeIdb(
+          {},
+          {
+            get: () => {
+              throw new Error('InvalidStateError');
+            },
+          },
+        ),
+      undefined,
+    ],
   ];
 
   it.each(failingOpens)('when %s, and never goes back to IndexedDB', async (_, makeIdb, opener) => {
@@ -98,9 +105,12 @@ describe('browser storage falls back to memory', () => {
   it('when a read hangs after a good open: answered once from memory, the late answer ignored', async () => {
     vi.useFakeTimers();
     let release: (value: unknown) => void = () => undefined;
-    const idb = fakeIdb({}, {
-      get: (key) => (key === 'probe' ? Promise.resolve(undefined) : new Promise((resolve) => (release = resolve))),
-    });
+    const idb = fakeIdb(
+      {},
+      {
+        get: (key) => (key === 'probe' ? Promise.resolve(undefined) : new Promise((resolve) => (release = resolve))),
+      },
+    );
     const storage = createBrowserStorage({ open: idb.open, timeoutMs: 500 });
     const { got, answer } = recorder();
     storage.read('general', answer);
@@ -137,10 +147,13 @@ describe('browser storage on a working IndexedDB', () => {
   });
 
   it('keeps a write that IndexedDB refused visible to the run, and stays on IndexedDB', async () => {
-    const idb = fakeIdb({ general: 'old' }, {
-      set: () => Promise.reject(new Error('QuotaExceededError')),
-      clear: () => Promise.reject(new Error('QuotaExceededError')),
-    });
+    const idb = fakeIdb(
+      { general: 'old' },
+      {
+        set: () => Promise.reject(new Error('QuotaExceededError')),
+        clear: () => Promise.reject(new Error('QuotaExceededError')),
+      },
+    );
     const storage = createBrowserStorage({ open: idb.open });
     const { got, answer } = recorder();
     storage.write('general', 'new');
@@ -154,7 +167,6 @@ describe('browser storage on a working IndexedDB', () => {
     expect(idb.data.get('general')).toBe('old');
     expect(storage.backend).toBe('indexedDB');
   });
-
 });
 
 describe('the memory mirror', () => {

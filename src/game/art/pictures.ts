@@ -38,9 +38,18 @@ export const PICTURES = {
   Sprite2: still('Sprite2'),
   man: framed('man', 4, [
     portrait([]),
-    portrait([[149, 121], [207, 118]]),
-    portrait([[149, 117], [216, 115]]),
-    portrait([[104, 138], [181, 133]]),
+    portrait([
+      [149, 121],
+      [207, 118],
+    ]),
+    portrait([
+      [149, 117],
+      [216, 115],
+    ]),
+    portrait([
+      [104, 138],
+      [181, 133],
+    ]),
   ]),
   menu: still('menu'),
   conversation: still('conversation'),
