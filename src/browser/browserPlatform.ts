@@ -1,7 +1,8 @@
 import { checkedBridge, checkedMobileAds } from '../platform/adEventChecks';
 import { createLocalAnalytics } from '../platform/analytics/localAnalytics';
 import { silenceDuringBridgeAds, silenceDuringMobileAds } from '../platform/audio/adSilence';
-import { makeSoundWhenIdle } from '../platform/audio/idleSounds';
+import { SOUND_NAMES } from '../platform/audio/soundMessages';
+import { soundsFromWorker, type MakeSound } from '../platform/audio/workerSounds';
 import { bindPageVisibility } from '../platform/audio/pageVisibility';
 import { createWebAudio } from '../platform/audio/webAudio';
 import { createLocalBridge } from '../platform/bridge/localBridge';
@@ -39,7 +40,9 @@ export function createBrowserPlatform(settings: Settings) {
     builtIn: builtInDataFile,
     onUnavailable: () => bootGuard().failed(),
   });
-  const audio = createWebAudio({ sounds: ['Coins', 'drop', 'tada'], makeSound: (name) => makeSoundWhenIdle(name) });
+  // The sound worker starts when the boot asks for the sounds.
+  let makeSound: MakeSound | null = null;
+  const audio = createWebAudio({ sounds: SOUND_NAMES, makeSound: (name) => (makeSound ??= soundsFromWorker())(name) });
   audio.unlockOn(window);
   bindPageVisibility(audio, document);
   const host = document.body;

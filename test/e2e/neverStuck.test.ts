@@ -11,13 +11,13 @@ function stored(page: Page, key: string): Promise<unknown> {
     ([db, store, k]) =>
       new Promise((resolve, reject) => {
         const open = indexedDB.open(db);
-        open.onerror = () => reject(open.error);
+        open.onerror = () => reject(new Error(String(open.error)));
         open.onsuccess = () => {
           const tx = open.result.transaction(store, 'readonly');
           const req = tx.objectStore(store).get(k);
           tx.oncomplete = () => open.result.close();
           req.onsuccess = () => resolve(req.result);
-          req.onerror = () => reject(req.error);
+          req.onerror = () => reject(new Error(String(req.error)));
         };
       }),
     [SAVE_DB_NAME, SAVE_STORE_NAME, key] as const,
@@ -160,7 +160,10 @@ describe('a game that mends itself without a reload', () => {
     const [tabA, tabB] = [await context.newPage(), await context.newPage()];
     await openShop(tabA, env.url, 'lang=en&adfail=1');
     await openShop(tabB, env.url, 'lang=en&adfail=1');
-    for (const [tab, seconds] of [[tabA, 5], [tabB, 12]] as const) {
+    for (const [tab, seconds] of [
+      [tabA, 5],
+      [tabB, 12],
+    ] as const) {
       await tab.evaluate((s) => {
         window.__game.setGlobal('seconds', s);
         window.__game.setDict('money', 0);

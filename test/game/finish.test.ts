@@ -91,7 +91,12 @@ describe('finish and leaving the shop', () => {
     const fetchesBefore = h.platform.files.calls.length;
     h.chooseBillionaire(2);
     expect(h.rt.screenName).toBe('game');
-    expect(h.platform.files.calls.slice(fetchesBefore).map((c) => c.name).sort()).toEqual(['conversation.json', 'general.json']);
+    expect(
+      h.platform.files.calls
+        .slice(fetchesBefore)
+        .map((c) => c.name)
+        .sort(),
+    ).toEqual(['conversation.json', 'general.json']);
     expect([...h.platform.storage.data.keys()].sort()).toEqual(['save_conversation_8', 'save_name_8']);
     expect(h.child(h.card(7), 'asset_name').text).toBe('Coffee');
     const money = h.money;

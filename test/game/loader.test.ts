@@ -79,7 +79,12 @@ describe('loader and saved tables', () => {
     expect(h.rt.screenName).toBe('game');
     expect(h.child(h.card(1), 'assets').frame).toBe(1);
     expect(h.game.ArrayGeneral.height).toBe(33);
-    expect(h.platform.storage.callsOf('write').map((c) => c.key).sort()).toEqual(KEYS.slice().sort());
+    expect(
+      h.platform.storage
+        .callsOf('write')
+        .map((c) => c.key)
+        .sort(),
+    ).toEqual(KEYS.slice().sort());
   });
 
   it('keeps a key missing when the fetch fails or the write fails, and fetches again on the next pass', () => {

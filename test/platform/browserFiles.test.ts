@@ -6,11 +6,11 @@ import { settle } from '../helpers';
 /** A network stand-in: 'data/general.json' serves, 'data/missing.json' is a 404, anything else is a network error. */
 function network() {
   const asked: string[] = [];
-  const fetchUrl = async (url: string): Promise<Response> => {
+  const fetchUrl = (url: string): Promise<Response> => {
     asked.push(url);
-    if (url === 'data/general.json') return new Response('{"c2array":true}');
-    if (url === 'data/missing.json') return new Response('not found', { status: 404 });
-    throw new TypeError('Failed to fetch');
+    if (url === 'data/general.json') return Promise.resolve(new Response('{"c2array":true}'));
+    if (url === 'data/missing.json') return Promise.resolve(new Response('not found', { status: 404 }));
+    return Promise.reject(new TypeError('Failed to fetch'));
   };
   return { asked, fetchUrl };
 }
@@ -63,7 +63,7 @@ describe('browser files', () => {
     const files = createBrowserFiles('', async () => serve(), {
       answers,
       accepts: (_name, text) => text.startsWith('{"c2array"'),
-      builtIn: async (name) => (name === 'general.json' ? '{"c2array":true,"built":"in"}' : null),
+      builtIn: (name) => Promise.resolve(name === 'general.json' ? '{"c2array":true,"built":"in"}' : null),
     });
     await files.preload(['general.json', 'conversation.json']);
     const got: string[] = [];
@@ -100,7 +100,7 @@ describe('browser files', () => {
       const lost: string[] = [];
       const files = createBrowserFiles('', (_url, init) => (signals.push(init.signal), serve(init.signal)), {
         limits: LIMITS,
-        builtIn: async () => builtIn,
+        builtIn: () => Promise.resolve(builtIn),
         onUnavailable: (name) => lost.push(name),
       });
       const got: string[] = [];
@@ -117,7 +117,7 @@ describe('browser files', () => {
 
     it('gives up on a body that never ends, reading no more than its size, and aborts the request', async () => {
       const { seen, stream } = endlessBody();
-      const r = await fetched(async () => new Response(stream));
+      const r = await fetched(() => Promise.resolve(new Response(stream)));
       expect(r).toEqual({ got: [BUILT_IN], lost: [], aborted: [true] });
       expect(seen.cancelled).toBe(true);
       expect(seen.chunks).toBeLessThanOrEqual(4);
@@ -129,19 +129,19 @@ describe('browser files', () => {
           controller.enqueue(new TextEncoder().encode('{"c2array":'));
         },
       });
-      const r = await fetched(async () => new Response(stream));
+      const r = await fetched(() => Promise.resolve(new Response(stream)));
       expect(r.got).toEqual([BUILT_IN]);
     });
 
     it('turns down a body that declares more than its size without reading it', async () => {
       const { seen, stream } = endlessBody();
-      const r = await fetched(async () => new Response(stream, { headers: { 'content-length': '5000000' } }));
+      const r = await fetched(() => Promise.resolve(new Response(stream, { headers: { 'content-length': '5000000' } })));
       expect(r.got).toEqual([BUILT_IN]);
       expect(seen.chunks).toBeLessThanOrEqual(1);
     });
 
     it('keeps a file within its limits', async () => {
-      const r = await fetched(async () => new Response('{"c2array":true,"from":"server"}'));
+      const r = await fetched(() => Promise.resolve(new Response('{"c2array":true,"from":"server"}')));
       expect(r).toEqual({ got: ['{"c2array":true,"from":"server"}'], lost: [], aborted: [false] });
     });
 

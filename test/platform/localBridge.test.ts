@@ -60,7 +60,7 @@ describe('local bridge leaderboard', () => {
     expect(bridge.scores('speedy')).toEqual([120, 95, 80]);
   });
 
-  it('two tabs on one store keep each other\'s scores, and a Delete in one stays a Delete', () => {
+  it("two tabs on one store keep each other's scores, and a Delete in one stays a Delete", () => {
     const storage = createMemoryStorage();
     const tabA = new LocalLeaderboard(storage);
     const tabB = new LocalLeaderboard(storage);
@@ -89,7 +89,7 @@ describe('local bridge ads', () => {
     await vi.advanceTimersByTimeAsync(300);
     expect(events).toEqual(['interstitial loading', 'interstitial opened']);
 
-    const panel = opened[0]!;
+    const panel = opened[0];
     panel.pressClose();
     await vi.advanceTimersByTimeAsync(1999);
     expect(panel.closable).toBe(false);
@@ -107,15 +107,15 @@ describe('local bridge ads', () => {
     const { bridge, opened, events } = localBridge();
     bridge.showRewarded();
     await vi.advanceTimersByTimeAsync(300 + 3000);
-    opened[0]!.pressClose();
+    opened[0].pressClose();
     await vi.advanceTimersByTimeAsync(0);
     expect(events).toEqual(['rewarded loading', 'rewarded opened', 'rewarded rewarded', 'rewarded closed']);
-    expect(opened[0]!.progress.at(-1)).toBe(1);
+    expect(opened[0].progress.at(-1)).toBe(1);
 
     events.length = 0;
     bridge.showRewarded();
     await vi.advanceTimersByTimeAsync(300 + 2500);
-    opened[1]!.pressClose();
+    opened[1].pressClose();
     await vi.advanceTimersByTimeAsync(5000);
     expect(events).toEqual(['rewarded loading', 'rewarded opened', 'rewarded closed']);
   });
@@ -126,7 +126,7 @@ describe('local bridge ads', () => {
     await vi.advanceTimersByTimeAsync(300);
     bridge.showRewarded();
     await vi.advanceTimersByTimeAsync(2000);
-    opened[0]!.pressClose();
+    opened[0].pressClose();
     bridge.refuseNext();
     bridge.showRewarded();
     await vi.advanceTimersByTimeAsync(1000);

@@ -28,11 +28,7 @@ export interface BrowserFilesOptions {
 }
 
 /** `baseUrl` is put before each name as given ("data/" → "data/general.json"). */
-export function createBrowserFiles(
-  baseUrl = '',
-  fetchUrl: FetchText = (url, init) => fetch(url, init),
-  options: BrowserFilesOptions = {},
-): BrowserFiles {
+export function createBrowserFiles(baseUrl = '', fetchUrl: FetchText = (url, init) => fetch(url, init), options: BrowserFilesOptions = {}): BrowserFiles {
   const answers = options.answers ?? TickAnswers.selfPumping();
   const accepts = options.accepts ?? (() => true);
   const builtIn = options.builtIn ?? (() => Promise.resolve(null));
