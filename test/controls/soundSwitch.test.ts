@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SOUND_OFF_REASON, watchPlayerSound } from '../../src/platform/audio/playerSound';
-import { FakeAudio } from '../../src/platform/audio/fakeAudio';
+import { FakeAudio } from '../fakes/fakeAudio';
 import { buzzWithTouchPlays } from '../../src/platform/audio/touchBuzz';
 import { GAME_STORAGE_KEYS } from '../../src/game/storedKeys';
 import { M_KEY, SOUND_KEY, SOUND_SWITCH } from '../../src/game/sound/soundSwitch';
