@@ -4,7 +4,7 @@ import { SOUND_OFF_REASON } from '../../platform/audio/playerSound';
 import type { Answer } from '../answers';
 import { PICTURES } from '../art/pictures';
 import type { Game } from '../game';
-import { readKey } from '../services';
+import { askExists, readKey } from '../services';
 
 /** The speaker button on the shop's header and the selection screen: frame 1 sound on, 0 off. */
 export const SOUND_SWITCH = 'sound_switch';
@@ -57,7 +57,7 @@ export function createEsSound(game: Game): Sheet<Answer> {
     onStart() {
       if (!asked) {
         asked = true;
-        readKey(game, SOUND_KEY);
+        askExists(game, SOUND_KEY);
       }
       show();
     },
@@ -67,9 +67,13 @@ export function createEsSound(game: Game): Sheet<Answer> {
         chosen = true;
         apply();
         game.platform.storage.write(SOUND_KEY, on ? 'on' : 'off');
-      } else if (t.kind === 'answer' && t.answer.kind === 'storageRead' && t.answer.key === SOUND_KEY && !chosen) {
-        on = storedSoundOn(t.answer.text);
-        apply();
+      } else if (t.kind === 'answer') {
+        const a = t.answer;
+        if (a.kind === 'storageExists' && a.key === SOUND_KEY && a.exists) readKey(game, SOUND_KEY);
+        else if (a.kind === 'storageRead' && a.key === SOUND_KEY && !chosen) {
+          on = storedSoundOn(a.text);
+          apply();
+        }
       }
     },
   };

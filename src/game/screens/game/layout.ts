@@ -184,8 +184,9 @@ const HEADER: ShopDef = {
       solid: true,
       growTouch: true,
     },
-    // The player's sound switch, under the menu button and above the bubble like it.
-    soundSwitchDef(680, 122, 70, 'head_menu'),
+    // The player's sound switch, under the menu button and above the bubble like it; far enough
+    // below that on a phone their grown touch areas do not meet.
+    soundSwitchDef(680, 130, 70, 'head_menu'),
     {
       type: 'conversation',
       kind: 'sprite',
