@@ -14,7 +14,7 @@ const BOOT_PART_LIMIT_MS = 10000;
 /**
  * Loads what the first screens need behind a progress bar on the canvas: pictures, fonts, the data
  * files and the storage. Resolves with the picture store once all are in (or given up on). The
- * sounds are no part of it: they are made in the page once the shop is up.
+ * sounds are no part of it: they are made in a worker beside it, and the boot never waits for them.
  */
 export async function loadBootAssets(canvas: HTMLCanvasElement, services: BrowserPlatform, resolution: number): Promise<PictureStore> {
   const pictures = new PictureStore(['pictures.json', 'pictures-later.json'], resolution);

@@ -1,6 +1,7 @@
 import { createLocalAnalytics } from '../platform/analytics/localAnalytics';
 import { silenceDuringBridgeAds, silenceDuringMobileAds } from '../platform/audio/adSilence';
-import { makeSoundWhenIdle } from '../platform/audio/idleSounds';
+import { SOUND_NAMES } from '../platform/audio/soundMessages';
+import { soundsFromWorker, type MakeSound } from '../platform/audio/workerSounds';
 import { bindPageVisibility } from '../platform/audio/pageVisibility';
 import { watchPlayerSound } from '../platform/audio/playerSound';
 import { buzzWithTouchPlays } from '../platform/audio/touchBuzz';
@@ -32,8 +33,10 @@ export function createBrowserPlatform(settings: Settings) {
   const answers = new TickAnswers();
   const storage = createBrowserStorage({ readAhead: STORED_KEYS, answers });
   const files = createBrowserFiles('', undefined, { answers, accepts: isDataFile, builtIn: builtInDataFile });
+  // The sound worker starts when the boot asks for the sounds.
+  let makeSound: MakeSound | null = null;
   const audio = buzzWithTouchPlays(
-    createWebAudio({ sounds: ['Coins', 'drop', 'tada'], makeSound: (name) => makeSoundWhenIdle(name) }),
+    createWebAudio({ sounds: SOUND_NAMES, makeSound: (name) => (makeSound ??= soundsFromWorker())(name) }),
     navigator,
     window,
   );
