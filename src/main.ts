@@ -46,9 +46,7 @@ async function boot(): Promise<void> {
 
   followReducedMotion(game.rt);
   const pageLanguage = createPageLanguage(document, canvas);
-  const { loop, renderer, screenPictures, drawnFrames } = createGameLoop(host, game, pictures, query, services.answers, () =>
-    pageLanguage(game.g.lang),
-  );
+  const { loop, renderer, screenPictures, drawnFrames } = createGameLoop(host, game, pictures, query, services.answers, () => pageLanguage(game.g.lang));
   redrawWhenFacesArrive(facesInUse(), () => renderer.facesArrived());
   game.rt.start('menu');
   if (query.has('test')) {

@@ -51,7 +51,10 @@ export async function loadBootAssets(canvas: HTMLCanvasElement, services: Browse
   await Promise.all([
     marked('pictures', pictures.load(first, later, progress, whenMarked('scene-first-frame', BOOT_PART_LIMIT_MS))),
     marked('fonts', loadFonts(faces, progress)),
-    marked('files', services.files.preload(DATA_FILES).then(() => DATA_FILES.forEach(progress))),
+    marked(
+      'files',
+      services.files.preload(DATA_FILES).then(() => DATA_FILES.forEach(progress)),
+    ),
     marked('storage', services.storage.ready),
   ]);
   // The game draws its first screen next: a bar still due, or a part given up on that comes in
