@@ -12,7 +12,8 @@ import { ScreenPictures } from './screenPictures';
 /**
  * Binds the canvas to the game: window fitting, DOM input, the renderer and the main loop, plus the
  * benchmark's load and marks with `?bench`. `afterTick` runs after every tick (the page follows
- * the game's language). The loop is returned unstarted.
+ * the game's language and its panels); `shopDrawn` once the first shop frame is on screen. The loop
+ * is returned unstarted.
  */
 export function createGameLoop(
   canvas: HTMLCanvasElement,
@@ -21,6 +22,7 @@ export function createGameLoop(
   query: URLSearchParams,
   answers: { pump(): void },
   afterTick: () => void = () => undefined,
+  shopDrawn: () => void = () => undefined,
 ) {
   const { rt } = game;
   const renderer = new Renderer(canvas, pictures);
@@ -43,7 +45,7 @@ export function createGameLoop(
   const costs = query.has('bench') ? new FrameCosts() : null;
   if (costs) (window as unknown as { __frameCosts: FrameCosts }).__frameCosts = costs;
   let updateMs = 0;
-  let shopDrawn = false;
+  let shopWasDrawn = false;
   let barShown = false;
   let drawnFrames = 0;
   const loop = new MainLoop(
@@ -82,8 +84,9 @@ export function createGameLoop(
         costs.screens.add(rt.screenName);
         updateMs = 0;
       }
-      if (!shopDrawn && rt.screenName === 'game') {
-        shopDrawn = true;
+      if (!shopWasDrawn && rt.screenName === 'game') {
+        shopWasDrawn = true;
+        shopDrawn();
         queueMicrotask(() => performance.mark('scene-drawn'));
         requestAnimationFrame(() => performance.mark('scene-first-frame'));
       }

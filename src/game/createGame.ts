@@ -4,6 +4,10 @@ import type { Answer } from './answers';
 import { createEsAds } from './ads/esAds';
 import { ArrayTable } from './data/arrayTable';
 import type { Game } from './game';
+import { Board } from './board/board';
+import { createEsPlay, PlaySignals } from './play/playSignals';
+import { LastGame } from './receipt/lastGame';
+import { Panels } from './receipt/panels';
 import { BestTimes } from './records/bestTimes';
 import { createEsBestTimes } from './records/esBestTimes';
 import { createEsGame } from './screens/game/esGame';
@@ -36,6 +40,10 @@ export function createGame(platform: Platform, opts: GameOptions = {}): Game {
     ArrayConversation: new ArrayTable(),
     platform,
     bestTimes: new BestTimes(),
+    lastGame: new LastGame(),
+    panels: new Panels(),
+    board: new Board(),
+    play: new PlaySignals(platform.bridge),
   } as { -readonly [K in keyof Game]: Game[K] };
   game.rt = new Runtime<Answer, GameNames>({
     screens: {
@@ -44,8 +52,9 @@ export function createGame(platform: Platform, opts: GameOptions = {}): Game {
       select: { layout: SELECT_LAYOUT, createSheet: () => createEsSelect(game) },
     },
     templates: [ITEM_NEW],
-    // The ads sheet comes first on every screen; the best times only listen for their stored copy.
-    globalSheets: [createEsAds(game), createEsBestTimes(game)],
+    // The ads sheet comes first on every screen; the best times only listen for their stored copy;
+    // the play signals follow what the tick's rules made of the screen and the pause.
+    globalSheets: [createEsAds(game), createEsBestTimes(game), createEsPlay(game)],
     seed: opts.seed,
   });
   // Ad back-end events reach whichever screen is shown, as queued answers.

@@ -48,7 +48,13 @@ export interface GameSurface {
   silenceReasons(): string[];
   pictures(): { drawn: boolean; missing: string[] };
   storage: { backend(): string; writtenKeys(): string[] };
-  bridge: { calls(): unknown[]; scores(board: string): number[]; loseNextClosed(): void };
+  bridge: {
+    calls(): unknown[];
+    scores(board: string): number[];
+    loseNextClosed(): void;
+    failReads(how: boolean | 'silent'): void;
+    emit(event: { kind: string; state: string }): void;
+  };
 }
 
 declare global {

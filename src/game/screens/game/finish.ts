@@ -2,6 +2,7 @@ import { sceneRevision } from '../../../engine/sceneRevision';
 import type { Scope } from '../../../engine/scheduler';
 import type { Game } from '../../game';
 import { createConfetti } from '../objects/confetti';
+import { keepReceipt } from '../../receipt/finishReceipt';
 import { saveBestTimes } from '../../records/esBestTimes';
 import { CARD, cardParts } from './cards';
 import { showFinishBanner } from './finishBanner';
@@ -38,6 +39,8 @@ function finish(game: Game, scope: Scope): void {
   const record = game.bestTimes.record(g.businessman, g.seconds);
   if (record.newBest) saveBestTimes(game);
   showFinishBanner(game, g.seconds, record);
+  keepReceipt(game);
+  game.play.finished();
   scope.wait(3, () => rt.goTo('select'));
 }
 

@@ -3,8 +3,9 @@ import { PICTURES, textStyle } from '../../art/pictures';
 import { BACKGROUND_TYPES, TILE } from '../objects/background';
 import { ADS_OVERLAY_LAYER, OVERLAY_LAYER, OVERLAY_TYPES } from '../objects/pauseOverlay';
 import { BEST_TIME } from './bestTimeLines';
+import { STRIP_BUTTONS, STRIP_CAPTIONS, STRIP_TYPES } from './strip';
 
-export const SELECT_TYPES = [...BACKGROUND_TYPES, 'item_9patch', 'man', 'title2', 'title3', BEST_TIME, ...OVERLAY_TYPES] as const;
+export const SELECT_TYPES = [...BACKGROUND_TYPES, 'item_9patch', 'man', 'title2', 'title3', BEST_TIME, ...STRIP_TYPES, ...OVERLAY_TYPES] as const;
 export const SELECT_LAYERS = ['bg', 'Layer 1', 'Layer 0', OVERLAY_LAYER] as const;
 export type SelectType = (typeof SELECT_TYPES)[number];
 export type SelectLayer = (typeof SELECT_LAYERS)[number];
@@ -58,7 +59,8 @@ export const SELECT_LAYOUT: LayoutDef<SelectType, SelectLayer> = {
     { name: 'bg', objects: [TILE] },
     {
       name: 'Layer 1',
-      objects: ROWS.map((r) => ({
+      objects: [
+        ...ROWS.map((r): ObjectDef<SelectType, never> => ({
         type: 'item_9patch',
         kind: 'ninepatch' as const,
         picture: PICTURES.item_9patch,
@@ -71,15 +73,20 @@ export const SELECT_LAYOUT: LayoutDef<SelectType, SelectLayer> = {
         solid: true,
         vars: { id: r.id },
       })),
+        ...STRIP_BUTTONS,
+      ],
     },
     {
       name: 'Layer 0',
-      objects: ROWS.flatMap((r) => [
+      objects: [
+        ...ROWS.flatMap((r): ObjectDef<SelectType, never>[] => [
         { type: 'man', kind: 'sprite' as const, picture: PICTURES.man, frame: r.id, x: r.portrait[0], y: r.portrait[1], width: 220, height: 220 },
         line('title2', r.name, 'Nunito-Regular', '#3b2a1a'),
         line('title3', r.fortune, 'Nunito-Black', '#1d6b45'),
         bestLine(r.id, r.top),
       ]),
+        ...STRIP_CAPTIONS,
+      ],
     },
     ADS_OVERLAY_LAYER,
   ],
