@@ -2,7 +2,7 @@ import './browser/fonts.css';
 import { loadBootAssets } from './browser/bootAssets';
 import { bootGuard, picturesMissing } from './browser/bootGuard';
 import { createBrowserPlatform } from './browser/browserPlatform';
-import { fitCanvas } from './browser/canvasHost';
+import { CanvasHost } from './browser/canvasHost';
 import { loadFonts } from './browser/fontLoading';
 import { whenMarked } from './browser/marks';
 import { createGameLoop } from './browser/gameLoop';
@@ -11,18 +11,18 @@ import { createPageLanguage } from './browser/pageLanguage';
 import { lazyPagePanels } from './browser/panels/lazyPanels';
 import { followReducedMotion } from './browser/reducedMotion';
 import { exposeTestSurface } from './browser/testSurface';
-import { facesInUse } from './game/art/pictures';
+import { facesInUse } from './game/facesInUse';
 import { createGame } from './game/createGame';
 import { readSettings } from './platform/settings';
 import { FACE_NAMES } from './render/fontFaces';
 
-/** Longest wait for the shop's first frame before the sounds and the other faces come all the same. */
+/** Longest wait for the shop's first frame before the other faces come all the same. */
 const AFTER_SHOP_AT_LATEST_MS = 8000;
 
 /**
  * Boot: open storage and read the data files into memory while pictures and fonts load behind a
- * progress bar; then start the game on the loader screen. Once the shop is up, the sounds are made
- * and any face no text is set in yet is loaded, for a text that may take it later. A game that
+ * progress bar, and make the sounds beside them; then start the game on the loader screen. Once the
+ * shop is up, any face no text is set in yet is loaded, for a text that may take it later. A game that
  * cannot start (no pictures, a script error on the way) leaves the page's message with its retry
  * button up.
  */
@@ -32,10 +32,14 @@ async function boot(): Promise<void> {
   const query = new URLSearchParams(location.search);
   const settings = readSettings(import.meta.env, location.search);
   const services = createBrowserPlatform(settings);
+  // The sounds are made in a worker from the start, while the first screens' files come in, so the
+  // first touch is heard; the boot never waits for them.
+  void services.audio.load().then(() => performance.mark('sounds-made'));
   const game = createGame(services.platform, {
     ads: { platform: settings.platform, interstitialId: settings.interstitialId, rewardedId: settings.rewardedId },
   });
-  const dpr = fitCanvas(canvas, game.rt.viewport);
+  const host = new CanvasHost(canvas);
+  const dpr = host.fit(game.rt.viewport);
   const pictures = await loadBootAssets(canvas, services, Math.min(2, Math.max(1, game.rt.viewport.scale * dpr)));
   // Without a single picture the game would run as an empty screen: the page's message covers it
   // and offers a retry. The game still starts beneath it: its rules need no pictures.
@@ -45,7 +49,7 @@ async function boot(): Promise<void> {
   const pageLanguage = createPageLanguage(document, canvas);
   const panels = lazyPagePanels(game, document.body);
   const { loop, renderer, screenPictures, drawnFrames } = createGameLoop(
-    canvas,
+    host,
     game,
     pictures,
     query,
@@ -67,6 +71,7 @@ async function boot(): Promise<void> {
       storage,
       audioState: () => audio.contextState,
       silenceReasons: () => audio.silenceReasons,
+      masterGain: () => audio.masterGain,
       drawnFrames,
       pictures: () => screenPictures.report(game.rt.screen, game.rt.viewport),
       inkBounds: (o) => renderer.inkBounds(o),
@@ -78,7 +83,6 @@ async function boot(): Promise<void> {
   if (undrawn) bootGuard().failed();
   else bootGuard().started();
   const shopUp = whenMarked('scene-first-frame', AFTER_SHOP_AT_LATEST_MS);
-  void shopUp.then(() => services.audio.load()).then(() => performance.mark('sounds-made'));
   void shopUp.then(() => loadFonts(FACE_NAMES));
 }
 

@@ -33,8 +33,14 @@ export function createBenchDriver(game: Game): () => void {
     if (!bag) return;
     const { lower, upper } = listBounds(bag);
     let y = bag.y + dir * SCROLL_PER_TICK;
-    if (y <= lower) (y = lower), (dir = 1);
-    if (y >= upper) (y = upper), (dir = -1);
+    if (y <= lower) {
+      y = lower;
+      dir = 1;
+    }
+    if (y >= upper) {
+      y = upper;
+      dir = -1;
+    }
     bag.y = y;
     if (++ticks % 60 === 0) {
       createBurst(rt, 'shoot_money', 'scroll', 560, 900);
@@ -42,29 +48,4 @@ export function createBenchDriver(game: Game): () => void {
       if (man) for (const n of [1, 2]) createBurst(rt, 'slezi', 'head', man.imagePoint(n).x, man.imagePoint(n).y);
     }
   };
-}
-
-/** Per-frame costs in ms, and whether the frame drew anything, kept for the benchmark to read. */
-export class FrameCosts {
-  readonly update: number[] = [];
-  readonly render: number[] = [];
-  readonly drawn: boolean[] = [];
-  /** Screens shown while frames were recorded: a sample that left the shop measured something else. */
-  readonly screens = new Set<string>();
-  record(update: number, render: number, drawn: boolean): void {
-    this.update.push(update);
-    this.render.push(render);
-    this.drawn.push(drawn);
-    if (this.update.length > 20000) {
-      this.update.splice(0, 10000);
-      this.render.splice(0, 10000);
-      this.drawn.splice(0, 10000);
-    }
-  }
-  clear(): void {
-    this.update.length = 0;
-    this.render.length = 0;
-    this.drawn.length = 0;
-    this.screens.clear();
-  }
 }

@@ -17,6 +17,7 @@ import { MENU_LAYOUT } from './screens/menu/layout';
 import { ITEM_NEW } from './screens/objects/itemCard';
 import { createEsSelect } from './screens/select/esSelect';
 import { SELECT_LAYOUT } from './screens/select/layout';
+import { createEsSound } from './sound/soundSwitch';
 import { createGlobals, type AdSettings } from './state/globals';
 import { MoneyDictionary } from './state/moneyDictionary';
 import type { GameNames } from './names';
@@ -52,9 +53,10 @@ export function createGame(platform: Platform, opts: GameOptions = {}): Game {
       select: { layout: SELECT_LAYOUT, createSheet: () => createEsSelect(game) },
     },
     templates: [ITEM_NEW],
-    // The ads sheet comes first on every screen; the best times only listen for their stored copy;
-    // the play signals follow what the tick's rules made of the screen and the pause.
-    globalSheets: [createEsAds(game), createEsBestTimes(game), createEsPlay(game)],
+    // The ads sheet comes first on every screen; the best times and the sound switch only listen for
+    // their stored copies, and the switch for its touch and key; the play signals follow what the
+    // tick's rules made of the screen and the pause.
+    globalSheets: [createEsAds(game), createEsBestTimes(game), createEsSound(game), createEsPlay(game)],
     seed: opts.seed,
   });
   // Ad back-end events reach whichever screen is shown, as queued answers.

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ArrayTable, isArrayDocumentOfSize, parseArrayDocument } from '../../src/game/data/arrayTable';
+import { loaded } from '../helpers';
 
 /** A 2 × 3 table: column 0 holds a label and numbers, column 1 texts. */
 const SMALL_DOC = JSON.stringify({
@@ -10,12 +11,6 @@ const SMALL_DOC = JSON.stringify({
     [['a "quoted" text'], [''], [0.1]],
   ],
 });
-
-function loaded(text: string): ArrayTable {
-  const table = new ArrayTable();
-  expect(table.load(text)).toBe(true);
-  return table;
-}
 
 describe('ArrayTable reads and writes', () => {
   it('starts unloaded: 10 × 1 × 1 of zeros, 0 beyond', () => {
@@ -29,7 +24,14 @@ describe('ArrayTable reads and writes', () => {
   it('stores inside the grid and ignores writes outside it', () => {
     const table = loaded(SMALL_DOC);
     const before = table.toDocument();
-    const outside: [number, number][] = [[-1, 0], [2, 0], [0, 3], [0, -1], [0.5, 1], [Number.NaN, 0]];
+    const outside: [number, number][] = [
+      [-1, 0],
+      [2, 0],
+      [0, 3],
+      [0, -1],
+      [0.5, 1],
+      [Number.NaN, 0],
+    ];
     for (const [x, y] of outside) {
       table.set(x, y, 7);
       expect(table.get(x, y)).toBe(0);

@@ -1,8 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { clickDesign, openShop, useBrowser, waitForScreen, waitUntilDrawn } from './browser';
-
-const step = (page: Page, s: number) => page.evaluate((t) => window.__game.step(t), s);
+import { clickDesign, closeReceipt, openShop, useBrowser, waitForScreen, waitUntilDrawn } from './browser';
+import { step } from '../helpers';
 
 /** Where the screenshots go, to be looked at by eye (not compared). */
 const shot = (name: string) => new URL(`./out/${name}.png`, import.meta.url).pathname;
@@ -14,7 +13,12 @@ async function finishAt(page: Page, seconds: number, screenshot?: string): Promi
     window.__game.setDict('money', 0);
     window.__game.step(0.5);
   }, seconds);
-  const banner = await page.evaluate(() => window.__game.objects('finish_banner_time').concat(window.__game.objects('finish_banner_best')).map((o) => o.text));
+  const banner = await page.evaluate(() =>
+    window.__game
+      .objects('finish_banner_time')
+      .concat(window.__game.objects('finish_banner_best'))
+      .map((o) => o.text),
+  );
   if (screenshot) {
     // Pictures that came after the shop's start (the banner's panel) are in before the picture is taken.
     await waitUntilDrawn(page, 10000, true);
@@ -22,6 +26,7 @@ async function finishAt(page: Page, seconds: number, screenshot?: string): Promi
   }
   await step(page, 2.6);
   await waitForScreen(page, 'select');
+  await closeReceipt(page);
   if (screenshot) {
     await waitUntilDrawn(page, 10000, true);
     await page.screenshot({ path: shot(`select-${screenshot}`) });
@@ -29,8 +34,7 @@ async function finishAt(page: Page, seconds: number, screenshot?: string): Promi
   return banner;
 }
 
-const bestLines = (page: Page) =>
-  page.evaluate(() => window.__game.objects('best_time').map((o) => (o.visible ? o.text : null)));
+const bestLines = (page: Page) => page.evaluate(() => window.__game.objects('best_time').map((o) => (o.visible ? o.text : null)));
 
 /** From the selection screen into a new game with billionaire 1. */
 async function playFirstAgain(page: Page): Promise<void> {

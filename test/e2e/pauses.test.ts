@@ -1,14 +1,17 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { clickDesign, openShop, useBrowser, waitForScreen } from './browser';
+import { clickDesign, closeReceipt, openShop, useBrowser, waitForScreen } from './browser';
+import { step } from '../helpers';
 
-const step = (page: Page, s: number) => page.evaluate((t) => window.__game.step(t), s);
 const state = (page: Page) =>
   page.evaluate(() => ({
     screen: window.__game.screen,
     stop_timer: window.__game.global('stop_timer'),
     cursorX10: window.__game.global('cursorX10'),
-    silence: window.__game.silenceReasons().filter((r) => r !== 'hidden').sort(),
+    silence: window.__game
+      .silenceReasons()
+      .filter((r) => r !== 'hidden')
+      .sort(),
   }));
 
 /** Clicks the centre of the first shown object of a type. */
@@ -44,6 +47,7 @@ describe('no pause is a dead end', () => {
     await page.evaluate(() => window.__game.setDict('money', 0));
     await step(page, 4.5);
     expect(await state(page)).toMatchObject({ screen: 'select', stop_timer: true });
+    await closeReceipt(page);
     expect(await page.evaluate(() => [window.__game.global('pauseClickable'), window.__game.layer('ads_overlay')])).toEqual([
       true,
       { shown: false, interactive: true },

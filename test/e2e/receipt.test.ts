@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { step } from '../helpers';
 import { clickDesign, dragDesign, openShop, useBrowser, waitForScreen } from './browser';
 
-const step = (page: Page, s: number) => page.evaluate((t) => window.__game.step(t), s);
 const shot = (name: string) => new URL(`./out/${name}.png`, import.meta.url).pathname;
 const receipt = (page: Page) => page.locator('[data-game-panel="receipt"]');
 
@@ -131,7 +131,10 @@ describe('the receipt of a finished game', () => {
     // One of each of the first twelve items: buy on the top card, drag the next one up.
     for (let i = 0; i < 12; i++) {
       const buy = await page.evaluate(() => {
-        const b = window.__game.objects('button').filter((o) => o.parent === 'item_9patch' && o.frame === 1 && o.y > 400).sort((p, q) => p.y - q.y)[0];
+        const b = window.__game
+          .objects('button')
+          .filter((o) => o.parent === 'item_9patch' && o.frame === 1 && o.y > 400)
+          .sort((p, q) => p.y - q.y)[0];
         return { x: b.x, y: b.y };
       });
       await clickDesign(page, buy.x, buy.y);

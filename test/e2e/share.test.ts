@@ -16,7 +16,7 @@ async function stubSharing(context: BrowserContext, how: ShareStub): Promise<voi
     const seen: Seen = { shared: [], copied: [] };
     (window as unknown as { __seen: Seen }).__seen = seen;
     const define = (name: string, value: unknown) => Object.defineProperty(navigator, name, { value, configurable: true });
-    define('clipboard', { writeText: async (text: string) => void seen.copied.push(text) });
+    define('clipboard', { writeText: (text: string) => Promise.resolve(void seen.copied.push(text)) });
     if (mode === 'missing') {
       define('share', undefined);
       define('canShare', undefined);
@@ -63,7 +63,8 @@ describe('sharing the receipt', () => {
     await panel.getByRole('button', { name: 'Share' }).click();
     // The button is given back once the share is over.
     await page.waitForFunction(() => document.querySelector<HTMLButtonElement>('[data-game-panel="receipt"] button')?.disabled === false);
-    if (how === 'missing' || how === 'refused') await page.waitForFunction(() => document.querySelector('[data-game-panel="receipt"] [role="status"]')?.textContent !== '');
+    if (how === 'missing' || how === 'refused')
+      await page.waitForFunction(() => document.querySelector('[data-game-panel="receipt"] [role="status"]')?.textContent !== '');
     await page.waitForTimeout(300);
     const seen = await page.evaluate(() => (window as unknown as { __seen: Seen }).__seen);
     const status = await panel.locator('[role="status"]').textContent();
@@ -72,7 +73,9 @@ describe('sharing the receipt', () => {
 
   it('hands the text and the picture to the share sheet', async () => {
     const { context, seen, status, downloads } = await pressShare('files');
-    expect(seen.shared).toEqual([{ text: TEXT, files: [{ name: 'receipt.png', type: 'image/png', size: expect.any(Number), head: PNG }] }]);
+    expect(seen.shared.map((s) => ({ text: s.text, files: s.files.map((f) => [f.name, f.type, f.head]) }))).toEqual([
+      { text: TEXT, files: [['receipt.png', 'image/png', PNG]] },
+    ]);
     expect(seen.shared[0]?.files[0]?.size).toBeGreaterThan(2000);
     expect([seen.copied, status, downloads]).toEqual([[], '', []]);
     await context.close();

@@ -7,13 +7,7 @@ const IPHONE = 1;
 const MACBOOK = 2;
 const COFFEE = 7;
 
-/** Brings a card into view and taps its buy (1) or sell (2) button. */
-function press(h: Harness, id: number, frame: 1 | 2): void {
-  const bag = h.one('cards_bag');
-  bag.y = Math.max(325 - (bag.height - 595), 600 - 480 * (id - 1));
-  h.tick();
-  h.tapObject(h.child(h.card(id), 'button', frame));
-}
+const press = (h: Harness, id: number, frame: 1 | 2) => h.tapCardButton(id, frame);
 
 /** A shop whose fortune is `money`, so a few purchases spend it. */
 function smallShop(money: number, language = 'en'): Harness {

@@ -15,7 +15,11 @@ function isControl(ch: string): boolean {
 /** A name as plain text: no control characters, no runs of spaces, at most NAME_LIMIT characters. */
 function plainName(v: unknown): string | null {
   if (typeof v !== 'string') return null;
-  const flat = [...v].map((ch) => (isControl(ch) ? ' ' : ch)).join('').replace(/\s+/g, ' ').trim();
+  const flat = [...v]
+    .map((ch) => (isControl(ch) ? ' ' : ch))
+    .join('')
+    .replace(/\s+/g, ' ')
+    .trim();
   return [...flat].slice(0, NAME_LIMIT).join('');
 }
 

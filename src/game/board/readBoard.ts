@@ -1,6 +1,6 @@
 import type { Scope } from '../../engine/scheduler';
 import type { Game } from '../game';
-import { LEADERBOARD } from '../screens/game/finish';
+import { LEADERBOARD } from '../records/leaderboard';
 import { usesMobileAds } from '../state/globals';
 import { checkedRead } from './checkedRead';
 
@@ -24,9 +24,7 @@ export function readBoard(game: Game, scope: Scope): void {
     return;
   }
   const read = board.startRead();
-  game.platform.bridge.readLeaderboard(LEADERBOARD, BOARD_TOP, (answer) =>
-    game.rt.pushAnswer({ kind: 'leaderboard', read, answer }),
-  );
+  game.platform.bridge.readLeaderboard(LEADERBOARD, BOARD_TOP, (answer) => game.rt.pushAnswer({ kind: 'leaderboard', read, answer }));
   scope.wait(BOARD_WAIT, () => {
     if (board.awaits(read)) board.show({ kind: 'none' });
   });

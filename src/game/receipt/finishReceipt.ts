@@ -7,8 +7,6 @@ import type { Game } from '../game';
  */
 export function keepReceipt(game: Game): void {
   const { g, ArrayGeneral, lastGame } = game;
-  const receipt = lastGame.tally.receipt(g.lang, g.businessman, g.money, g.seconds, (row) =>
-    cellText(ArrayGeneral.get(g.assetname_column, row)),
-  );
+  const receipt = lastGame.tally.receipt(g.lang, g.businessman, g.money, g.seconds, (row) => cellText(ArrayGeneral.get(g.assetname_column, row)));
   lastGame.finished(receipt);
 }

@@ -3,9 +3,10 @@ import { PICTURES, textStyle } from '../../art/pictures';
 import { BACKGROUND_TYPES, TILE } from '../objects/background';
 import { ADS_OVERLAY_LAYER, OVERLAY_LAYER, OVERLAY_TYPES } from '../objects/pauseOverlay';
 import { BEST_TIME } from './bestTimeLines';
+import { SOUND_SWITCH, soundSwitchDef } from '../../sound/soundSwitch';
 import { STRIP_BUTTONS, STRIP_CAPTIONS, STRIP_TYPES } from './strip';
 
-export const SELECT_TYPES = [...BACKGROUND_TYPES, 'item_9patch', 'man', 'title2', 'title3', BEST_TIME, ...STRIP_TYPES, ...OVERLAY_TYPES] as const;
+export const SELECT_TYPES = [...BACKGROUND_TYPES, 'item_9patch', 'man', 'title2', 'title3', BEST_TIME, ...STRIP_TYPES, SOUND_SWITCH, ...OVERLAY_TYPES] as const;
 export const SELECT_LAYERS = ['bg', 'Layer 1', 'Layer 0', OVERLAY_LAYER] as const;
 export type SelectType = (typeof SELECT_TYPES)[number];
 export type SelectLayer = (typeof SELECT_LAYERS)[number];
@@ -61,30 +62,32 @@ export const SELECT_LAYOUT: LayoutDef<SelectType, SelectLayer> = {
       name: 'Layer 1',
       objects: [
         ...ROWS.map((r): ObjectDef<SelectType, never> => ({
-        type: 'item_9patch',
-        kind: 'ninepatch' as const,
-        picture: PICTURES.item_9patch,
-        x: 360,
-        y: r.top,
-        width: 655,
-        height: 378,
-        originX: 0.5,
-        originY: 0,
-        solid: true,
-        vars: { id: r.id },
-      })),
+          type: 'item_9patch',
+          kind: 'ninepatch' as const,
+          picture: PICTURES.item_9patch,
+          x: 360,
+          y: r.top,
+          width: 655,
+          height: 378,
+          originX: 0.5,
+          originY: 0,
+          solid: true,
+          vars: { id: r.id },
+        })),
         ...STRIP_BUTTONS,
       ],
     },
     {
       name: 'Layer 0',
       objects: [
-        ...ROWS.flatMap((r): ObjectDef<SelectType, never>[] => [
-        { type: 'man', kind: 'sprite' as const, picture: PICTURES.man, frame: r.id, x: r.portrait[0], y: r.portrait[1], width: 220, height: 220 },
-        line('title2', r.name, 'Nunito-Regular', '#3b2a1a'),
-        line('title3', r.fortune, 'Nunito-Black', '#1d6b45'),
-        bestLine(r.id, r.top),
-      ]),
+        ...ROWS.flatMap((r): ObjectDef<SelectType, SelectLayer>[] => [
+          { type: 'man', kind: 'sprite' as const, picture: PICTURES.man, frame: r.id, x: r.portrait[0], y: r.portrait[1], width: 220, height: 220 },
+          line('title2', r.name, 'Nunito-Regular', '#3b2a1a'),
+          line('title3', r.fortune, 'Nunito-Black', '#1d6b45'),
+          bestLine(r.id, r.top),
+        ]),
+        // The player's sound switch at the right end of the strip beneath the cards.
+        soundSwitchDef(680, 1250, 56),
         ...STRIP_CAPTIONS,
       ],
     },
