@@ -42,6 +42,10 @@ export function checkedBridge(inner: PortalBridge): PortalBridge {
     showInterstitial: (flags) => inner.showInterstitial(flags),
     showRewarded: () => inner.showRewarded(),
     setLeaderboardScore: (board, score) => inner.setLeaderboardScore(board, score),
+    readLeaderboard: (board, top, answer) => inner.readLeaderboard(board, top, answer),
+    loadingFinished: () => inner.loadingFinished(),
+    gameplayStart: () => inner.gameplayStart(),
+    gameplayStop: () => inner.gameplayStop(),
     onEvent(listener) {
       inner.onEvent((value: unknown) => {
         const event = bridgeEventFrom(value);
