@@ -51,9 +51,7 @@ async function boot(): Promise<void> {
   const undrawn = picturesMissing(pictures);
 
   followReducedMotion(game.rt);
-  const { loop, renderer, screenPictures, drawnFrames } = createGameLoop(host, game, pictures, query, services.answers, () =>
-    pageLanguage(game.g.lang),
-  );
+  const { loop, renderer, screenPictures, drawnFrames } = createGameLoop(host, game, pictures, query, services.answers, () => pageLanguage(game.g.lang));
   redrawWhenFacesArrive(facesInUse(), () => renderer.facesArrived());
   game.rt.start('menu');
   if (query.has('test')) {
@@ -65,6 +63,7 @@ async function boot(): Promise<void> {
       storage,
       audioState: () => audio.contextState,
       silenceReasons: () => audio.silenceReasons,
+      masterGain: () => audio.masterGain,
       drawnFrames,
       pictures: () => screenPictures.report(game.rt.screen, game.rt.viewport),
       inkBounds: (o) => renderer.inkBounds(o),

@@ -43,7 +43,10 @@ export async function loadBootAssets(loading: LoadingScreen, services: BrowserPl
   await Promise.all([
     marked('pictures', pictures.load(first, later, progress, whenMarked('scene-first-frame', BOOT_PART_LIMIT_MS))),
     marked('fonts', loadFonts(faces, progress)),
-    marked('files', services.files.preload(DATA_FILES).then(() => DATA_FILES.forEach(progress))),
+    marked(
+      'files',
+      services.files.preload(DATA_FILES).then(() => DATA_FILES.forEach(progress)),
+    ),
     marked('storage', services.storage.ready),
   ]);
   booted = true;
