@@ -23,7 +23,8 @@ export function createPageLanguage(doc: Document): (lang: number) => void {
     doc.querySelector('meta[name="description"]')?.setAttribute('content', texts.description);
     const manifest = doc.querySelector('link[rel="manifest"]');
     const href = manifest?.getAttribute('href');
-    if (manifest && href) manifest.setAttribute('href', href.replace(/manifest(-ru)?\.webmanifest$/, code === 'ru' ? 'manifest-ru.webmanifest' : 'manifest.webmanifest'));
+    if (manifest && href)
+      manifest.setAttribute('href', href.replace(/manifest(-ru)?\.webmanifest$/, code === 'ru' ? 'manifest-ru.webmanifest' : 'manifest.webmanifest'));
     for (const e of doc.querySelectorAll('[data-text]')) {
       const key = e.getAttribute('data-text');
       if (isTextKey(key)) e.textContent = texts[key];

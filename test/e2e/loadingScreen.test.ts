@@ -46,7 +46,14 @@ describe('the loading screen and the page that installs', () => {
     // The game's script never comes: the page as it is before the game runs.
     await page.route('**/assets/index-*.js', () => undefined);
     await page.goto(`${env.url}${query}`, { waitUntil: 'commit' });
-    expect(await loadingScreen(page)).toEqual({ lang, heading: texts.name, shown: true, bar: texts.loading, description: texts.description, largest: texts.name });
+    expect(await loadingScreen(page)).toEqual({
+      lang,
+      heading: texts.name,
+      shown: true,
+      bar: texts.loading,
+      description: texts.description,
+      largest: texts.name,
+    });
     expect(await page.title()).toBe(texts.name);
     await page.unrouteAll({ behavior: 'ignoreErrors' });
 
@@ -55,7 +62,11 @@ describe('the loading screen and the page that installs', () => {
     await waitForScreen(page, 'game');
     expect(await page.locator('#boot-screen').count()).toBe(0);
     expect(await page.evaluate(() => window.__game.global('lang'))).toBe(lang === 'ru' ? 0 : 1);
-    const after = await page.evaluate(() => [document.documentElement.lang, document.title, document.querySelector('meta[name="description"]')?.getAttribute('content')]);
+    const after = await page.evaluate(() => [
+      document.documentElement.lang,
+      document.title,
+      document.querySelector('meta[name="description"]')?.getAttribute('content'),
+    ]);
     expect(after).toEqual([lang, texts.name, texts.description]);
     await context.close();
   });
@@ -64,15 +75,37 @@ describe('the loading screen and the page that installs', () => {
     const page = await env.browser.newPage();
     await page.goto(`${env.url}?test&lang=${lang}`);
     const links = await page.evaluate(() =>
-      Object.fromEntries(['manifest', 'apple-touch-icon', 'icon'].map((rel) => [rel, [...document.querySelectorAll(`link[rel="${rel}"]`)].map((l) => l.getAttribute('href') ?? '')])),
+      Object.fromEntries(
+        ['manifest', 'apple-touch-icon', 'icon'].map((rel) => [
+          rel,
+          [...document.querySelectorAll(`link[rel="${rel}"]`)].map((l) => l.getAttribute('href') ?? ''),
+        ]),
+      ),
     );
     for (const href of Object.values(links).flat()) expect(href).toMatch(/^\.\/[^/]/);
     const manifestUrl = new URL(links.manifest[0], page.url());
     const answer = await page.request.get(manifestUrl.href);
     expect(answer.status()).toBe(200);
-    const manifest = (await answer.json()) as { name: string; orientation: string; display: string; theme_color: string; background_color: string; icons: { src: string; sizes: string }[] };
-    expect(manifest).toMatchObject({ name: PAGE_TEXTS[lang].name, lang, orientation: 'portrait', display: 'standalone', theme_color: '#0b2a22', background_color: '#0b2a22' });
-    const icons = [...manifest.icons.map((i) => ({ url: new URL(i.src, manifestUrl).href, sizes: i.sizes })), { url: new URL(links['apple-touch-icon'][0], page.url()).href, sizes: '180x180' }];
+    const manifest = (await answer.json()) as {
+      name: string;
+      orientation: string;
+      display: string;
+      theme_color: string;
+      background_color: string;
+      icons: { src: string; sizes: string }[];
+    };
+    expect(manifest).toMatchObject({
+      name: PAGE_TEXTS[lang].name,
+      lang,
+      orientation: 'portrait',
+      display: 'standalone',
+      theme_color: '#0b2a22',
+      background_color: '#0b2a22',
+    });
+    const icons = [
+      ...manifest.icons.map((i) => ({ url: new URL(i.src, manifestUrl).href, sizes: i.sizes })),
+      { url: new URL(links['apple-touch-icon'][0], page.url()).href, sizes: '180x180' },
+    ];
     expect(icons.map((i) => i.sizes)).toEqual(['192x192', '512x512', '180x180']);
     for (const icon of icons) {
       const png = await page.request.get(icon.url);
