@@ -9,6 +9,7 @@ import { createGameLoop } from './browser/gameLoop';
 import { redrawWhenFacesArrive } from './browser/lateFaces';
 import { pageLoadingScreen } from './browser/loadingScreen';
 import { createPageLanguage } from './browser/pageLanguage';
+import { lazyPagePanels } from './browser/panels/lazyPanels';
 import { followReducedMotion } from './browser/reducedMotion';
 import { exposeTestSurface } from './browser/testSurface';
 import { facesInUse } from './game/facesInUse';
@@ -51,7 +52,19 @@ async function boot(): Promise<void> {
   const undrawn = picturesMissing(pictures);
 
   followReducedMotion(game.rt);
-  const { loop, renderer, screenPictures, drawnFrames } = createGameLoop(host, game, pictures, query, services.answers, () => pageLanguage(game.g.lang));
+  const panels = lazyPagePanels(game, document.body);
+  const { loop, renderer, screenPictures, drawnFrames } = createGameLoop(
+    host,
+    game,
+    pictures,
+    query,
+    services.answers,
+    () => {
+      pageLanguage(game.g.lang);
+      panels.sync();
+    },
+    () => game.play.loadingFinished(),
+  );
   redrawWhenFacesArrive(facesInUse(), () => renderer.facesArrived());
   game.rt.start('menu');
   if (query.has('test')) {
