@@ -65,7 +65,7 @@ describe('the board on the selection screen', () => {
     expect(h.platform.bridge.callsOf('readLeaderboard')).toEqual([{ op: 'readLeaderboard', board: 'speedy', top: 5 }]);
     expect(caption(h)).toBe('Top 5: …');
     h.step(0.6);
-    expect(caption(h)).toBe('Top 5 · you #3');
+    expect(caption(h)).toBe('Top 5 · you #3, 60 s');
     h.tapObject(h.one('board_button'));
     expect(h.game.panels.open).toBe('board');
   });
