@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { checkedRead, NAME_LIMIT } from '../../src/game/board/checkedRead';
 import { BOARD_WAIT } from '../../src/game/board/readBoard';
-import { leaderboardOf } from '../../src/platform/bridge/localLeaderboard';
+import { keptScores, leaderboardOf } from '../../src/platform/bridge/localLeaderboard';
 import { Harness } from '../harness';
 
 const entry = (rank: number, name: string, score: number, mine = false) => ({ rank, name, score, mine });
@@ -53,6 +53,12 @@ describe('a leaderboard read from a portal', () => {
       player: entry(5, '', 70, true),
     });
     expect(leaderboardOf([], 5)).toEqual({ entries: [], player: null });
+  });
+
+  it('keeps the quickest runs in the local table when twenty slower ones follow', () => {
+    const slow = Array.from({ length: 20 }, (_, i) => 100 + i);
+    expect(keptScores([50, 300, 41, ...slow])).toEqual([50, 41, ...slow]);
+    expect(keptScores([7, ...slow.slice(1)])).toEqual([7, ...slow.slice(1)]);
   });
 });
 

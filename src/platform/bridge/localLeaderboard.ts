@@ -3,8 +3,23 @@
 import type { KeyValueStorage, LeaderboardRead } from '../types';
 
 export const LEADERBOARD_KEY_PREFIX = 'leaderboard_';
-/** Enough history to look at by hand; older scores drop off. */
+/** Enough history to look at by hand; older scores drop off, except the quickest ones. */
 export const LEADERBOARD_KEEP = 20;
+/** The quickest runs stay however old they are: the standalone game's board shows them. */
+export const LEADERBOARD_BEST_KEPT = 5;
+
+/** The latest LEADERBOARD_KEEP scores and the quickest LEADERBOARD_BEST_KEPT, in the order posted. */
+export function keptScores(scores: readonly number[]): number[] {
+  if (scores.length <= LEADERBOARD_KEEP) return [...scores];
+  const quickest = new Set(
+    scores
+      .map((score, i) => ({ score, i }))
+      .sort((a, b) => a.score - b.score || a.i - b.i)
+      .slice(0, LEADERBOARD_BEST_KEPT)
+      .map((s) => s.i),
+  );
+  return scores.filter((_, i) => i >= scores.length - LEADERBOARD_KEEP || quickest.has(i));
+}
 
 /** The storage key of a board's table. */
 export const localLeaderboardKey = (board: string): string => LEADERBOARD_KEY_PREFIX + board;
@@ -74,7 +89,7 @@ export class LocalLeaderboard {
       return;
     }
     this.storage.read(LEADERBOARD_KEY_PREFIX + board, (text) => {
-      answer(this.lists.get(board) ?? [...parseScores(text), ...(this.waiting.get(board) ?? [])].slice(-LEADERBOARD_KEEP));
+      answer(this.lists.get(board) ?? keptScores([...parseScores(text), ...(this.waiting.get(board) ?? [])]));
     });
   }
 
@@ -84,7 +99,7 @@ export class LocalLeaderboard {
   }
 
   private store(board: string, scores: number[]): void {
-    const kept = scores.slice(-LEADERBOARD_KEEP);
+    const kept = keptScores(scores);
     this.lists.set(board, kept);
     this.storage.write(LEADERBOARD_KEY_PREFIX + board, JSON.stringify(kept));
   }
