@@ -1,18 +1,10 @@
 import { show_interstitial } from '../../ads/adFunctions';
+import { BILLIONAIRES, billionaire } from '../../billionaires';
 import type { GameSheet } from '../../names';
 import type { Game } from '../../game';
 import { inLanguage, languageIndex } from '../../state/globals';
 import { trim } from '../../text/trim';
 import { showBestTimes } from './bestTimeLines';
-
-const NAMES = [
-  ['Тратить деньги Орвела Кандри', 'Spend money Orvel Kandry'],
-  ['Тратить деньги Тобина Сарроу', 'Spend money Tobin Sarrow'],
-  ['Тратить деньги Далрика Вена', 'Spend money Dalric Venn'],
-] as const;
-
-/** Row of each billionaire's opening line in the conversation table. */
-const OPENING_ROWS = [1, 7, 13] as const;
 
 /**
  * The selection screen's sheet: an interstitial at every start, the three billionaires with
@@ -24,25 +16,24 @@ export function createEsSelect(game: Game): GameSheet {
     onStart() {
       show_interstitial(game);
       const { g, rt } = game;
-      const capitals = [g.capital1, g.capital2, g.capital3];
       const names = rt.objects('title2');
       const fortunes = rt.objects('title3');
-      for (let i = 0; i < 3; i++) {
+      BILLIONAIRES.forEach((who, i) => {
         // On this screen the currency sign follows the number in both languages.
-        fortunes[i]?.setText(trim(capitals[i] * inLanguage(g, g.valuta_multiplayer, 1)) + ' ' + g.valuta);
-        names[i]?.setText(NAMES[i][languageIndex(g)]);
-      }
+        fortunes[i]?.setText(trim(g[who.capital] * inLanguage(g, g.valuta_multiplayer, 1)) + ' ' + g.valuta);
+        names[i]?.setText(who.cardTitle[languageIndex(g)]);
+      });
       showBestTimes(game);
     },
     onTrigger(t) {
       if (t.kind !== 'tap' || t.target.type !== 'item_9patch') return;
-      const id = t.target.vars.id;
-      if (id !== 1 && id !== 2 && id !== 3) return;
+      const who = billionaire(t.target.vars.id);
+      if (!who) return;
       const g = game.g;
       g.items_genY = 300;
-      g.businessman = id;
+      g.businessman = who.id;
       g.seconds = 0;
-      g.businessman_conversation = OPENING_ROWS[id - 1];
+      g.businessman_conversation = who.openingRow;
       game.rt.goTo('menu');
     },
   };
