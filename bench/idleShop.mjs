@@ -4,6 +4,11 @@
 // holds the browser's own cost of asking for the next frame), and the game canvas's 2D draw
 // calls, so a frame that changed nothing shows whether it still drew.
 
+import { readFileSync } from 'node:fs';
+
+/** The marks the page sets, by the names the game gives them. */
+const MARKS = JSON.parse(readFileSync(new URL('../src/browser/performanceMarks.json', import.meta.url), 'utf8'));
+
 /** Runs in the page before the game: wraps the frame callbacks and the game canvas's draw calls. */
 function instrumentPage() {
   let calls = 0;
@@ -38,8 +43,8 @@ async function idleRun(browser, url, seconds) {
     const page = await context.newPage();
     await page.addInitScript(instrumentPage);
     await page.goto(`${url}?bench=idle&lang=ru`);
-    await page.waitForFunction(() => performance.getEntriesByName('boot-pictures-all').length > 0, null, { timeout: 60000 });
-    await page.waitForFunction(() => performance.getEntriesByName('scene-first-frame').length > 0, null, { timeout: 60000 });
+    await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, MARKS.bootParts.picturesAll, { timeout: 60000 });
+    await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, MARKS.sceneFirstFrame, { timeout: 60000 });
     // The opening line is typed in 2 s behind the closed bubble; then nothing moves.
     await page.waitForTimeout(3000);
     await page.evaluate(() => (window.__idleFrames.length = 0));
@@ -69,7 +74,7 @@ export async function measureIdleShop(launch, url, { runs = 3, seconds = 6 } = {
       const warm = await browser.newContext();
       const page = await warm.newPage();
       await page.goto(`${url}?bench=idle`);
-      await page.waitForFunction(() => performance.getEntriesByName('menu-first-frame').length > 0, null, { timeout: 60000 });
+      await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, MARKS.menuFirstFrame, { timeout: 60000 });
       await warm.close();
       results.push(await idleRun(browser, url, seconds));
     } finally {

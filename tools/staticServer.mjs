@@ -24,6 +24,10 @@ const TEXT = new Set(['.html', '.js', '.css', '.json', '.svg']);
  * `isolated` sends the cross-origin isolation headers, which give the page a fine-grained clock
  * (the benchmark's frame costs would otherwise be rounded to 0.1 ms). `gzip` sends text files
  * gzipped to a browser that takes them so, as a portal's server does.
+ * @param {string} root
+ * @param {number} [port]
+ * @param {{ isolated?: boolean; gzip?: boolean }} [options]
+ * @returns {Promise<{ server: import('node:http').Server; url: string }>}
  */
 export function serveStatic(root, port = 0, { isolated = false, gzip = false } = {}) {
   const base = resolve(root);

@@ -7,6 +7,7 @@ import type { BrowserPlatform } from './browserPlatform';
 import { DATA_FILES } from './dataFiles';
 import { loadFonts } from './fontLoading';
 import { whenMarked } from './marks';
+import MARKS from './performanceMarks.json';
 
 /** Longest wait for one part of the boot (pictures, fonts, data files, storage). */
 const BOOT_PART_LIMIT_MS = 10000;
@@ -42,25 +43,25 @@ export async function loadBootAssets(canvas: HTMLCanvasElement, services: Browse
   };
   drawBootProgress(canvas, 0, total);
   // The first frame the player sees is the loading bar.
-  requestAnimationFrame(() => performance.mark('loader-first-frame'));
+  requestAnimationFrame(() => performance.mark(MARKS.loaderFirstFrame));
   // Each part of the boot leaves a mark, so the benchmark can tell which one keeps the player waiting.
   // None may keep him waiting for good: a request that hangs on a slow server is given up on, and
   // the game starts without it (a missing picture is not drawn).
   const marked = (name: string, p: Promise<unknown>) =>
-    Promise.race([p.then(() => performance.mark(`boot-${name}`)), new Promise((ok) => setTimeout(ok, BOOT_PART_LIMIT_MS))]);
+    Promise.race([p.then(() => performance.mark(name)), new Promise((ok) => setTimeout(ok, BOOT_PART_LIMIT_MS))]);
   await Promise.all([
-    marked('pictures', pictures.load(first, later, progress, whenMarked('scene-first-frame', BOOT_PART_LIMIT_MS))),
-    marked('fonts', loadFonts(faces, progress)),
+    marked(MARKS.bootParts.pictures, pictures.load(first, later, progress, whenMarked(MARKS.sceneFirstFrame, BOOT_PART_LIMIT_MS))),
+    marked(MARKS.bootParts.fonts, loadFonts(faces, progress)),
     marked(
-      'files',
+      MARKS.bootParts.files,
       services.files.preload(DATA_FILES).then(() => DATA_FILES.forEach(progress)),
     ),
-    marked('storage', services.storage.ready),
+    marked(MARKS.bootParts.storage, services.storage.ready),
   ]);
   // The game draws its first screen next: a bar still due, or a part given up on that comes in
   // late, would be painted over it.
   booted = true;
   cancelAnimationFrame(barDue);
-  void pictures.rest.then(() => performance.mark('boot-pictures-all'));
+  void pictures.rest.then(() => performance.mark(MARKS.bootParts.picturesAll));
   return pictures;
 }

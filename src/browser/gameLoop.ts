@@ -8,6 +8,7 @@ import { bindDomInput } from './domInput';
 import { MainLoop } from './mainLoop';
 import { createPointerCursor } from './pointerCursor';
 import { ScreenPictures } from './screenPictures';
+import MARKS from './performanceMarks.json';
 
 /**
  * Binds the canvas to the game: window fitting, DOM input, the renderer and the main loop (with the
@@ -83,8 +84,8 @@ export function createGameLoop(
       bench?.renderEnded(drew, rt.screenName);
       if (!shopDrawn && rt.screenName === 'game') {
         shopDrawn = true;
-        queueMicrotask(() => performance.mark('scene-drawn'));
-        requestAnimationFrame(() => performance.mark('scene-first-frame'));
+        queueMicrotask(() => performance.mark(MARKS.sceneDrawn));
+        requestAnimationFrame(() => performance.mark(MARKS.sceneFirstFrame));
       }
     },
   );

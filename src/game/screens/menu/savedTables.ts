@@ -3,6 +3,7 @@ import { isArrayDocumentOfSize } from '../../data/arrayTable';
 import type { Answer } from '../../answers';
 import type { Game } from '../../game';
 import { askExists, fetchFile, readKey } from '../../services';
+import DATA_FILE_NAMES from '../../data/dataFileNames.json';
 
 /** One saved table: its storage key, shipped file, fetch tag and the table's size. */
 export interface SavedTable {
@@ -19,10 +20,10 @@ export const save_name_shop = 'save_name_8';
 export const save_conversation = 'save_conversation_8';
 
 export const SAVED_TABLES: readonly SavedTable[] = [
-  { key: save_name_shop, file: 'general.json', tag: 'general', width: 6, height: 33, table: (g) => g.ArrayGeneral },
+  { key: save_name_shop, file: DATA_FILE_NAMES.general, tag: 'general', width: 6, height: 33, table: (g) => g.ArrayGeneral },
   {
     key: save_conversation,
-    file: 'conversation.json',
+    file: DATA_FILE_NAMES.conversation,
     tag: 'conversation',
     width: 5,
     height: 18,
