@@ -12,8 +12,9 @@ import MARKS from './performanceMarks.json';
 
 /**
  * Binds the canvas to the game: window fitting, DOM input, the renderer and the main loop (with the
- * benchmark's probe under `?bench`), and marks the first frame of the shop. `afterTick` runs after every tick (the page follows
- * the game's language). The loop is returned unstarted.
+ * benchmark's probe under `?bench`), and marks the first frame of the shop. `afterTick` runs after
+ * every tick (the page follows the game's language and its panels); `shopDrawn` once the first shop
+ * frame is on screen. The loop is returned unstarted.
  */
 export function createGameLoop(
   host: CanvasHost,
@@ -22,6 +23,7 @@ export function createGameLoop(
   query: URLSearchParams,
   answers: { pump(): void },
   afterTick: () => void = () => undefined,
+  shopDrawn: () => void = () => undefined,
 ) {
   const { rt } = game;
   const { canvas } = host;
@@ -47,7 +49,7 @@ export function createGameLoop(
   window.addEventListener('pageshow', redrawAll);
 
   const bench = BenchProbe.fromQuery(game, query);
-  let shopDrawn = false;
+  let shopWasDrawn = false;
   let barShown = false;
   let drawnFrames = 0;
   const loop = new MainLoop(
@@ -82,8 +84,9 @@ export function createGameLoop(
         cursor.refresh();
       }
       bench?.renderEnded(drew, rt.screenName);
-      if (!shopDrawn && rt.screenName === 'game') {
-        shopDrawn = true;
+      if (!shopWasDrawn && rt.screenName === 'game') {
+        shopWasDrawn = true;
+        shopDrawn();
         queueMicrotask(() => performance.mark(MARKS.sceneDrawn));
         requestAnimationFrame(() => performance.mark(MARKS.sceneFirstFrame));
       }

@@ -7,8 +7,12 @@ export interface Billionaire {
   readonly id: BillionaireId;
   /** The global holding his fortune in dollars (the portrait frame of `man` is his id). */
   readonly capital: GlobalName & `capital${BillionaireId}`;
+  /** His name, Russian then English, as the leaderboard's lines give it. */
+  readonly name: readonly [string, string];
   /** His name in the shop's title, Russian then English ("Потрать деньги " + name). */
   readonly shopName: readonly [string, string];
+  /** Whose fortune the receipt says was spent: Russian genitive, English possessive. */
+  readonly whose: readonly [string, string];
   /** His selection card's title, Russian then English. */
   readonly cardTitle: readonly [string, string];
   /** Row of his opening line in the conversation table. */
@@ -23,21 +27,27 @@ export const BILLIONAIRES: readonly Billionaire[] = [
   {
     id: 1,
     capital: 'capital1',
+    name: ['Орвел Кандри', 'Orvel Kandry'],
     shopName: ['Орвела Кандри', 'Orvel Kandry'],
+    whose: ['Орвела Кандри', "Orvel Kandry's"],
     cardTitle: ['Тратить деньги Орвела Кандри', 'Spend money Orvel Kandry'],
     openingRow: 1,
   },
   {
     id: 2,
     capital: 'capital2',
+    name: ['Тобин Сарроу', 'Tobin Sarrow'],
     shopName: ['Тобина Сарроу', 'Tobin Sarrow'],
+    whose: ['Тобина Сарроу', "Tobin Sarrow's"],
     cardTitle: ['Тратить деньги Тобина Сарроу', 'Spend money Tobin Sarrow'],
     openingRow: 7,
   },
   {
     id: 3,
     capital: 'capital3',
+    name: ['Далрик Венн', 'Dalric Venn'],
     shopName: ['Далрика Венна', 'Dalric Venn'],
+    whose: ['Далрика Венна', "Dalric Venn's"],
     cardTitle: ['Тратить деньги Далрика Вена', 'Spend money Dalric Venn'],
     openingRow: 13,
   },

@@ -4,7 +4,9 @@ import type { GameSheet } from '../../names';
 import type { Game } from '../../game';
 import { inLanguage, languageIndex } from '../../state/globals';
 import { trim } from '../../text/trim';
+import { readBoard, takeBoardAnswer } from '../../board/readBoard';
 import { showBestTimes } from './bestTimeLines';
+import { BOARD_BUTTON, LAST_GAME, showStrip } from './strip';
 
 /**
  * The selection screen's sheet: an interstitial at every start, the three billionaires with
@@ -13,7 +15,7 @@ import { showBestTimes } from './bestTimeLines';
 export function createEsSelect(game: Game): GameSheet {
   return {
     name: 'es_select',
-    onStart() {
+    onStart(scope) {
       show_interstitial(game);
       const { g, rt } = game;
       const names = rt.objects('title2');
@@ -24,9 +26,21 @@ export function createEsSelect(game: Game): GameSheet {
         names[i]?.setText(who.cardTitle[languageIndex(g)]);
       });
       showBestTimes(game);
+      // The receipt of a game just finished opens over the screen once; "Last game" brings it back.
+      if (game.lastGame.takeOpenAtSelect()) game.panels.show('receipt');
+      else game.panels.close();
+      readBoard(game, scope);
+      showStrip(game);
+    },
+    onTick() {
+      showStrip(game);
     },
     onTrigger(t) {
-      if (t.kind !== 'tap' || t.target.type !== 'item_9patch') return;
+      if (t.kind === 'answer' && t.answer.kind === 'leaderboard') takeBoardAnswer(game, t.answer.read, t.answer.answer);
+      if (t.kind !== 'tap') return;
+      if (t.target.type === LAST_GAME && t.target.visible && game.lastGame.receipt) game.panels.show('receipt');
+      if (t.target.type === BOARD_BUTTON && t.target.visible) game.panels.show('board');
+      if (t.target.type !== 'item_9patch') return;
       const who = billionaire(t.target.vars.id);
       if (!who) return;
       const g = game.g;
