@@ -3,11 +3,11 @@
 // packed), public/fonts/*.woff2 (the five faces cut to the game's texts) and the two data files;
 // and src/browser/fonts.css, the faces' @font-face rules. The single SVG files go to assets/out/art/.
 // Run with `npm run assets`. The output depends only on the inputs, byte for byte.
-import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { basename, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { buildFonts, FONT_DIR } from './lib/fonts.mjs';
+import { buildFonts } from './lib/fonts.mjs';
 import { ITEM_PICTURES } from './lib/itemPictures.mjs';
 import { recolour, TINTS } from './lib/recolour.mjs';
 import { dropHairlineShadows, emptyPicture, innerSvg, minifySvg, pictureSheets, prefixIds, rootViewBox, squarePicture } from './lib/svg-text.mjs';
@@ -104,12 +104,10 @@ function folderSize(dir) {
 }
 
 async function build() {
-  // Start from empty art and font folders so a renamed file leaves nothing stale behind (and no
-  // sound files from before the sounds were made in the page).
+  // Start from empty output folders: everything in them is made here, so a renamed or dropped
+  // file leaves nothing stale behind for the build to ship.
   rmSync(ART_OUT, { recursive: true, force: true });
-  rmSync(join(OUT, 'art'), { recursive: true, force: true });
-  rmSync(join(OUT, FONT_DIR), { recursive: true, force: true });
-  rmSync(join(OUT, 'sounds'), { recursive: true, force: true });
+  rmSync(OUT, { recursive: true, force: true });
 
   for (const name of readdirSync(ART_DIR)
     .filter((n) => n.endsWith('.svg'))
@@ -142,9 +140,7 @@ async function build() {
   // The sounds ship as code (src/platform/audio/soundRecipes.ts), made in the page after start.
 
   for (const name of DATA_FILES) {
-    const from = join(ROOT, 'src', 'game', 'data', name);
-    if (existsSync(from)) copyFileSync(from, join(OUT, basename(name)));
-    else console.warn(`build-assets: ${name} does not exist yet, not copied`);
+    copyFileSync(join(ROOT, 'src', 'game', 'data', name), join(OUT, basename(name)));
   }
 
   const fonts = await buildFonts(ROOT, OUT, join(ROOT, 'src', 'browser', 'fonts.css'));

@@ -4,10 +4,7 @@
 // holds the browser's own cost of asking for the next frame), and the game canvas's 2D draw
 // calls, so a frame that changed nothing shows whether it still drew.
 
-import { readFileSync } from 'node:fs';
-
-/** The marks the page sets, by the names the game gives them. */
-const MARKS = JSON.parse(readFileSync(new URL('../src/browser/performanceMarks.json', import.meta.url), 'utf8'));
+import { inFreshBrowser, MARKS } from './freshBrowser.mjs';
 
 /** Runs in the page before the game: wraps the frame callbacks and the game canvas's draw calls. */
 function instrumentPage() {
@@ -69,17 +66,7 @@ async function idleRun(browser, url, seconds) {
 export async function measureIdleShop(launch, url, { runs = 3, seconds = 6 } = {}) {
   const results = [];
   for (let i = 0; i < runs; i++) {
-    const browser = await launch();
-    try {
-      const warm = await browser.newContext();
-      const page = await warm.newPage();
-      await page.goto(`${url}?bench=idle`);
-      await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, MARKS.menuFirstFrame, { timeout: 60000 });
-      await warm.close();
-      results.push(await idleRun(browser, url, seconds));
-    } finally {
-      await browser.close();
-    }
+    results.push(await inFreshBrowser(launch, url, '?bench=idle', (browser) => idleRun(browser, url, seconds)));
   }
   const median = (key) => {
     const v = results.map((r) => r[key]).sort((a, b) => a - b);

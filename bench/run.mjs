@@ -7,10 +7,8 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { findChromiumPath } from '../tools/chromiumPath.mjs';
 import { serveStatic } from '../tools/staticServer.mjs';
+import { inFreshBrowser, MARKS } from './freshBrowser.mjs';
 import { idleShopRows, measureIdleShop } from './idleShop.mjs';
-
-/** The marks the page sets, by the names the game gives them. */
-const MARKS = JSON.parse(readFileSync(new URL('../src/browser/performanceMarks.json', import.meta.url), 'utf8'));
 
 const DIST = new URL('../dist', import.meta.url).pathname;
 const SAMPLE_SECONDS = Number(process.env.BENCH_SECONDS ?? 6);
@@ -66,12 +64,11 @@ const median = (values) => stats(values).median;
 function kindOf(path) {
   if (path.endsWith('.js')) return 'JS';
   if (path.endsWith('.woff2') || path.endsWith('.woff')) return 'fonts';
-  if (/\.(wav|m4a|mp3|ogg|opus|webm)$/.test(path)) return 'sounds';
   if (/pictures|\.(png|webp|svg|jpg|avif)$/.test(path)) return 'pictures';
   if (path.endsWith('.json')) return 'data';
   return 'page (HTML, CSS)';
 }
-const KINDS = ['JS', 'fonts', 'sounds', 'pictures', 'data', 'page (HTML, CSS)'];
+const KINDS = ['JS', 'fonts', 'pictures', 'data', 'page (HTML, CSS)'];
 
 /**
  * Opens the game in a fresh context at a CPU slow-down and link, waits for the interactive shop,
@@ -148,23 +145,9 @@ const launch = async () =>
     args: ['--use-angle=swiftshader', '--enable-unsafe-swiftshader', '--disable-background-networking', '--no-first-run', '--disable-component-update'],
   });
 
-/**
- * Each measurement in a browser of its own, so one run's leftovers never weigh on the next. The
- * browser first opens the game once in another context (no shared cache): a player's browser has
- * its GPU process and fonts up already, while the game's files come fresh.
- */
-async function measureFresh(options) {
-  const browser = await launch();
-  try {
-    const warm = await browser.newContext();
-    const page = await warm.newPage();
-    await page.goto(`${url}?bench`);
-    await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, MARKS.menuFirstFrame, { timeout: 60000 });
-    await warm.close();
-    return await measureRun(browser, url, options);
-  } finally {
-    await browser.close();
-  }
+/** Each measurement in a fresh, warmed browser of its own. */
+function measureFresh(options) {
+  return inFreshBrowser(launch, url, '?bench', (browser) => measureRun(browser, url, options));
 }
 
 /** Bytes over the wire for the first shop, by kind. */

@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { localLanguage } from '../../src/platform/bridge/bridgeLanguage';
 import { clickDesign, closeReceipt, openShop, useBrowser, waitForScreen } from './browser';
 import { step } from '../helpers';
 
@@ -140,5 +141,24 @@ describe('the page around the game', () => {
     );
     expect(await bootMessage(page)).toEqual(['Не удалось запустить игру.', 'Проверьте подключение и попробуйте ещё раз.', 'Повторить']);
     await page.context().close();
+  });
+
+  // The page's message decides its language by its own copy of the game's rule: the two agree.
+  it.each([
+    ['?lang=ru', 'en-US'],
+    ['?lang=RU', 'en-US'],
+    ['?lang=en', 'ru-RU'],
+    ['?lang=', 'ru-RU'],
+    ['', 'ru-RU'],
+    ['', 'ru'],
+    ['', 'en-GB'],
+  ])('speaks the language the game would choose, with %j and a browser in %s', async (query, locale) => {
+    const context = await env.browser.newContext({ viewport: { width: 390, height: 844 }, locale });
+    await context.route('**/assets/index-*.js', (route) => route.fulfill({ status: 404, body: 'not found' }));
+    const page = await context.newPage();
+    await page.goto(`${env.url}${query === '' ? '?test' : `${query}&test`}`);
+    const russian = localLanguage(query, await page.evaluate(() => navigator.language)) === 'ru';
+    expect((await bootMessage(page))[0]).toBe(russian ? 'Не удалось запустить игру.' : 'The game could not start.');
+    await context.close();
   });
 });
