@@ -1,5 +1,6 @@
 import './browser/fonts.css';
 import { loadBootAssets } from './browser/bootAssets';
+import { createAccessLayer, type AccessLayer } from './browser/accessLayer';
 import { bootGuard, picturesMissing } from './browser/bootGuard';
 import { createBrowserPlatform } from './browser/browserPlatform';
 import { CanvasHost } from './browser/canvasHost';
@@ -8,6 +9,7 @@ import { whenMarked } from './browser/marks';
 import { createGameLoop } from './browser/gameLoop';
 import { redrawWhenFacesArrive } from './browser/lateFaces';
 import { createPageLanguage } from './browser/pageLanguage';
+import { bindKeyboard } from './browser/keyboardControls';
 import { followReducedMotion } from './browser/reducedMotion';
 import { exposeTestSurface } from './browser/testSurface';
 import { facesInUse } from './game/facesInUse';
@@ -46,7 +48,15 @@ async function boot(): Promise<void> {
 
   followReducedMotion(game.rt);
   const pageLanguage = createPageLanguage(document, canvas);
-  const { loop, renderer, screenPictures, drawnFrames } = createGameLoop(host, game, pictures, query, services.answers, () => pageLanguage(game.g.lang));
+  // The page's buttons over the canvas follow the scene after every tick, for keyboards and screen readers.
+  let access: AccessLayer | null = null;
+  const { loop, renderer, screenPictures, drawnFrames } = createGameLoop(host, game, pictures, query, services.answers, () => {
+    pageLanguage(game.g.lang);
+    access?.update();
+  });
+  const push = game.rt.pushInput.bind(game.rt);
+  access = createAccessLayer(document, canvas, game, push);
+  bindKeyboard(window, game, access, push, (o) => renderer.setFocusRing(o));
   redrawWhenFacesArrive(facesInUse(), () => renderer.facesArrived());
   game.rt.start('menu');
   if (query.has('test')) {
