@@ -1,6 +1,7 @@
 import type { RawInput } from '../engine/input';
 import { sceneRevision } from '../engine/sceneRevision';
 import { Announcer } from '../game/access/announcer';
+import { layerKey, sameKey } from '../game/access/layerKey';
 import { pressPoint, pressTargets, type PressTarget } from '../game/access/pressTargets';
 import type { Game } from '../game/game';
 import type { GameObject } from '../game/names';
@@ -67,7 +68,10 @@ export function createAccessLayer(doc: Document, canvas: HTMLCanvasElement, game
     for (const listener of focusListeners) listener(o);
   };
   let revision = -1;
-  let window = '';
+  let windowWidth = 0;
+  let windowHeight = 0;
+  let key: unknown[] = [];
+  let nextKey: unknown[] = [];
   let pointerId = -1;
 
   const press = (o: GameObject): boolean => {
@@ -165,17 +169,22 @@ export function createAccessLayer(doc: Document, canvas: HTMLCanvasElement, game
   return {
     update() {
       if (rt.screenName === '') return;
-      const vp = rt.viewport;
-      const win = `${vp.windowWidth}x${vp.windowHeight}`;
       const rev = sceneRevision();
-      if (rev !== revision || win !== window) {
+      const vp = rt.viewport;
+      // A new window size moves the buttons with no change to the scene (the selection screen has no fitting).
+      if (rev !== revision || vp.windowWidth !== windowWidth || vp.windowHeight !== windowHeight) {
         revision = rev;
-        window = win;
-        const title = doc.title;
-        if (heading.textContent !== title) heading.textContent = title;
-        follow();
+        windowWidth = vp.windowWidth;
+        windowHeight = vp.windowHeight;
+        layerKey(game, nextKey);
+        if (!sameKey(key, nextKey)) {
+          [key, nextKey] = [nextKey, key];
+          const title = doc.title;
+          if (heading.textContent !== title) heading.textContent = title;
+          follow();
+        }
       }
-      for (const text of announcer.poll()) say(text);
+      announcer.poll(say);
     },
     focused() {
       const el = doc.activeElement;

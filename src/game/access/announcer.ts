@@ -29,15 +29,16 @@ export class Announcer {
 
   constructor(private readonly game: Game) {}
 
-  /** The new sayings since the last poll, oldest first. */
-  poll(): string[] {
+  /**
+   * Hands each new saying since the last poll to `say`, oldest first. Allocates nothing when
+   * nothing changed: it runs after every tick.
+   */
+  poll(say: (text: string) => void): void {
     const { rt } = this.game;
-    const rev = sceneRevision();
-    const moneyTime = this.moneyDue && rt.time - this.moneyAt >= MONEY_PACE;
-    if (rev === this.revision && !moneyTime) return [];
-    this.revision = rev;
+    if (sceneRevision() === this.revision && !(this.moneyDue && rt.time - this.moneyAt >= MONEY_PACE)) return;
+    this.revision = sceneRevision();
+    if (rt.screenName === '' || rt.settingUp) return;
     const said: string[] = [];
-    if (rt.screenName === '' || rt.settingUp) return said;
     const lang = this.game.g.lang;
     if (rt.screen !== this.screen) this.startScreen(said);
     this.pause(said, lang);
@@ -48,7 +49,7 @@ export class Announcer {
       this.finish(said);
       this.countdownText(said);
     }
-    return said;
+    for (const text of said) say(text);
   }
 
   private startScreen(said: string[]): void {
