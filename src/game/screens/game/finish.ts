@@ -1,6 +1,7 @@
 import type { Scope } from '../../../engine/scheduler';
 import type { Game } from '../../game';
-import { saveBestTimes } from '../../records/esBestTimes';
+import { keepReceipt } from '../../receipt/finishReceipt';
+import { saveBestTime } from '../../records/esBestTimes';
 import { LEADERBOARD } from '../../records/leaderboard';
 import { createConfetti } from '../objects/confetti';
 import { showFinishBanner } from './finishBanner';
@@ -29,7 +30,9 @@ function finish(game: Game, scope: Scope): void {
   const right = createConfetti(rt, 'head', 720, 270);
   right?.setAngle(-120);
   const record = game.bestTimes.record(g.businessman, g.seconds);
-  if (record.newBest) saveBestTimes(game);
+  if (record.newBest) saveBestTime(game, g.businessman, g.seconds);
   showFinishBanner(game, g.seconds, record);
+  keepReceipt(game);
+  game.play.finished();
   scope.wait(3, () => rt.goTo('select'));
 }
