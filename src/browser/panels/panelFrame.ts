@@ -148,7 +148,8 @@ export function openPanelFrame(host: HTMLElement, name: string, title: string, o
   });
 
   host.append(root);
-  dialog.focus({ preventScroll: true });
+  // An ad opened over the screen at the same moment keeps the keyboard until it closes.
+  if (!document.activeElement?.closest('[aria-modal="true"]')) dialog.focus({ preventScroll: true });
   return {
     root,
     body,
