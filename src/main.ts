@@ -1,9 +1,9 @@
-import './browser/fonts.css';
 import { loadBootAssets } from './browser/bootAssets';
 import { bootGuard, picturesMissing } from './browser/bootGuard';
 import { createBrowserPlatform } from './browser/browserPlatform';
 import { CanvasHost } from './browser/canvasHost';
-import { loadFonts } from './browser/fontLoading';
+import { addFontFaces, sampleOf, scriptOf } from './browser/fontFaceSet';
+import { fontsFollowLanguage, loadFonts } from './browser/fontLoading';
 import { whenMarked } from './browser/marks';
 import { createGameLoop } from './browser/gameLoop';
 import { redrawWhenFacesArrive } from './browser/lateFaces';
@@ -12,6 +12,7 @@ import { followReducedMotion } from './browser/reducedMotion';
 import { exposeTestSurface } from './browser/testSurface';
 import { facesInUse } from './game/facesInUse';
 import { createGame } from './game/createGame';
+import { languageAfterReading } from './game/lang/languageDetection';
 import { readSettings } from './platform/settings';
 import { FACE_NAMES } from './render/fontFaces';
 
@@ -34,18 +35,24 @@ async function boot(): Promise<void> {
   const game = createGame(services.platform, {
     ads: { platform: settings.platform, interstitialId: settings.interstitialId, rewardedId: settings.rewardedId },
   });
+  // The fonts are cut per language: the files fetched are those of the language the loader will
+  // find, read now by the same rule.
+  const script = scriptOf(languageAfterReading(game.g.platform, () => services.platform.bridge.language(), game.g.lang));
+  addFontFaces(document.fonts, script, document.baseURI);
   const host = new CanvasHost(canvas);
   const dpr = host.fit(game.rt.viewport);
-  const pictures = await loadBootAssets(canvas, services, Math.min(2, Math.max(1, game.rt.viewport.scale * dpr)));
+  const pictures = await loadBootAssets(canvas, services, Math.min(2, Math.max(1, game.rt.viewport.scale * dpr)), sampleOf(script, script));
   // Without a single picture the game would run as an empty screen: the page's message covers it
   // and offers a retry. The game still starts beneath it: its rules need no pictures.
   const undrawn = picturesMissing(pictures);
 
   followReducedMotion(game.rt);
   const pageLanguage = createPageLanguage(document, canvas);
-  const { loop, renderer, screenPictures, drawnFrames } = createGameLoop(host, game, pictures, query, services.answers, () =>
-    pageLanguage(game.g.lang),
-  );
+  const fontLanguage = fontsFollowLanguage(facesInUse(), script);
+  const { loop, renderer, screenPictures, drawnFrames } = createGameLoop(host, game, pictures, query, services.answers, () => {
+    pageLanguage(game.g.lang);
+    fontLanguage(game.g.lang);
+  });
   redrawWhenFacesArrive(facesInUse(), () => renderer.facesArrived());
   game.rt.start('menu');
   if (query.has('test')) {
@@ -69,7 +76,7 @@ async function boot(): Promise<void> {
   else bootGuard().started();
   const shopUp = whenMarked('scene-first-frame', AFTER_SHOP_AT_LATEST_MS);
   void shopUp.then(() => services.audio.load()).then(() => performance.mark('sounds-made'));
-  void shopUp.then(() => loadFonts(FACE_NAMES));
+  void shopUp.then(() => loadFonts(FACE_NAMES, sampleOf(script, script)));
 }
 
 boot().catch((error: unknown) => {

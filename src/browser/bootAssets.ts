@@ -16,7 +16,12 @@ const BOOT_PART_LIMIT_MS = 10000;
  * files and the storage. Resolves with the picture store once all are in (or given up on). The
  * sounds are no part of it: they are made in the page once the shop is up.
  */
-export async function loadBootAssets(canvas: HTMLCanvasElement, services: BrowserPlatform, resolution: number): Promise<PictureStore> {
+export async function loadBootAssets(
+  canvas: HTMLCanvasElement,
+  services: BrowserPlatform,
+  resolution: number,
+  fontSample: string,
+): Promise<PictureStore> {
   const pictures = new PictureStore(['pictures.json', 'pictures-later.json'], resolution);
   // What the first shop shows is ready before the start; the rest arrives in the background while
   // the player reads the first taunt. Its pack is fetched only once the shop is up (or a screen
@@ -50,7 +55,7 @@ export async function loadBootAssets(canvas: HTMLCanvasElement, services: Browse
     Promise.race([p.then(() => performance.mark(`boot-${name}`)), new Promise((ok) => setTimeout(ok, BOOT_PART_LIMIT_MS))]);
   await Promise.all([
     marked('pictures', pictures.load(first, later, progress, whenMarked('scene-first-frame', BOOT_PART_LIMIT_MS))),
-    marked('fonts', loadFonts(faces, progress)),
+    marked('fonts', loadFonts(faces, fontSample, progress)),
     marked('files', services.files.preload(DATA_FILES).then(() => DATA_FILES.forEach(progress))),
     marked('storage', services.storage.ready),
   ]);

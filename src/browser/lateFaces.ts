@@ -1,24 +1,16 @@
-import { cssFont } from '../render/fontFaces';
-
-/** Letters of both scripts and the signs: a face that can draw these is the game's own. */
-const SAMPLE = 'Aa Бб ₽ $ 0';
+import { faceStyle } from '../render/fontFaces';
 
 /**
- * A face the boot stopped waiting for (a very slow link) may still come in. The texts drawn in
- * its stand-in until then are drawn again once it does, so no text stays in a fallback font.
+ * A face the boot stopped waiting for (a very slow link), or another language's letters, may come
+ * in later. The texts drawn in a stand-in until then are drawn again once they do, so no text stays
+ * in a fallback font. Faces no text is set in (loaded once the shop is up) change nothing drawn.
  */
 export function redrawWhenFacesArrive(faces: readonly string[], redraw: () => void): void {
   const fonts = typeof document === 'undefined' ? undefined : document.fonts;
-  if (!fonts || typeof fonts.check !== 'function') return;
-  const stillLoading = (list: readonly string[]) => list.filter((face) => !fonts.check(cssFont(face, 32), SAMPLE));
-  let waiting = stillLoading(faces);
-  if (waiting.length === 0) return;
-  const onLoaded = (): void => {
-    const left = stillLoading(waiting);
-    if (left.length === waiting.length) return;
-    waiting = left;
-    redraw();
-    if (waiting.length === 0) fonts.removeEventListener('loadingdone', onLoaded);
-  };
-  fonts.addEventListener('loadingdone', onLoaded);
+  if (!fonts || typeof fonts.addEventListener !== 'function') return;
+  const inUse = new Set(faces.map((face) => `${faceStyle(face).style} ${faceStyle(face).weight}`));
+  fonts.addEventListener('loadingdone', (event) => {
+    const arrived = (event as FontFaceSetLoadEvent).fontfaces ?? [];
+    if (arrived.some((f) => f.family.replace(/["']/g, '') === 'Nunito' && inUse.has(`${f.style} ${f.weight}`))) redraw();
+  });
 }

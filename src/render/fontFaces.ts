@@ -9,7 +9,11 @@ const FACES: Record<string, { weight: number; style: 'normal' | 'italic' }> = {
 
 export const FACE_NAMES = Object.keys(FACES);
 
+export function faceStyle(face: string): { weight: number; style: 'normal' | 'italic' } {
+  return FACES[face] ?? FACES['Nunito-Regular'];
+}
+
 export function cssFont(face: string, size: number): string {
-  const f = FACES[face] ?? FACES['Nunito-Regular'];
+  const f = faceStyle(face);
   return `${f.style} ${f.weight} ${size}px Nunito, sans-serif`;
 }
