@@ -16,13 +16,13 @@ import { languageAfterReading } from './game/lang/languageDetection';
 import { readSettings } from './platform/settings';
 import { FACE_NAMES } from './render/fontFaces';
 
-/** Longest wait for the shop's first frame before the sounds and the other faces come all the same. */
+/** Longest wait for the shop's first frame before the other faces come all the same. */
 const AFTER_SHOP_AT_LATEST_MS = 8000;
 
 /**
  * Boot: open storage and read the data files into memory while pictures and fonts load behind a
- * progress bar; then start the game on the loader screen. Once the shop is up, the sounds are made
- * and any face no text is set in yet is loaded, for a text that may take it later. A game that
+ * progress bar, and make the sounds beside them; then start the game on the loader screen. Once the
+ * shop is up, any face no text is set in yet is loaded, for a text that may take it later. A game that
  * cannot start (no pictures, a script error on the way) leaves the page's message with its retry
  * button up.
  */
@@ -32,6 +32,9 @@ async function boot(): Promise<void> {
   const query = new URLSearchParams(location.search);
   const settings = readSettings(import.meta.env, location.search);
   const services = createBrowserPlatform(settings);
+  // The sounds are made in a worker from the start, while the first screens' files come in, so the
+  // first touch is heard; the boot never waits for them.
+  void services.audio.load().then(() => performance.mark('sounds-made'));
   const game = createGame(services.platform, {
     ads: { platform: settings.platform, interstitialId: settings.interstitialId, rewardedId: settings.rewardedId },
   });
@@ -64,6 +67,7 @@ async function boot(): Promise<void> {
       storage,
       audioState: () => audio.contextState,
       silenceReasons: () => audio.silenceReasons,
+      masterGain: () => audio.masterGain,
       drawnFrames,
       pictures: () => screenPictures.report(game.rt.screen, game.rt.viewport),
       inkBounds: (o) => renderer.inkBounds(o),
@@ -75,7 +79,6 @@ async function boot(): Promise<void> {
   if (undrawn) bootGuard().failed();
   else bootGuard().started();
   const shopUp = whenMarked('scene-first-frame', AFTER_SHOP_AT_LATEST_MS);
-  void shopUp.then(() => services.audio.load()).then(() => performance.mark('sounds-made'));
   void shopUp.then(() => loadFonts(FACE_NAMES, sampleOf(script, script)));
 }
 

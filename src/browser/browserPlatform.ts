@@ -1,7 +1,10 @@
 import { createLocalAnalytics } from '../platform/analytics/localAnalytics';
 import { silenceDuringBridgeAds, silenceDuringMobileAds } from '../platform/audio/adSilence';
-import { makeSoundWhenIdle } from '../platform/audio/idleSounds';
+import { SOUND_NAMES } from '../platform/audio/soundMessages';
+import { soundsFromWorker, type MakeSound } from '../platform/audio/workerSounds';
 import { bindPageVisibility } from '../platform/audio/pageVisibility';
+import { watchPlayerSound } from '../platform/audio/playerSound';
+import { buzzWithTouchPlays } from '../platform/audio/touchBuzz';
 import { createWebAudio } from '../platform/audio/webAudio';
 import { createLocalBridge } from '../platform/bridge/localBridge';
 import { guardLostClosed } from '../platform/bridge/lostClosedGuard';
@@ -30,7 +33,15 @@ export function createBrowserPlatform(settings: Settings) {
   const answers = new TickAnswers();
   const storage = createBrowserStorage({ readAhead: STORED_KEYS, answers });
   const files = createBrowserFiles('', undefined, { answers, accepts: isDataFile, builtIn: builtInDataFile });
-  const audio = createWebAudio({ sounds: ['Coins', 'drop', 'tada'], makeSound: (name) => makeSoundWhenIdle(name) });
+  // The sound worker starts when the boot asks for the sounds.
+  let makeSound: MakeSound | null = null;
+  const audio = buzzWithTouchPlays(
+    createWebAudio({ sounds: SOUND_NAMES, makeSound: (name) => (makeSound ??= soundsFromWorker())(name) }),
+    navigator,
+    window,
+  );
+  // The player's sound switch, for the ad back-ends that ask whether the game has sound.
+  const sound = watchPlayerSound(audio);
   audio.unlockOn(window);
   bindPageVisibility(audio, document);
   const host = document.body;
@@ -48,7 +59,7 @@ export function createBrowserPlatform(settings: Settings) {
     analytics: createLocalAnalytics(settings),
     clock: systemClock,
   };
-  return { platform, answers, storage, files, audio, bridge, mobileAds };
+  return { platform, answers, storage, files, audio, sound, bridge, mobileAds };
 }
 
 export type BrowserPlatform = ReturnType<typeof createBrowserPlatform>;
