@@ -44,7 +44,8 @@ function sourceFiles(dir) {
 }
 
 /** A module path is never drawn. */
-const isModulePath = (node) => node.parent && (ts.isImportDeclaration(node.parent) || ts.isExportDeclaration(node.parent) || ts.isExternalModuleReference(node.parent));
+const isModulePath = (node) =>
+  node.parent && (ts.isImportDeclaration(node.parent) || ts.isExportDeclaration(node.parent) || ts.isExternalModuleReference(node.parent));
 
 /** The string literals of one TypeScript file, template pieces included, module paths left out. */
 export function literalsOf(fileName, source) {
@@ -53,8 +54,7 @@ export function literalsOf(fileName, source) {
   const visit = (node) => {
     if (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node)) {
       if (!isModulePath(node) && !(ts.isCallExpression(node.parent) && node.parent.expression.kind === ts.SyntaxKind.ImportKeyword)) found.push(node.text);
-    }
-    else if (ts.isTemplateExpression(node)) {
+    } else if (ts.isTemplateExpression(node)) {
       found.push(node.head.text);
       for (const span of node.templateSpans) found.push(span.literal.text);
     }

@@ -16,12 +16,7 @@ const BOOT_PART_LIMIT_MS = 10000;
  * files and the storage. Resolves with the picture store once all are in (or given up on). The
  * sounds are no part of it: they are made in a worker beside it, and the boot never waits for them.
  */
-export async function loadBootAssets(
-  canvas: HTMLCanvasElement,
-  services: BrowserPlatform,
-  resolution: number,
-  fontSample: string,
-): Promise<PictureStore> {
+export async function loadBootAssets(canvas: HTMLCanvasElement, services: BrowserPlatform, resolution: number, fontSample: string): Promise<PictureStore> {
   const pictures = new PictureStore(['pictures.json', 'pictures-later.json'], resolution);
   // What the first shop shows is ready before the start; the rest arrives in the background while
   // the player reads the first taunt. Its pack is fetched only once the shop is up (or a screen

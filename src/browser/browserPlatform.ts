@@ -35,11 +35,7 @@ export function createBrowserPlatform(settings: Settings) {
   const files = createBrowserFiles('', undefined, { answers, accepts: isDataFile, builtIn: builtInDataFile });
   // The sound worker starts when the boot asks for the sounds.
   let makeSound: MakeSound | null = null;
-  const audio = buzzWithTouchPlays(
-    createWebAudio({ sounds: SOUND_NAMES, makeSound: (name) => (makeSound ??= soundsFromWorker())(name) }),
-    navigator,
-    window,
-  );
+  const audio = buzzWithTouchPlays(createWebAudio({ sounds: SOUND_NAMES, makeSound: (name) => (makeSound ??= soundsFromWorker())(name) }), navigator, window);
   // The player's sound switch, for the ad back-ends that ask whether the game has sound.
   const sound = watchPlayerSound(audio);
   audio.unlockOn(window);

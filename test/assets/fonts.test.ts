@@ -56,7 +56,7 @@ function shownTexts(language: 'ru' | 'en'): Set<string> {
   return seen;
 }
 
-describe('fonts cut to each language\'s texts', () => {
+describe("fonts cut to each language's texts", () => {
   const covered = new Map<string, Set<number>>();
 
   beforeAll(async () => {
@@ -79,7 +79,7 @@ describe('fonts cut to each language\'s texts', () => {
     }
   });
 
-  it('keeps each language\'s letters out of the other\'s files', () => {
+  it("keeps each language's letters out of the other's files", () => {
     for (const face of FACES) {
       expect(covered.get(`${face.name}-en`)!.has('Ж'.codePointAt(0)!), face.name).toBe(false);
       // The Russian texts write a few Latin letters (an item's name), not the alphabet.

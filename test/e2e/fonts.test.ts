@@ -34,56 +34,67 @@ describe('texts drawn in Nunito', () => {
   it.each(['ru', 'en'] as const)('draws every character of every text in %s with its own cut fonts, none with a fallback', async (lang) => {
     const page = await env.browser.newPage({ viewport: { width: 360, height: 640 } });
     await openShop(page, env.url, `lang=${lang}`);
-    const texts = await page.evaluate(async ({ types, columns }) => {
-      const g = window.__game;
-      const seen = new Set<string>();
-      // What is drawn: a hidden object keeps the Russian text its layout stores until it is needed.
-      const look = () => {
-        for (const type of types) for (const o of g.objects(type)) if (o.text && o.visible && g.layer(o.layer)?.shown !== false) seen.add(o.text);
-      };
-      look();
-      g.step(4); // the first taunt typed out
-      look();
-      g.setDict('money', 0); // the finish banner, then the selection screen with the best time
-      g.step(0.5);
-      look();
-      g.step(3);
-      look();
-      // Every title and line the data files hold in this language.
-      for (const [file, x] of Object.entries(columns)) {
-        const doc = (await (await fetch(file)).json()) as { data: unknown[][][] };
-        for (const cell of doc.data[x].slice(1)) if (typeof cell[0] === 'string') seen.add(cell[0]);
-      }
-      return { screen: g.screen, texts: [...seen] };
-    }, { types: TEXT_TYPES, columns: DATA_COLUMNS[lang] });
+    const texts = await page.evaluate(
+      async ({ types, columns }) => {
+        const g = window.__game;
+        const seen = new Set<string>();
+        // What is drawn: a hidden object keeps the Russian text its layout stores until it is needed.
+        const look = () => {
+          for (const type of types) for (const o of g.objects(type)) if (o.text && o.visible && g.layer(o.layer)?.shown !== false) seen.add(o.text);
+        };
+        look();
+        g.step(4); // the first taunt typed out
+        look();
+        g.setDict('money', 0); // the finish banner, then the selection screen with the best time
+        g.step(0.5);
+        look();
+        g.step(3);
+        look();
+        // Every title and line the data files hold in this language.
+        for (const [file, x] of Object.entries(columns)) {
+          const doc = (await (await fetch(file)).json()) as { data: unknown[][][] };
+          for (const cell of doc.data[x].slice(1)) if (typeof cell[0] === 'string') seen.add(cell[0]);
+        }
+        return { screen: g.screen, texts: [...seen] };
+      },
+      { types: TEXT_TYPES, columns: DATA_COLUMNS[lang] },
+    );
     expect(texts.screen).toBe('select');
     expect(texts.texts.length).toBeGreaterThan(80);
 
     // A character Nunito draws measures the same whatever the fallback; one it lacks takes the
     // fallback's width, and two fallbacks of different widths tell it apart.
-    const faults = await page.evaluate(async ({ all, sample }) => {
-      // Black, Bold, Italic and Regular: the faces the texts are set in (no text uses Light).
-      const faces = ['normal 900', 'normal 700', 'italic 400', 'normal 400'];
-      await document.fonts.ready;
-      const ctx = document.createElement('canvas').getContext('2d')!;
-      const chars = [...new Set(all.join(''))].filter((c) => c >= ' ');
-      const out: string[] = [];
-      for (const face of faces) {
-        if (!document.fonts.check(`${face} 40px Nunito`, sample)) out.push(`${face}: not loaded`);
-        for (const c of chars) {
-          ctx.font = `${face} 40px Nunito, monospace`;
-          const a = ctx.measureText(c).width;
-          ctx.font = `${face} 40px Nunito, serif`;
-          const b = ctx.measureText(c).width;
-          if (a !== b) out.push(`${face}: U+${c.codePointAt(0)!.toString(16)} "${c}"`);
+    const faults = await page.evaluate(
+      async ({ all, sample }) => {
+        // Black, Bold, Italic and Regular: the faces the texts are set in (no text uses Light).
+        const faces = ['normal 900', 'normal 700', 'italic 400', 'normal 400'];
+        await document.fonts.ready;
+        const ctx = document.createElement('canvas').getContext('2d')!;
+        const chars = [...new Set(all.join(''))].filter((c) => c >= ' ');
+        const out: string[] = [];
+        for (const face of faces) {
+          if (!document.fonts.check(`${face} 40px Nunito`, sample)) out.push(`${face}: not loaded`);
+          for (const c of chars) {
+            ctx.font = `${face} 40px Nunito, monospace`;
+            const a = ctx.measureText(c).width;
+            ctx.font = `${face} 40px Nunito, serif`;
+            const b = ctx.measureText(c).width;
+            if (a !== b) out.push(`${face}: U+${c.codePointAt(0)!.toString(16)} "${c}"`);
+          }
         }
-      }
-      return out;
-    }, { all: texts.texts, sample: SAMPLES[lang] });
+        return out;
+      },
+      { all: texts.texts, sample: SAMPLES[lang] },
+    );
     expect(faults).toEqual([]);
     // Only this language's files came over the wire.
     const other = lang === 'ru' ? 'en' : 'ru';
-    const fetched = await page.evaluate(() => performance.getEntriesByType('resource').map((r) => r.name).filter((n) => n.includes('/fonts/')));
+    const fetched = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((r) => r.name)
+        .filter((n) => n.includes('/fonts/')),
+    );
     expect(fetched.length).toBeGreaterThan(0);
     expect(fetched.filter((n) => n.endsWith(`-${other}.woff2`))).toEqual([]);
     await page.close();
@@ -124,7 +135,7 @@ describe('texts drawn in Nunito', () => {
     await page.close();
   });
 
-  it('loads the other language\'s letters when the game ends up speaking it', async () => {
+  it("loads the other language's letters when the game ends up speaking it", async () => {
     const page = await env.browser.newPage();
     await openShop(page, env.url, 'lang=en');
     expect(await page.evaluate(() => document.fonts.check('normal 900 40px Nunito', 'Бб'))).toBe(false);
