@@ -2,8 +2,8 @@ import { loadBootAssets } from './browser/bootAssets';
 import { bootGuard, picturesMissing } from './browser/bootGuard';
 import { createBrowserPlatform } from './browser/browserPlatform';
 import { CanvasHost } from './browser/canvasHost';
-import { addFontFaces, sampleOf, scriptOf } from './browser/fontFaceSet';
-import { fontsFollowLanguage, loadFonts } from './browser/fontLoading';
+import { GameFontFaces, sampleOf, scriptOf } from './browser/fontFaceSet';
+import { fontsFollowLanguage } from './browser/fontLoading';
 import { whenMarked } from './browser/marks';
 import { createGameLoop } from './browser/gameLoop';
 import { redrawWhenFacesArrive } from './browser/lateFaces';
@@ -14,7 +14,6 @@ import { facesInUse } from './game/facesInUse';
 import { createGame } from './game/createGame';
 import { languageAfterReading } from './game/lang/languageDetection';
 import { readSettings } from './platform/settings';
-import { FACE_NAMES } from './render/fontFaces';
 
 /** Longest wait for the shop's first frame before the other faces come all the same. */
 const AFTER_SHOP_AT_LATEST_MS = 8000;
@@ -22,7 +21,7 @@ const AFTER_SHOP_AT_LATEST_MS = 8000;
 /**
  * Boot: open storage and read the data files into memory while pictures and fonts load behind a
  * progress bar, and make the sounds beside them; then start the game on the loader screen. Once the
- * shop is up, any face no text is set in yet is loaded, for a text that may take it later. A game that
+ * shop is up, the whole font files replace the first shop's cuts of them. A game that
  * cannot start (no pictures, a script error on the way) leaves the page's message with its retry
  * button up.
  */
@@ -41,7 +40,7 @@ async function boot(): Promise<void> {
   // The fonts are cut per language: the files fetched are those of the language the loader will
   // find, read now by the same rule.
   const script = scriptOf(languageAfterReading(game.g.platform, () => services.platform.bridge.language(), game.g.lang));
-  addFontFaces(document.fonts, script, document.baseURI);
+  const fontFaces = new GameFontFaces(document.fonts, script, document.baseURI);
   const host = new CanvasHost(canvas);
   const dpr = host.fit(game.rt.viewport);
   const pictures = await loadBootAssets(canvas, services, Math.min(2, Math.max(1, game.rt.viewport.scale * dpr)), sampleOf(script, script));
@@ -79,7 +78,13 @@ async function boot(): Promise<void> {
   if (undrawn) bootGuard().failed();
   else bootGuard().started();
   const shopUp = whenMarked('scene-first-frame', AFTER_SHOP_AT_LATEST_MS);
-  void shopUp.then(() => loadFonts(FACE_NAMES, sampleOf(script, script)));
+  // The whole font files come once the shop is up (the first shop needs only their first cuts).
+  void shopUp
+    .then(() => fontFaces.wholeFaces())
+    .then(() => {
+      renderer.facesArrived();
+      performance.mark('fonts-whole');
+    });
 }
 
 boot().catch((error: unknown) => {

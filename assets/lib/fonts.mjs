@@ -2,7 +2,10 @@
 // the Russian game writes (Cyrillic, and only the Latin letters its own texts use), the English
 // files what the English game writes. A game loads only its own language's files; the browser
 // picks them up by the ranges written to fontScripts.json (src/browser/fontFaceSet.ts).
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+// Each face of a language also has a small first cut: the characters the first shop shows in that
+// face (assets/first-shop-chars.json) and every digit. The first shop waits only for those; the
+// whole file comes once the shop is up.
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import subsetFont from 'subset-font';
@@ -27,8 +30,14 @@ const DEFAULT_FEATURES = ['kern', 'liga', 'clig', 'calt', 'ccmp', 'locl', 'mark'
 
 export const FONT_DIR = 'fonts';
 
-/** The file of one face in one language's cut, under the build root. */
-export const fontFile = (face, script) => `${FONT_DIR}/${face}-${script}.woff2`;
+/** The file of one face in one language's cut, under the build root; `first` the first shop's cut. */
+export const fontFile = (face, script, first = false) => `${FONT_DIR}/${face}-${script}${first ? '-first' : ''}.woff2`;
+
+/** What the first shop shows in each face, by language: its first cuts hold these. */
+const FIRST_SHOP_CHARS = 'first-shop-chars.json';
+
+/** Written from the first moments on, whatever the player does: money left, shares and seconds change. */
+const FIRST_MOMENTS = '0123456789 ';
 
 const hex = (c) => `U+${c.codePointAt(0).toString(16).toUpperCase().padStart(4, '0')}`;
 
@@ -80,36 +89,63 @@ export function unicodeRange(chars) {
  * language, the range its files cover (`all`) and the part no other language's files cover
  * (`only`), with which a game whose language changes late draws the other letters too.
  */
+async function cutFont(source, chars, name) {
+  const woff2 = await subsetFont(source, chars.join(''), { targetFormat: 'woff2', keepFeatures: DEFAULT_FEATURES });
+  // The subsetter drops what it cannot map without a word: check the cut font itself.
+  const kept = await fontCodePoints(woff2);
+  const lost = chars.filter((c) => !kept.has(c.codePointAt(0)));
+  if (lost.length) throw new Error(`${name}: the cut font lost ${lost.map(hex).join(' ')}`);
+  return woff2;
+}
+
+/**
+ * Cuts the five faces per language into `outDir`/fonts/, whole and first cuts, and writes
+ * `rangesFile`: for each language, the range its files cover (`all`), the part no other
+ * language's files cover (`only`, with which a game whose language changes late draws the other
+ * letters too), and by face what its first cut covers (`first`) and what only the whole file has
+ * (`rest`).
+ */
 export async function buildFonts(root, outDir, rangesFile) {
   const texts = gameTexts(root);
+  const listed = join(root, 'assets', FIRST_SHOP_CHARS);
+  const firstShop = existsSync(listed) ? JSON.parse(readFileSync(listed, 'utf8')) : {};
   mkdirSync(join(outDir, FONT_DIR), { recursive: true });
   let bytes = 0;
   let files = 0;
   const reported = new Set();
   const cut = {};
+  const first = Object.fromEntries(SCRIPTS.map((s) => [s, {}]));
+  const rest = Object.fromEntries(SCRIPTS.map((s) => [s, {}]));
   for (const face of FACES) {
     const source = readSource(face);
     const available = await fontCodePoints(source);
     for (const script of SCRIPTS) {
       const { chars, skipped } = charactersFor(texts[script], available, `${face.name} (${script})`);
       for (const line of skipped) reported.add(line);
-      const woff2 = await subsetFont(source, chars.join(''), { targetFormat: 'woff2', keepFeatures: DEFAULT_FEATURES });
-      // The subsetter drops what it cannot map without a word: check the cut font itself.
-      const kept = await fontCodePoints(woff2);
-      const lost = chars.filter((c) => !kept.has(c.codePointAt(0)));
-      if (lost.length) throw new Error(`${face.name} (${script}): the cut font lost ${lost.map(hex).join(' ')}`);
-      writeFileSync(join(outDir, fontFile(face.name, script)), woff2);
-      bytes += woff2.length;
-      files += 1;
+      const shown = new Set(drawnChars(`${firstShop[script]?.[face.name] ?? ''}${FIRST_MOMENTS}`));
+      const firstChars = chars.filter((c) => shown.has(c));
+      const whole = await cutFont(source, chars, `${face.name} (${script})`);
+      const firstCut = await cutFont(source, firstChars, `${face.name} (${script}, first shop)`);
+      writeFileSync(join(outDir, fontFile(face.name, script)), whole);
+      writeFileSync(join(outDir, fontFile(face.name, script, true)), firstCut);
+      bytes += whole.length + firstCut.length;
+      files += 2;
       // Every face keeps the same characters of a language (the same texts): one range serves all.
       cut[script] = chars;
+      first[script][face.name] = unicodeRange(firstChars);
+      rest[script][face.name] = unicodeRange(chars.filter((c) => !shown.has(c)));
     }
   }
   for (const line of reported) console.warn(`build-assets: no Nunito glyph for ${line}; that literal is not drawn in Nunito`);
   const ranges = {};
   for (const script of SCRIPTS) {
     const others = new Set(SCRIPTS.filter((s) => s !== script).flatMap((s) => cut[s]));
-    ranges[script] = { all: unicodeRange(cut[script]), only: unicodeRange(cut[script].filter((c) => !others.has(c))) };
+    ranges[script] = {
+      all: unicodeRange(cut[script]),
+      only: unicodeRange(cut[script].filter((c) => !others.has(c))),
+      first: first[script],
+      rest: rest[script],
+    };
   }
   writeFileSync(rangesFile, `${JSON.stringify(ranges, null, 2)}\n`);
   return { files, bytes };

@@ -10,7 +10,7 @@ export function redrawWhenFacesArrive(faces: readonly string[], redraw: () => vo
   if (!fonts || typeof fonts.addEventListener !== 'function') return;
   const inUse = new Set(faces.map((face) => `${faceStyle(face).style} ${faceStyle(face).weight}`));
   fonts.addEventListener('loadingdone', (event) => {
-    const arrived = (event).fontfaces ?? [];
+    const arrived = event.fontfaces ?? [];
     if (arrived.some((f) => f.family.replace(/["']/g, '') === 'Nunito' && inUse.has(`${f.style} ${f.weight}`))) redraw();
   });
 }

@@ -62,7 +62,10 @@ describe("fonts cut to each language's texts", () => {
   beforeAll(async () => {
     await buildFonts(ROOT, OUT, join(OUT, 'fontScripts.json'));
     for (const face of FACES) {
-      for (const script of ['ru', 'en']) covered.set(`${face.name}-${script}`, await fontCodePoints(readFileSync(join(OUT, fontFile(face.name, script)))));
+      for (const script of ['ru', 'en']) {
+        covered.set(`${face.name}-${script}`, await fontCodePoints(readFileSync(join(OUT, fontFile(face.name, script)))));
+        covered.set(`${face.name}-${script}-first`, await fontCodePoints(readFileSync(join(OUT, fontFile(face.name, script, true)))));
+      }
     }
   }, 60_000);
 
@@ -77,6 +80,25 @@ describe("fonts cut to each language's texts", () => {
       for (const text of texts) for (const c of text) if (c >= ' ' && !points.has(c.codePointAt(0)!)) missing.add(`${c} in ${JSON.stringify(text)}`);
       expect([...missing], face.name).toEqual([]);
     }
+  });
+
+  it.each(['ru', 'en'] as const)('the first cuts of the %s faces hold what the first shop shows in each', (language) => {
+    // A phone as tall as they come: the first three cards in view.
+    const h = new Harness({ language, window: [720, 1800] });
+    h.until('game');
+    const vp = h.rt.viewport;
+    const missing = new Set<string>();
+    for (let t = 0; t < 3; t += 0.1) {
+      h.step(0.1);
+      if (h.rt.settingUp) continue;
+      for (const o of h.rt.screen.objects) {
+        if (o.kind !== 'text' || !o.style || !o.visible || o.layer?.visible === false || o.y < vp.top - 100 || o.y > vp.top + vp.height + 100) continue;
+        const points = covered.get(`${o.style.face}-${language}-first`)!;
+        for (const c of o.text) if (c >= ' ' && !points.has(c.codePointAt(0)!)) missing.add(`${o.style.face}: ${c} in ${JSON.stringify(o.text)}`);
+      }
+    }
+    // assets/first-shop-chars.json lists what each face shows in the first shop.
+    expect([...missing]).toEqual([]);
   });
 
   it("keeps each language's letters out of the other's files", () => {

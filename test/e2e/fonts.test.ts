@@ -68,6 +68,11 @@ describe('texts drawn in Nunito', () => {
       async ({ all, sample }) => {
         // Black, Bold, Italic and Regular: the faces the texts are set in (no text uses Light).
         const faces = ['normal 900', 'normal 700', 'italic 400', 'normal 400'];
+        // The whole files, which take the first shop's cuts' place once the shop is up.
+        await new Promise<void>((done) => {
+          const wait = () => (performance.getEntriesByName('fonts-whole').length > 0 ? done() : setTimeout(wait, 50));
+          wait();
+        });
         await document.fonts.ready;
         const ctx = document.createElement('canvas').getContext('2d')!;
         const chars = [...new Set(all.join(''))].filter((c) => c >= ' ');
@@ -110,13 +115,13 @@ describe('texts drawn in Nunito', () => {
 
     // The boot waits 10 s for a face; this one comes a second later.
     const context = await env.browser.newContext({ viewport: { width: 360, height: 640 } });
-    await context.route('**/fonts/Nunito-Black-en.woff2', async (route) => {
+    await context.route('**/fonts/Nunito-Black-en*.woff2', async (route) => {
       await new Promise((r) => setTimeout(r, 11000));
       await route.continue();
     });
     const page = await context.newPage();
     await openShop(page, env.url, 'lang=en');
-    await page.waitForFunction(() => document.fonts.check('normal 900 32px Nunito', 'Aa'), null, { timeout: 20000 });
+    await page.waitForFunction(() => performance.getEntriesByName('fonts-whole').length > 0, null, { timeout: 20000 });
     await page.evaluate(() => window.__game.step(0));
     expect((await page.screenshot({ clip: CARDS })).equals(want)).toBe(true);
     await context.close();
