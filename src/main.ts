@@ -8,6 +8,7 @@ import { whenMarked } from './browser/marks';
 import { createGameLoop } from './browser/gameLoop';
 import { redrawWhenFacesArrive } from './browser/lateFaces';
 import { createPageLanguage } from './browser/pageLanguage';
+import { lazyPagePanels } from './browser/panels/lazyPanels';
 import { followReducedMotion } from './browser/reducedMotion';
 import { exposeTestSurface } from './browser/testSurface';
 import { facesInUse } from './game/facesInUse';
@@ -51,10 +52,20 @@ async function boot(): Promise<void> {
   followReducedMotion(game.rt);
   const pageLanguage = createPageLanguage(document, canvas);
   const fontLanguage = fontsFollowLanguage(facesInUse(), script);
-  const { loop, renderer, screenPictures, drawnFrames } = createGameLoop(host, game, pictures, query, services.answers, () => {
-    pageLanguage(game.g.lang);
-    fontLanguage(game.g.lang);
-  });
+  const panels = lazyPagePanels(game, document.body);
+  const { loop, renderer, screenPictures, drawnFrames } = createGameLoop(
+    host,
+    game,
+    pictures,
+    query,
+    services.answers,
+    () => {
+      pageLanguage(game.g.lang);
+      panels.sync();
+      fontLanguage(game.g.lang);
+    },
+    () => game.play.loadingFinished(),
+  );
   redrawWhenFacesArrive(facesInUse(), () => renderer.facesArrived());
   game.rt.start('menu');
   if (query.has('test')) {

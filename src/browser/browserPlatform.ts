@@ -14,24 +14,16 @@ import { createBrowserFiles } from '../platform/files/browserFiles';
 import { createLocalMobileAds } from '../platform/mobileAds/localMobileAds';
 import type { Settings } from '../platform/settings';
 import { createBrowserStorage } from '../platform/storage/idbStorage';
-import { LEADERBOARD_KEY_PREFIX } from '../platform/bridge/localLeaderboard';
-import { LEADERBOARD } from '../game/records/leaderboard';
 import { GAME_STORAGE_KEYS } from '../game/storedKeys';
 import { TickAnswers } from '../platform/tickAnswers';
 import type { Platform } from '../platform/types';
 import { builtInDataFile, isDataFile } from './dataFiles';
 
-/**
- * Every key the game and the local bridge keep in storage, read into the storage's mirror during
- * the boot, so no question about them ever waits on IndexedDB.
- */
-const STORED_KEYS = [...GAME_STORAGE_KEYS, LEADERBOARD_KEY_PREFIX + LEADERBOARD];
-
 /** The platform services of a page with no portal around it, and handles on their browser sides. */
 export function createBrowserPlatform(settings: Settings) {
   // Storage and file answers reach the game on the tick after they are known (the loop pumps them).
   const answers = new TickAnswers();
-  const storage = createBrowserStorage({ readAhead: STORED_KEYS, answers });
+  const storage = createBrowserStorage({ readAhead: GAME_STORAGE_KEYS, answers });
   const files = createBrowserFiles('', undefined, { answers, accepts: isDataFile, builtIn: builtInDataFile });
   // The sound worker starts when the boot asks for the sounds.
   let makeSound: MakeSound | null = null;
