@@ -113,15 +113,16 @@ describe('texts drawn in Nunito', () => {
     const want = await fresh.screenshot({ clip: CARDS });
     await fresh.context().close();
 
-    // The boot waits 10 s for a face; this one comes a second later.
+    // The boot waits 10 s for a face's first cut; this one comes a second later, and its whole file never.
     const context = await env.browser.newContext({ viewport: { width: 360, height: 640 } });
-    await context.route('**/fonts/Nunito-Black-en*.woff2', async (route) => {
+    await context.route('**/fonts/Nunito-Black-en-first.woff2', async (route) => {
       await new Promise((r) => setTimeout(r, 11000));
       await route.continue();
     });
+    await context.route('**/fonts/Nunito-Black-en.woff2', (route) => route.abort());
     const page = await context.newPage();
     await openShop(page, env.url, 'lang=en');
-    await page.waitForFunction(() => performance.getEntriesByName('fonts-whole').length > 0, null, { timeout: 20000 });
+    await page.waitForFunction(() => document.fonts.check('normal 900 32px Nunito', '0'), null, { timeout: 20000 });
     await page.evaluate(() => window.__game.step(0));
     expect((await page.screenshot({ clip: CARDS })).equals(want)).toBe(true);
     await context.close();
