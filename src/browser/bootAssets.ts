@@ -4,7 +4,7 @@ import { facesInUse } from '../game/facesInUse';
 import { PictureStore } from '../render/pictureStore';
 import { drawBootProgress } from './bootScreen';
 import type { BrowserPlatform } from './browserPlatform';
-import { DATA_FILES } from './dataFiles';
+import { DATA_FILES, savedCopiesHold } from './dataFiles';
 import { loadFonts } from './fontLoading';
 import { whenMarked } from './marks';
 
@@ -14,10 +14,17 @@ const BOOT_PART_LIMIT_MS = 10000;
 /**
  * Loads what the first screens need behind a progress bar on the canvas: pictures, fonts, the data
  * files and the storage. Resolves with the picture store once all are in (or given up on). The
- * sounds are no part of it: they are made in a worker beside it, and the boot never waits for them.
+ * sounds are no part of it: they are made in the page once the shop is up.
  */
 export async function loadBootAssets(canvas: HTMLCanvasElement, services: BrowserPlatform, resolution: number, fontSample: string): Promise<PictureStore> {
   const pictures = new PictureStore(['pictures.json', 'pictures-later.json'], resolution);
+  // A pack that failed is tried again on its own, and at once when the page is shown again or the
+  // device is back online.
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'visible') pictures.retry();
+  });
+  window.addEventListener('pageshow', () => pictures.retry());
+  window.addEventListener('online', () => pictures.retry());
   // What the first shop shows is ready before the start; the rest arrives in the background while
   // the player reads the first taunt. Its pack is fetched only once the shop is up (or a screen
   // asks for one of its pictures), so it never slows the first shop's files on a slow link.
@@ -51,9 +58,13 @@ export async function loadBootAssets(canvas: HTMLCanvasElement, services: Browse
   await Promise.all([
     marked('pictures', pictures.load(first, later, progress, whenMarked('scene-first-frame', BOOT_PART_LIMIT_MS))),
     marked('fonts', loadFonts(faces, fontSample, progress)),
+    // With loadable saved copies in storage the loader reads those: the shop never waits on a data
+    // file (one is fetched later only if the loader asks, after Delete, say).
     marked(
       'files',
-      services.files.preload(DATA_FILES).then(() => DATA_FILES.forEach(progress)),
+      services.storage.ready
+        .then(() => (savedCopiesHold((key) => services.storage.storedText(key)) ? undefined : services.files.preload(DATA_FILES)))
+        .then(() => DATA_FILES.forEach(progress)),
     ),
     marked('storage', services.storage.ready),
   ]);
