@@ -10,7 +10,6 @@ import { redrawWhenFacesArrive } from './browser/lateFaces';
 import { createPageLanguage } from './browser/pageLanguage';
 import { lazyPagePanels } from './browser/panels/lazyPanels';
 import { followReducedMotion } from './browser/reducedMotion';
-import { exposeTestSurface } from './browser/testSurface';
 import { facesInUse } from './game/facesInUse';
 import { createGame } from './game/createGame';
 import { languageAfterReading } from './game/lang/languageDetection';
@@ -30,6 +29,8 @@ async function boot(): Promise<void> {
   const canvas = document.getElementById('game');
   if (!(canvas instanceof HTMLCanvasElement)) return;
   const query = new URLSearchParams(location.search);
+  // The browser tests' handle on the game is code no player runs: fetched only with `?test`.
+  const testSurface = query.has('test') ? import('./browser/testSurface') : null;
   const settings = readSettings(import.meta.env, location.search);
   const services = createBrowserPlatform(settings);
   // The sounds are made in a worker from the start, while the first screens' files come in, so the
@@ -68,8 +69,9 @@ async function boot(): Promise<void> {
   );
   redrawWhenFacesArrive(facesInUse(), () => renderer.facesArrived());
   game.rt.start('menu');
-  if (query.has('test')) {
+  if (testSurface) {
     const { bridge, mobileAds, storage, audio } = services;
+    const { exposeTestSurface } = await testSurface;
     exposeTestSurface(game, {
       loop,
       bridge,
