@@ -7,20 +7,21 @@ import { fontsFollowLanguage } from './browser/fontLoading';
 import { whenMarked } from './browser/marks';
 import { createGameLoop } from './browser/gameLoop';
 import { redrawWhenFacesArrive } from './browser/lateFaces';
+import { pageLoadingScreen } from './browser/loadingScreen';
 import { createPageLanguage } from './browser/pageLanguage';
 import { lazyPagePanels } from './browser/panels/lazyPanels';
 import { followReducedMotion } from './browser/reducedMotion';
 import { facesInUse } from './game/facesInUse';
 import { createGame } from './game/createGame';
-import { languageAfterReading } from './game/lang/languageDetection';
+import { detectedLanguage } from './game/lang/languageDetection';
 import { readSettings } from './platform/settings';
 
 /** Longest wait for the shop's first frame before the other faces come all the same. */
 const AFTER_SHOP_AT_LATEST_MS = 8000;
 
 /**
- * Boot: open storage and read the data files into memory while pictures and fonts load behind a
- * progress bar, and make the sounds beside them; then start the game on the loader screen. Once the
+ * Boot: open storage and read the data files into memory while pictures and fonts load behind the
+ * page's loading screen, and make the sounds beside them; then start the game on the loader screen. Once the
  * shop is up, the whole font files replace the first shop's cuts of them. A game that
  * cannot start (no pictures, a script error on the way) leaves the page's message with its retry
  * button up.
@@ -39,19 +40,22 @@ async function boot(): Promise<void> {
   const game = createGame(services.platform, {
     ads: { platform: settings.platform, interstitialId: settings.interstitialId, rewardedId: settings.rewardedId },
   });
-  // The fonts are cut per language: the files fetched are those of the language the loader will
-  // find, read now by the same rule.
-  const script = scriptOf(languageAfterReading(game.g.platform, () => services.platform.bridge.language(), game.g.lang));
+  // The page's loading screen speaks the language the game is about to choose, and the fonts are
+  // cut per language: the files fetched are those of that language.
+  const pageLanguage = createPageLanguage(document);
+  const lang = detectedLanguage(game);
+  pageLanguage(lang);
+  const script = scriptOf(lang);
   const fontFaces = new GameFontFaces(document.fonts, script, document.baseURI);
+  const loading = pageLoadingScreen(document);
   const host = new CanvasHost(canvas);
   const dpr = host.fit(game.rt.viewport);
-  const pictures = await loadBootAssets(canvas, services, Math.min(2, Math.max(1, game.rt.viewport.scale * dpr)), sampleOf(script, script));
+  const pictures = await loadBootAssets(loading, services, Math.min(2, Math.max(1, game.rt.viewport.scale * dpr)), sampleOf(script, script));
   // Without a single picture the game would run as an empty screen: the page's message covers it
   // and offers a retry. The game still starts beneath it: its rules need no pictures.
   const undrawn = picturesMissing(pictures);
 
   followReducedMotion(game.rt);
-  const pageLanguage = createPageLanguage(document, canvas);
   const fontLanguage = fontsFollowLanguage(facesInUse(), script);
   const panels = lazyPagePanels(game, document.body);
   const { loop, renderer, screenPictures, drawnFrames } = createGameLoop(
@@ -87,6 +91,7 @@ async function boot(): Promise<void> {
   }
   renderer.render(game.rt.screen, game.rt.viewport);
   performance.mark('menu-first-frame');
+  loading.close();
   loop.start();
   if (undrawn) bootGuard().failed();
   else bootGuard().started();

@@ -9,7 +9,7 @@ describe('code fetched after the shop is up', () => {
     ['refused', 'ends the ad without one'],
   ] as const)(
     'an ad whose panel code comes %s %s, and the game goes on',
-    async (how) => {
+    async (how: string) => {
       const context = await env.browser.newContext({ viewport: { width: 720, height: 1280 } });
       const fetchedBeforeShop: string[] = [];
       await context.route('**/assets/adPanel-*.js', async (route) => {

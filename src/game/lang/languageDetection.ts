@@ -1,23 +1,24 @@
 import type { Game } from '../game';
-import { AD_PLATFORM, LANG } from '../state/globals';
+import { LANG, usesBridge, usesMobileAds } from '../state/globals';
 
 /**
- * The language one reading gives: with the portal bridge, "ru" gives Russian and "en" English,
- * any other code keeps the language as it is; with the mobile ad SDK the game is in English.
+ * The language the detection gives now, from the current one: with the portal bridge, "ru" gives
+ * Russian and "en" English, any other code keeps the language as it is; with the mobile ad SDK the
+ * game is in English. The page asks it too, to speak the game's language before the game starts.
  */
-export function languageAfterReading(platform: number, readCode: () => string, lang: number): number {
-  let next = lang;
-  if (platform === AD_PLATFORM.bridge) {
-    const code = readCode();
-    if (code === 'ru') next = LANG.ru;
-    else if (code === 'en') next = LANG.en;
+export function detectedLanguage(game: Game): number {
+  const g = game.g;
+  let lang = g.lang;
+  if (usesBridge(g)) {
+    const code = game.platform.bridge.language();
+    if (code === 'ru') lang = LANG.ru;
+    else if (code === 'en') lang = LANG.en;
   }
-  if (platform === AD_PLATFORM.mobileAds) next = LANG.en;
-  return next;
+  if (usesMobileAds(g)) lang = LANG.en;
+  return lang;
 }
 
 /** Runs on every tick of the loader. */
 export function detectLanguage(game: Game): void {
-  const g = game.g;
-  g.lang = languageAfterReading(g.platform, () => game.platform.bridge.language(), g.lang);
+  game.g.lang = detectedLanguage(game);
 }
