@@ -4,12 +4,9 @@ import { clickDesign, openShop, useBrowser } from './browser';
 describe('code fetched after the shop is up', () => {
   const env = useBrowser();
 
-  it.each([
-    ['late', 'shows the panel once it is in'],
-    ['refused', 'ends the ad without one'],
-  ] as const)(
-    'an ad whose panel code comes %s %s, and the game goes on',
-    async (how: string) => {
+  it.each(['late', 'refused'] as const)(
+    'an ad whose panel code comes %s still ends, and the game goes on',
+    async (how) => {
       const context = await env.browser.newContext({ viewport: { width: 720, height: 1280 } });
       const fetchedBeforeShop: string[] = [];
       await context.route('**/assets/adPanel-*.js', async (route) => {
