@@ -1,4 +1,5 @@
 import { loadBootAssets } from './browser/bootAssets';
+import { createAccessLayer, type AccessLayer } from './browser/accessLayer';
 import { bootGuard, picturesMissing } from './browser/bootGuard';
 import { createBrowserPlatform } from './browser/browserPlatform';
 import { CanvasHost } from './browser/canvasHost';
@@ -9,12 +10,14 @@ import { createGameLoop } from './browser/gameLoop';
 import { redrawWhenFacesArrive } from './browser/lateFaces';
 import { pageLoadingScreen } from './browser/loadingScreen';
 import { createPageLanguage } from './browser/pageLanguage';
+import { bindKeyboard } from './browser/keyboardControls';
 import { lazyPagePanels } from './browser/panels/lazyPanels';
 import { followReducedMotion } from './browser/reducedMotion';
 import { facesInUse } from './game/facesInUse';
 import { createGame } from './game/createGame';
 import { detectedLanguage } from './game/lang/languageDetection';
 import { readSettings } from './platform/settings';
+import MARKS from './browser/performanceMarks.json';
 
 /** Longest wait for the shop's first frame before the other faces come all the same. */
 const AFTER_SHOP_AT_LATEST_MS = 8000;
@@ -36,7 +39,7 @@ async function boot(): Promise<void> {
   const services = createBrowserPlatform(settings);
   // The sounds are made in a worker from the start, while the first screens' files come in, so the
   // first touch is heard; the boot never waits for them.
-  void services.audio.load().then(() => performance.mark('sounds-made'));
+  void services.audio.load().then(() => performance.mark(MARKS.soundsMade));
   const game = createGame(services.platform, {
     ads: { platform: settings.platform, interstitialId: settings.interstitialId, rewardedId: settings.rewardedId },
   });
@@ -58,6 +61,8 @@ async function boot(): Promise<void> {
   followReducedMotion(game.rt);
   const fontLanguage = fontsFollowLanguage(facesInUse(), script);
   const panels = lazyPagePanels(game, document.body);
+  // The page's buttons over the canvas follow the scene after every tick, for keyboards and screen readers.
+  let access: AccessLayer | null = null;
   const { loop, renderer, screenPictures, drawnFrames } = createGameLoop(
     host,
     game,
@@ -68,9 +73,13 @@ async function boot(): Promise<void> {
       pageLanguage(game.g.lang);
       panels.sync();
       fontLanguage(game.g.lang);
+      access?.update();
     },
     () => game.play.loadingFinished(),
   );
+  const push = game.rt.pushInput.bind(game.rt);
+  access = createAccessLayer(document, canvas, game, push);
+  bindKeyboard(window, game, access, push, (o) => renderer.setFocusRing(o));
   redrawWhenFacesArrive(facesInUse(), () => renderer.facesArrived());
   game.rt.start('menu');
   if (testSurface) {
@@ -90,18 +99,18 @@ async function boot(): Promise<void> {
     });
   }
   renderer.render(game.rt.screen, game.rt.viewport);
-  performance.mark('menu-first-frame');
+  performance.mark(MARKS.menuFirstFrame);
   loading.close();
   loop.start();
   if (undrawn) bootGuard().failed();
   else bootGuard().started();
-  const shopUp = whenMarked('scene-first-frame', AFTER_SHOP_AT_LATEST_MS);
+  const shopUp = whenMarked(MARKS.sceneFirstFrame, AFTER_SHOP_AT_LATEST_MS);
   // The whole font files come once the shop is up (the first shop needs only their first cuts).
   void shopUp
     .then(() => fontFaces.wholeFaces())
     .then(() => {
       renderer.facesArrived();
-      performance.mark('fonts-whole');
+      performance.mark(MARKS.fontsWhole);
     });
 }
 

@@ -72,6 +72,9 @@ export function textsOfJson(value, out = []) {
   return out;
 }
 
+/** The data files, as the game names them. */
+const DATA_FILES = Object.values(JSON.parse(readFileSync(new URL('../../src/game/data/dataFileNames.json', import.meta.url), 'utf8')));
+
 /**
  * Literals that are never drawn: a colour ("#f7c948"), an object's name ("cards_bag"), a piece of
  * JSON text, or a literal with no letter at all (a separator or a sign: what the game writes of
@@ -93,7 +96,7 @@ function columnTexts(doc, x) {
  */
 export function gameTexts(root) {
   const docs = {};
-  for (const name of ['general.json', 'conversation.json']) docs[name] = JSON.parse(readFileSync(join(root, 'src', 'game', 'data', name), 'utf8'));
+  for (const name of DATA_FILES) docs[name] = JSON.parse(readFileSync(join(root, 'src', 'game', 'data', name), 'utf8'));
   const code = [];
   for (const file of sourceFiles(join(root, 'src'))) {
     const where = relative(root, file);

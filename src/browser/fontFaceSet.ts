@@ -1,4 +1,4 @@
-import { FACE_NAMES, faceStyle } from '../render/fontFaces';
+import { FACE_NAMES, faceFont, type FaceName } from '../game/art/pictures';
 import SCRIPTS from './fontScripts.json';
 
 /** The languages the font files are cut for. */
@@ -23,10 +23,9 @@ export function sampleOf(script: FontScript, primary: FontScript): string {
   return script === primary ? '0' : firstOf(SCRIPTS[script].only);
 }
 
-type FaceName = keyof (typeof SCRIPTS)['ru']['first'];
-
-function fontFace(face: string, file: string, range: string, base: string): FontFace {
-  const { weight, style } = faceStyle(face);
+function fontFace(face: FaceName, file: string, range: string, base: string): FontFace {
+  const { weight, italic } = faceFont(face);
+  const style = italic ? 'italic' : 'normal';
   const url = new URL(`fonts/${file}.woff2`, base).href;
   return new FontFace('Nunito', `url("${url}") format("woff2")`, { weight: String(weight), style, unicodeRange: range, display: 'block' });
 }
@@ -40,7 +39,7 @@ function fontFace(face: string, file: string, range: string, base: string): Font
  */
 export class GameFontFaces {
   /** Each face's two cuts (its whole file over what its first cut lacks, and the first cut), until the whole file is in. */
-  private readonly cuts = new Map<string, FontFace[]>();
+  private readonly cuts = new Map<FaceName, FontFace[]>();
 
   constructor(
     private readonly fonts: FontFaceSet,
@@ -54,8 +53,7 @@ export class GameFontFaces {
       for (const face of FACE_NAMES) fonts.add(fontFace(face, `${face}-${script}`, SCRIPTS[script].only, base));
     }
     for (const face of FACE_NAMES) {
-      const name = face as FaceName;
-      const cuts = [fontFace(face, `${face}-${primary}`, own.rest[name], base), fontFace(face, `${face}-${primary}-first`, own.first[name], base)];
+      const cuts = [fontFace(face, `${face}-${primary}`, own.rest[face], base), fontFace(face, `${face}-${primary}-first`, own.first[face], base)];
       for (const cut of cuts) fonts.add(cut);
       this.cuts.set(face, cuts);
     }
