@@ -1,10 +1,17 @@
 import type { RawInput } from '../engine/input';
 import { sceneRevision } from '../engine/sceneRevision';
 import { Announcer } from '../game/access/announcer';
-import { layerKey, sameKey } from '../game/access/layerKey';
+import { layerKey, onlyScrolled, sameKey } from '../game/access/layerKey';
 import { pressPoint, pressTargets, type PressTarget } from '../game/access/pressTargets';
 import type { Game } from '../game/game';
 import type { GameObject } from '../game/names';
+
+/**
+ * Seconds of game time between two moves of the buttons while the list scrolls: a screen reader
+ * does not need them every frame, and a scrolling phone is spared the page work. A press still
+ * lands where its object is at that moment.
+ */
+const SCROLL_PACE = 0.1;
 
 /** Sayings kept in the live region: enough for a burst of them to be read, no more. */
 const KEPT_SAYINGS = 4;
@@ -71,6 +78,9 @@ export function createAccessLayer(doc: Document, canvas: HTMLCanvasElement, game
   let windowWidth = 0;
   let windowHeight = 0;
   let key: unknown[] = [];
+  /** The buttons wait for a scrolling list: they follow it at this pace, and once more where it stops. */
+  let followedAt = -Infinity;
+  let behind = false;
   let nextKey: unknown[] = [];
   let pointerId = -1;
 
@@ -178,11 +188,17 @@ export function createAccessLayer(doc: Document, canvas: HTMLCanvasElement, game
         windowHeight = vp.windowHeight;
         layerKey(game, nextKey);
         if (!sameKey(key, nextKey)) {
+          behind = true;
+          if (!onlyScrolled(key, nextKey)) followedAt = -Infinity;
           [key, nextKey] = [nextKey, key];
-          const title = doc.title;
-          if (heading.textContent !== title) heading.textContent = title;
-          follow();
         }
+      }
+      if (behind && rt.time - followedAt >= SCROLL_PACE - 1e-9) {
+        behind = false;
+        followedAt = rt.time;
+        const title = doc.title;
+        if (heading.textContent !== title) heading.textContent = title;
+        follow();
       }
       announcer.poll(say);
     },
