@@ -51,7 +51,14 @@ export interface AccessLayer {
  * what the game says. A press on a button enters the runtime as the same tap a touch gives,
  * at a point where the object lies on top, so every rule stays where it is.
  */
-export function createAccessLayer(doc: Document, canvas: HTMLCanvasElement, game: Game, push: (input: RawInput) => void): AccessLayer {
+export function createAccessLayer(
+  doc: Document,
+  canvas: HTMLCanvasElement,
+  game: Game,
+  push: (input: RawInput) => void,
+  /** An ad covers the game: its buttons are out of reach, as they are for a finger. */
+  covered: () => boolean = () => false,
+): AccessLayer {
   const { rt } = game;
   // All of the page's content in one landmark: the canvas, the buttons over it and the sayings.
   const main = doc.createElement('main');
@@ -75,6 +82,7 @@ export function createAccessLayer(doc: Document, canvas: HTMLCanvasElement, game
     for (const listener of focusListeners) listener(o);
   };
   let revision = -1;
+  let inert = false;
   let windowWidth = 0;
   let windowHeight = 0;
   let key: unknown[] = [];
@@ -85,6 +93,7 @@ export function createAccessLayer(doc: Document, canvas: HTMLCanvasElement, game
   let pointerId = -1;
 
   const press = (o: GameObject): boolean => {
+    if (inert) return false;
     const at = pressPoint(game, o);
     if (!at) return false;
     // Ids of their own, apart from the pointers' (which the browser numbers from 1 up).
@@ -179,6 +188,13 @@ export function createAccessLayer(doc: Document, canvas: HTMLCanvasElement, game
   return {
     update() {
       if (rt.screenName === '') return;
+      // Under an ad the buttons leave the focus order and the tree; the focus leaves them too.
+      if (covered() !== inert) {
+        inert = !inert;
+        layer.inert = inert;
+        layer.hidden = inert;
+        if (inert && layer.contains(doc.activeElement)) focusMoved(null);
+      }
       const rev = sceneRevision();
       const vp = rt.viewport;
       // A new window size moves the buttons with no change to the scene (the selection screen has no fitting).

@@ -65,6 +65,19 @@ describe('the game for a screen reader', () => {
     expect(await axeViolations(page)).toEqual([]);
     await page.evaluate(() => window.__game.bridge.emit({ kind: 'interstitial', state: 'closed' }));
     await step(page, 0.1);
+    // A rewarded ad resumes the game at its reward but stays on screen until closed: until then
+    // the keyboard reaches nothing behind it, as a finger does not, and the list stays put.
+    await page.evaluate(() => window.__game.bridge.emit({ kind: 'rewarded', state: 'opened' }));
+    await page.evaluate(() => window.__game.bridge.emit({ kind: 'rewarded', state: 'rewarded' }));
+    await step(page, 0.1);
+    expect(await page.evaluate(() => window.__game.global('stop_timer'))).toBe(false);
+    expect(await page.getByRole('button').count()).toBe(0);
+    const y = await page.evaluate(() => window.__game.objects('cards_bag')[0].y);
+    await page.keyboard.press('End');
+    await step(page, 0.2);
+    expect(await page.evaluate(() => window.__game.objects('cards_bag')[0].y)).toBe(y);
+    await page.evaluate(() => window.__game.bridge.emit({ kind: 'rewarded', state: 'closed' }));
+    await step(page, 0.1);
 
     await page.getByRole('button', { name: /^(Menu|Меню)/ }).press('Enter');
     await step(page, 0.2);
