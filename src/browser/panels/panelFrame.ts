@@ -122,11 +122,17 @@ export function openPanelFrame(host: HTMLElement, name: string, title: string, o
   dialog.append(heading, body, actions);
   root.append(dialog);
 
+  // The game beneath (its canvas and the buttons over it) takes no focus or press while the panel is up.
+  const game = document.querySelector('main');
+  const wasInert = game?.inert ?? false;
+  if (game) game.inert = true;
+
   let open = true;
   const remove = () => {
     if (!open) return;
     open = false;
     window.removeEventListener('keydown', onKey, true);
+    if (game) game.inert = wasInert;
     root.remove();
   };
   const close = () => {
@@ -140,6 +146,21 @@ export function openPanelFrame(host: HTMLElement, name: string, title: string, o
     close();
   };
   window.addEventListener('keydown', onKey, true);
+  // The game's keyboard keeps the page from scrolling on arrows and page keys: the panel's body
+  // scrolls by them itself.
+  const SCROLL_KEYS: Record<string, (page: number, end: number) => number> = {
+    ArrowDown: () => 40,
+    ArrowUp: () => -40,
+    PageDown: (page) => page,
+    PageUp: (page) => -page,
+    End: (_page, end) => end,
+    Home: (_page, end) => -end,
+  };
+  root.addEventListener('keydown', (event) => {
+    const by = SCROLL_KEYS[event.key];
+    if (!by || !event.defaultPrevented) return;
+    body.scrollBy({ top: by(body.clientHeight * 0.9, body.scrollHeight) });
+  });
   // A tap beside the dialog closes it; a press that starts on the dialog and ends beside it does not.
   let downOnBackdrop = false;
   root.addEventListener('pointerdown', (event) => (downOnBackdrop = event.target === root));
