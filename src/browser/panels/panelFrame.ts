@@ -20,8 +20,9 @@ export const COLOURS = {
   money: '#1d6b45',
   header: '#12614d',
   gold: '#ffd769',
-  button: '#1fb8a8',
-  buttonLip: '#11968a',
+  // The purchase-mode button's teal, deep enough for white text to read well.
+  button: '#0b7a6e',
+  buttonLip: '#06574e',
 } as const;
 
 export const FONT = 'Nunito, system-ui, -apple-system, "Segoe UI", Roboto, sans-serif';
