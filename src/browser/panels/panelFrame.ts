@@ -126,6 +126,8 @@ export function openPanelFrame(host: HTMLElement, name: string, title: string, o
   // The game beneath (its canvas and the buttons over it) takes no focus or press while the panel is up.
   const game = document.querySelector('main');
   const wasInert = game?.inert ?? false;
+  // A keyboard player comes back to where the panel was opened from ("Last game", say).
+  const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
   if (game) game.inert = true;
 
   let open = true;
@@ -134,7 +136,9 @@ export function openPanelFrame(host: HTMLElement, name: string, title: string, o
     open = false;
     window.removeEventListener('keydown', onKey, true);
     if (game) game.inert = wasInert;
+    const hadFocus = root.contains(document.activeElement);
     root.remove();
+    if (hadFocus && before?.isConnected) before.focus({ preventScroll: true });
   };
   const close = () => {
     if (!open) return;
