@@ -3,7 +3,6 @@ import type { GameObject } from '../names';
 import { isPressable } from '../pressable';
 import { CARD, cardParts, childOfType } from '../screens/game/cards';
 import { BEST_TIME } from '../screens/select/bestTimeLines';
-import { BOARD_BUTTON, LAST_GAME } from '../screens/select/strip';
 import { SOUND_SWITCH } from '../sound/soundSwitch';
 import { buyName, menuName, resumeName, sellName, singleName, soundName, tenfoldName } from './accessTexts';
 
@@ -101,9 +100,9 @@ function selectTargets(game: Game, out: (PressTarget | null)[]): void {
       }),
     );
   });
-  // The strip beneath the cards, left to right: the last game's receipt, the board, the sound.
-  out.push(target(game, rt.first(LAST_GAME), () => textOf(rt.first('last_game_text'))));
-  out.push(target(game, rt.first(BOARD_BUTTON), () => textOf(rt.first('board_button_text'))));
+  // The strip beneath them, left to right: the last game's receipt and the board, then the switch.
+  out.push(target(game, rt.first('last_game'), () => textOf(rt.first('last_game_text'))));
+  out.push(target(game, rt.first('board_button'), () => textOf(rt.first('board_button_text'))));
   out.push(soundTarget(game));
 }
 
@@ -115,8 +114,8 @@ function soundTarget(game: Game): PressTarget | null {
 /**
  * Everything a press would act on right now, in reading order: on the shop the bubble's Close,
  * the menu button and the sound switch, then Sell and Buy of each card in view, then the
- * purchase mode; on the selection screen the three billionaires, the last game, the board and the
- * sound switch; and the
+ * purchase mode; on the selection screen the three billionaires, the strip's last game and board, and the sound
+ * switch; and the
  * pause's veil once a touch ends the pause. What lies beneath the shown pause is covered.
  */
 export function pressTargets(game: Game): PressTarget[] {
