@@ -1,6 +1,7 @@
 import './browser/fonts.css';
 import { loadBootAssets } from './browser/bootAssets';
 import { bootGuard, picturesMissing } from './browser/bootGuard';
+import { loadChosenAds } from './browser/chosenAds';
 import { createBrowserPlatform } from './browser/browserPlatform';
 import { fitCanvas } from './browser/canvasHost';
 import { loadFonts } from './browser/fontLoading';
@@ -30,7 +31,8 @@ async function boot(): Promise<void> {
   if (!(canvas instanceof HTMLCanvasElement)) return;
   const query = new URLSearchParams(location.search);
   const settings = readSettings(import.meta.env, location.search);
-  const services = createBrowserPlatform(settings);
+  const chosenAds = loadChosenAds(settings);
+  const services = createBrowserPlatform(settings, chosenAds === null ? undefined : await chosenAds);
   const game = createGame(services.platform, {
     ads: { platform: settings.platform, interstitialId: settings.interstitialId, rewardedId: settings.rewardedId },
   });

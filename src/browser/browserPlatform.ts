@@ -17,6 +17,11 @@ import { GAME_STORAGE_KEYS } from '../game/storedKeys';
 import { TickAnswers } from '../platform/tickAnswers';
 import type { Platform } from '../platform/types';
 import { builtInDataFile, isDataFile } from './dataFiles';
+import type { AdBackends } from './adBackends';
+import { localLanguage } from '../platform/bridge/bridgeLanguage';
+import { AD_SHOWN_REASON } from '../platform/audio/adSilence';
+import { HIDDEN_REASON } from '../platform/audio/pageVisibility';
+import { AD_SILENCE } from '../game/ads/pause';
 
 /**
  * Every key the game and the local bridge keep in storage, read into the storage's mirror during
@@ -24,8 +29,15 @@ import { builtInDataFile, isDataFile } from './dataFiles';
  */
 const STORED_KEYS = [...GAME_STORAGE_KEYS, LEADERBOARD_KEY_PREFIX + LEADERBOARD];
 
-/** The platform services of a page with no portal around it, and handles on their browser sides. */
-export function createBrowserPlatform(settings: Settings) {
+/** Silences that are not the player's: under them the game's sound is still "on" for an ad. */
+const PASSING_SILENCES = new Set([AD_SILENCE, AD_SHOWN_REASON, HIDDEN_REASON]);
+
+/**
+ * The platform services of the page, and handles on the local stand-ins' browser sides (the test
+ * surface's). The bridge and the mobile ads are the real back-ends the build chose, where it chose
+ * any, else the local simulations.
+ */
+export function createBrowserPlatform(settings: Settings, backends: AdBackends = { bridge: null, mobileAds: null }) {
   // Storage and file answers reach the game on the tick after they are known (the loop pumps them).
   const answers = new TickAnswers();
   const storage = createBrowserStorage({ readAhead: STORED_KEYS, answers });
@@ -36,15 +48,24 @@ export function createBrowserPlatform(settings: Settings) {
   const host = document.body;
   const bridge = createLocalBridge({ search: location.search, navigatorLanguage: navigator.language ?? '', storage, host });
   const mobileAds = createLocalMobileAds(host, location.search);
+  const gameBridge =
+    backends.bridge?.({
+      document,
+      window,
+      storage,
+      pageLanguage: localLanguage(location.search, navigator.language ?? ''),
+      soundOn: () => audio.silenceReasons.every((reason) => PASSING_SILENCES.has(reason)),
+      after: afterTimeout,
+    }) ?? bridge;
   // Whatever bridge is in use, an opened ad always ends in closed, and no sound plays under an ad.
-  const keptBridge = guardLostClosed(bridge, { after: afterTimeout, attention: pageAttention(window, document) });
+  const keptBridge = guardLostClosed(gameBridge, { after: afterTimeout, attention: pageAttention(window, document) });
   silenceDuringBridgeAds(keptBridge, audio);
   const platform: Platform = {
     storage,
     files,
     audio,
     bridge: keptBridge,
-    mobileAds: silenceDuringMobileAds(mobileAds, audio),
+    mobileAds: silenceDuringMobileAds(backends.mobileAds ?? mobileAds, audio),
     analytics: createLocalAnalytics(settings),
     clock: systemClock,
   };
