@@ -3,7 +3,7 @@ import { loadBootAssets } from './browser/bootAssets';
 import { bootGuard, picturesMissing } from './browser/bootGuard';
 import { loadChosenAds } from './browser/chosenAds';
 import { createBrowserPlatform } from './browser/browserPlatform';
-import { fitCanvas } from './browser/canvasHost';
+import { CanvasHost } from './browser/canvasHost';
 import { loadFonts } from './browser/fontLoading';
 import { whenMarked } from './browser/marks';
 import { createGameLoop } from './browser/gameLoop';
@@ -11,7 +11,7 @@ import { redrawWhenFacesArrive } from './browser/lateFaces';
 import { createPageLanguage } from './browser/pageLanguage';
 import { followReducedMotion } from './browser/reducedMotion';
 import { exposeTestSurface } from './browser/testSurface';
-import { facesInUse } from './game/art/pictures';
+import { facesInUse } from './game/facesInUse';
 import { createGame } from './game/createGame';
 import { readSettings } from './platform/settings';
 import { FACE_NAMES } from './render/fontFaces';
@@ -36,7 +36,8 @@ async function boot(): Promise<void> {
   const game = createGame(services.platform, {
     ads: { platform: settings.platform, interstitialId: settings.interstitialId, rewardedId: settings.rewardedId },
   });
-  const dpr = fitCanvas(canvas, game.rt.viewport);
+  const host = new CanvasHost(canvas);
+  const dpr = host.fit(game.rt.viewport);
   const pictures = await loadBootAssets(canvas, services, Math.min(2, Math.max(1, game.rt.viewport.scale * dpr)));
   // Without a single picture the game would run as an empty screen: the page's message covers it
   // and offers a retry. The game still starts beneath it: its rules need no pictures.
@@ -44,7 +45,7 @@ async function boot(): Promise<void> {
 
   followReducedMotion(game.rt);
   const pageLanguage = createPageLanguage(document, canvas);
-  const { loop, renderer, screenPictures, drawnFrames } = createGameLoop(canvas, game, pictures, query, services.answers, () =>
+  const { loop, renderer, screenPictures, drawnFrames } = createGameLoop(host, game, pictures, query, services.answers, () =>
     pageLanguage(game.g.lang),
   );
   redrawWhenFacesArrive(facesInUse(), () => renderer.facesArrived());

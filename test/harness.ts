@@ -5,10 +5,11 @@ import { createGame } from '../src/game/createGame';
 import type { Game } from '../src/game/game';
 import type { ObjectType, ScreenName } from '../src/game/names';
 import { COUNT_COLUMN } from '../src/game/screens/game/cards';
-import { createFakePlatform, type FakePlatform, type FakePlatformOptions } from '../src/platform/fakes/fakePlatform';
+import { listBounds } from '../src/game/screens/game/scroll';
+import { createFakePlatform, type FakePlatform, type FakePlatformOptions } from './fakes/fakePlatform';
 import { silenceDuringBridgeAds, silenceDuringMobileAds } from '../src/platform/audio/adSilence';
 import { guardLostClosed, type PageAttention } from '../src/platform/bridge/lostClosedGuard';
-import { afterOnQueue } from '../src/platform/fakes/queueTimer';
+import { afterOnQueue } from './fakes/queueTimer';
 import type { Platform } from '../src/platform/types';
 
 export const GENERAL_JSON = readFileSync(new URL('../src/game/data/general.json', import.meta.url), 'utf8');
@@ -150,6 +151,18 @@ export class Harness {
   tapObject(o: SceneObject): void {
     const c = this.centre(o);
     this.tap(c.x, c.y);
+  }
+
+  /**
+   * Scrolls the list so that a card stands in view (placed any further, the bounds rule pulls
+   * the list back), then taps its buy (frame 1) or sell (frame 2) button.
+   */
+  tapCardButton(id: number, frame: 1 | 2): void {
+    const bag = this.rt.first('cards_bag');
+    if (!bag) throw new Error(`no cards_bag on ${this.rt.screenName}`);
+    bag.y = Math.max(listBounds(bag).lower, 600 - 480 * (id - 1));
+    this.tick();
+    this.tapObject(this.child(this.card(id), 'button', frame));
   }
 
   get money(): number {

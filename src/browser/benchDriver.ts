@@ -43,28 +43,3 @@ export function createBenchDriver(game: Game): () => void {
     }
   };
 }
-
-/** Per-frame costs in ms, and whether the frame drew anything, kept for the benchmark to read. */
-export class FrameCosts {
-  readonly update: number[] = [];
-  readonly render: number[] = [];
-  readonly drawn: boolean[] = [];
-  /** Screens shown while frames were recorded: a sample that left the shop measured something else. */
-  readonly screens = new Set<string>();
-  record(update: number, render: number, drawn: boolean): void {
-    this.update.push(update);
-    this.render.push(render);
-    this.drawn.push(drawn);
-    if (this.update.length > 20000) {
-      this.update.splice(0, 10000);
-      this.render.splice(0, 10000);
-      this.drawn.splice(0, 10000);
-    }
-  }
-  clear(): void {
-    this.update.length = 0;
-    this.render.length = 0;
-    this.drawn.length = 0;
-    this.screens.clear();
-  }
-}

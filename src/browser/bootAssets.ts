@@ -1,5 +1,6 @@
 import { isLater } from '../game/art/bootPictures';
-import { facesInUse, pictureFiles } from '../game/art/pictures';
+import { pictureFiles } from '../game/art/pictures';
+import { facesInUse } from '../game/facesInUse';
 import { PictureStore } from '../render/pictureStore';
 import { drawBootProgress } from './bootScreen';
 import type { BrowserPlatform } from './browserPlatform';

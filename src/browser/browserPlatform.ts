@@ -12,7 +12,7 @@ import { createLocalMobileAds } from '../platform/mobileAds/localMobileAds';
 import type { Settings } from '../platform/settings';
 import { createBrowserStorage } from '../platform/storage/idbStorage';
 import { LEADERBOARD_KEY_PREFIX } from '../platform/bridge/localLeaderboard';
-import { LEADERBOARD } from '../game/screens/game/finish';
+import { LEADERBOARD } from '../game/records/leaderboard';
 import { GAME_STORAGE_KEYS } from '../game/storedKeys';
 import { TickAnswers } from '../platform/tickAnswers';
 import type { Platform } from '../platform/types';

@@ -2,20 +2,20 @@ import type { Game } from '../game/game';
 import { isPressable } from '../game/pressable';
 import type { PictureStore } from '../render/pictureStore';
 import { Renderer } from '../render/renderer';
-import { createBenchDriver, createIdleBenchDriver, FrameCosts } from './benchDriver';
-import { fitCanvas } from './canvasHost';
+import { BenchProbe } from './benchProbe';
+import type { CanvasHost } from './canvasHost';
 import { bindDomInput } from './domInput';
 import { MainLoop } from './mainLoop';
 import { createPointerCursor } from './pointerCursor';
 import { ScreenPictures } from './screenPictures';
 
 /**
- * Binds the canvas to the game: window fitting, DOM input, the renderer and the main loop, plus the
- * benchmark's load and marks with `?bench`. `afterTick` runs after every tick (the page follows
+ * Binds the canvas to the game: window fitting, DOM input, the renderer and the main loop (with the
+ * benchmark's probe under `?bench`), and marks the first frame of the shop. `afterTick` runs after every tick (the page follows
  * the game's language). The loop is returned unstarted.
  */
 export function createGameLoop(
-  canvas: HTMLCanvasElement,
+  host: CanvasHost,
   game: Game,
   pictures: PictureStore,
   query: URLSearchParams,
@@ -23,8 +23,9 @@ export function createGameLoop(
   afterTick: () => void = () => undefined,
 ) {
   const { rt } = game;
+  const { canvas } = host;
   const renderer = new Renderer(canvas, pictures);
-  renderer.dpr = fitCanvas(canvas, rt.viewport);
+  renderer.dpr = host.fit(rt.viewport);
   const screenPictures = new ScreenPictures(pictures, canvas);
   const cursor = createPointerCursor(canvas, (x, y) => {
     const o = rt.objectAt(x, y);
@@ -39,24 +40,21 @@ export function createGameLoop(
   document.addEventListener('visibilitychange', redrawAll);
   window.addEventListener('pageshow', redrawAll);
 
-  const bench = query.has('bench') ? (query.get('bench') === 'idle' ? createIdleBenchDriver : createBenchDriver)(game) : null;
-  const costs = query.has('bench') ? new FrameCosts() : null;
-  if (costs) (window as unknown as { __frameCosts: FrameCosts }).__frameCosts = costs;
-  let updateMs = 0;
+  const bench = BenchProbe.fromQuery(game, query);
   let shopDrawn = false;
   let barShown = false;
   let drawnFrames = 0;
   const loop = new MainLoop(
     () => {
-      const t0 = costs ? performance.now() : 0;
+      bench?.tickStarts();
       // The visible area follows the window before every tick, so the fitting rule sees a resize at once.
-      renderer.dpr = fitCanvas(canvas, rt.viewport);
-      bench?.();
+      renderer.dpr = host.fit(rt.viewport);
+      bench?.drive();
       // Answers the services already hold reach this tick, even in a frame that runs several.
       answers.pump();
       rt.tick();
       afterTick();
-      if (costs) updateMs += performance.now() - t0;
+      bench?.tickEnded();
     },
     () => {
       // The canvas keeps the previous screen (or the boot's bar) for the few frames a screen
@@ -71,17 +69,13 @@ export function createGameLoop(
         barShown = false;
         renderer.invalidate();
       }
-      const t0 = costs ? performance.now() : 0;
+      bench?.renderStarts();
       const drew = renderer.render(rt.screen, rt.viewport);
       if (drew) {
         drawnFrames++;
         cursor.refresh();
       }
-      if (costs) {
-        costs.record(updateMs, performance.now() - t0, drew);
-        costs.screens.add(rt.screenName);
-        updateMs = 0;
-      }
+      bench?.renderEnded(drew, rt.screenName);
       if (!shopDrawn && rt.screenName === 'game') {
         shopDrawn = true;
         queueMicrotask(() => performance.mark('scene-drawn'));

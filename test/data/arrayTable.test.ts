@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ArrayTable, isArrayDocumentOfSize, parseArrayDocument } from '../../src/game/data/arrayTable';
+import { loaded } from '../helpers';
 
 /** A 2 × 3 table: column 0 holds a label and numbers, column 1 texts. */
 const SMALL_DOC = JSON.stringify({
@@ -10,12 +11,6 @@ const SMALL_DOC = JSON.stringify({
     [['a "quoted" text'], [''], [0.1]],
   ],
 });
-
-function loaded(text: string): ArrayTable {
-  const table = new ArrayTable();
-  expect(table.load(text)).toBe(true);
-  return table;
-}
 
 describe('ArrayTable reads and writes', () => {
   it('starts unloaded: 10 × 1 × 1 of zeros, 0 beyond', () => {

@@ -1,16 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { ArrayTable, parseArrayDocument } from '../../src/game/data/arrayTable';
+import { loaded } from '../helpers';
 
 const readData = (name: string): string => readFileSync(new URL(`../../src/game/data/${name}`, import.meta.url), 'utf8');
 const catalogueText = readData('general.json');
 const conversationText = readData('conversation.json');
-
-function loaded(text: string): ArrayTable {
-  const table = new ArrayTable();
-  expect(table.load(text)).toBe(true);
-  return table;
-}
 
 function row(table: ArrayTable, y: number): (number | string)[] {
   return Array.from({ length: table.width }, (_, x) => table.get(x, y));

@@ -1,8 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { clickDesign, openShop, useBrowser, waitForScreen, waitUntilDrawn } from './browser';
-
-const step = (page: Page, s: number) => page.evaluate((t) => window.__game.step(t), s);
+import { step } from '../helpers';
 
 /** Where the screenshots go, to be looked at by eye (not compared). */
 const shot = (name: string) => new URL(`./out/${name}.png`, import.meta.url).pathname;

@@ -1,8 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { clickDesign, openShop, useBrowser, waitForScreen } from './browser';
-
-const step = (page: Page, s: number) => page.evaluate((t) => window.__game.step(t), s);
+import { step } from '../helpers';
 
 const pageFacts = (page: Page) =>
   page.evaluate(() => {

@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { clickDesign, openShop, useBrowser, waitForScreen } from './browser';
+import { step } from '../helpers';
 
-const step = (page: Page, s: number) => page.evaluate((t) => window.__game.step(t), s);
 const state = (page: Page) =>
   page.evaluate(() => ({
     screen: window.__game.screen,

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { clickDesign, openShop, useBrowser, waitForScreen } from './browser';
-
-const step = (page: import('playwright-core').Page, s: number) => page.evaluate((t) => window.__game.step(t), s);
+import { step } from '../helpers';
 
 describe('a whole game in a real browser', () => {
   const env = useBrowser();

@@ -4,13 +4,6 @@ import { Harness, wrappedAsInTheBrowser } from '../harness';
 
 const COFFEE = 7;
 
-function buyCoffee(h: Harness): void {
-  const bag = h.one('cards_bag');
-  bag.y = Math.max(325 - (bag.height - 595), 600 - 480 * (COFFEE - 1));
-  h.tick();
-  h.tapObject(h.child(h.card(COFFEE), 'button', 1));
-}
-
 describe('ads with the browser wrappers', () => {
   it('keeps the sound off from opened to closed though the reward resumes the game first, and never unmutes a hidden page', () => {
     const h = Harness.shop({ services: wrappedAsInTheBrowser() });
@@ -21,14 +14,14 @@ describe('ads with the browser wrappers', () => {
     h.tick();
     expect([h.g.stop_timer, h.g.cursorX10]).toEqual([false, 10]);
     expect(h.platform.audio.silenceReasons).toEqual(['adShown']);
-    buyCoffee(h);
+    h.tapCardButton(COFFEE, 1);
     expect(h.platform.audio.plays.map((p) => [p.name, p.audible])).toEqual([['Coins', false]]);
     h.platform.audio.setSilenced('hidden', true);
     h.platform.bridge.emit({ kind: 'rewarded', state: 'closed' });
     h.tick();
     expect(h.platform.audio.silenceReasons).toEqual(['hidden']);
     h.platform.audio.setSilenced('hidden', false);
-    buyCoffee(h);
+    h.tapCardButton(COFFEE, 1);
     expect(h.platform.audio.audiblePlays.map((p) => p.name)).toEqual(['Coins']);
   });
 

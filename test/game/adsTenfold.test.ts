@@ -20,14 +20,6 @@ function earnTenfold(h: Harness): void {
   h.tick();
 }
 
-/** Brings a card into view (the list is dragged by the bounds rule otherwise) and taps its button. */
-function tapCardButton(h: Harness, id: number, frame: 1 | 2): void {
-  const bag = h.one('cards_bag');
-  bag.y = Math.max(325 - (bag.height - 595), 600 - 480 * (id - 1));
-  h.tick();
-  h.tapObject(h.child(h.card(id), 'button', frame));
-}
-
 describe('tenfold purchase mode', () => {
   it('asks for a rewarded ad 0.1 s after a touch and changes the mode only when the reward comes', () => {
     const h = Harness.shop();
@@ -64,9 +56,9 @@ describe('tenfold purchase mode', () => {
     const h = Harness.shop({ language: 'en' });
     earnTenfold(h);
     const money = h.money;
-    tapCardButton(h, COFFEE, 1);
+    h.tapCardButton(COFFEE, 1);
     expect([h.count(COFFEE), money - h.money]).toEqual([10, 30]);
-    tapCardButton(h, COFFEE, 2);
+    h.tapCardButton(COFFEE, 2);
     expect([h.count(COFFEE), money - h.money]).toEqual([9, 27]);
   });
 

@@ -10,14 +10,6 @@ function shopWith(money: number, cursorX10 = 1): Harness {
   return h;
 }
 
-/** Scrolls a card into view (the list is dragged by the bounds rule otherwise) and taps its button. */
-function tapButton(h: Harness, id: number, frame: 1 | 2): void {
-  const bag = h.one('cards_bag');
-  bag.y = Math.max(325 - (bag.height - 595), 600 - 480 * (id - 1));
-  h.tick();
-  h.tapObject(h.child(h.card(id), 'button', frame));
-}
-
 const sounds = (h: Harness) => h.platform.audio.plays.map((p) => `${p.name}@${p.volumeDb}`);
 
 describe('buying and selling', () => {
@@ -31,14 +23,14 @@ describe('buying and selling', () => {
     ['single', 3, ['buy'], 0, 1],
   ] as const)('%s mode with %i dollars: %j on the coffee → %i left, count %i', (mode, before, taps, after, count) => {
     const h = shopWith(before, mode === 'tenfold' ? 10 : 1);
-    for (const t of taps) tapButton(h, COFFEE, t === 'buy' ? 1 : 2);
+    for (const t of taps) h.tapCardButton(COFFEE, t === 'buy' ? 1 : 2);
     expect(h.money).toBe(after);
     expect(h.count(COFFEE)).toBe(count);
   });
 
   it('answers a purchase with "Coins" at -20 dB, a press, a money burst at the tap point and tears at both eyes', () => {
     const h = shopWith(1000);
-    tapButton(h, COFFEE, 1);
+    h.tapCardButton(COFFEE, 1);
     const buy = h.child(h.card(COFFEE), 'button', 1);
     expect(sounds(h)).toEqual(['Coins@-20']);
     expect([buy.width, buy.height]).toEqual([233, 107]);
@@ -62,8 +54,8 @@ describe('buying and selling', () => {
 
   it('answers a sale with "drop" at -10 dB and two half-size dollar signs at the eyes that fade out in 1 s', () => {
     const h = shopWith(1000);
-    tapButton(h, COFFEE, 1);
-    tapButton(h, COFFEE, 2);
+    h.tapCardButton(COFFEE, 1);
+    h.tapCardButton(COFFEE, 2);
     expect(sounds(h)).toEqual(['Coins@-20', 'drop@-10']);
     const signs = h.objects('dollarsymbol');
     expect(signs.map((s) => [s.layer?.name, s.width, s.height])).toEqual([
@@ -79,8 +71,8 @@ describe('buying and selling', () => {
 
   it('does nothing at all for a dim button: no sound, no press, no effect', () => {
     const h = shopWith(2);
-    tapButton(h, COFFEE, 1);
-    tapButton(h, COFFEE, 2);
+    h.tapCardButton(COFFEE, 1);
+    h.tapCardButton(COFFEE, 2);
     const card = h.card(COFFEE);
     expect(h.child(card, 'button', 1).opacity).toBe(0.5);
     expect(h.child(card, 'button', 2).opacity).toBe(0.5);
@@ -135,7 +127,7 @@ describe('buying and selling', () => {
 
   it('restores a button 0.1 s after each press, also when a second press comes within the 0.1 s', () => {
     const h = shopWith(1000);
-    tapButton(h, COFFEE, 1);
+    h.tapCardButton(COFFEE, 1);
     const buy = h.child(h.card(COFFEE), 'button', 1);
     const caption = h.child(buy, 'btn_text');
     expect(caption.width).toBeCloseTo((222 * 233) / 235.849831, 9);
@@ -155,7 +147,7 @@ describe('buying and selling', () => {
     const count = h.child(card, 'asset_count');
     h.step(0.1);
     h.step(phase / 60);
-    tapButton(h, COFFEE, 1);
+    h.tapCardButton(COFFEE, 1);
     expect([money.text, count.text]).toEqual(['$ 997', '1']);
     h.tapObject(h.child(card, 'button', 2));
     expect([money.text, count.text]).toEqual(['$ 1 000', '0']);

@@ -40,3 +40,13 @@ describe('layering of src/', () => {
     });
   }
 });
+
+describe('test code apart from the product', () => {
+  it('no file of src/ imports from test/ (the platform fakes live there)', () => {
+    const TEST = resolve(SRC, '../test');
+    const wrong = sources(SRC).filter((f) =>
+      [...readFileSync(f, 'utf8').matchAll(/from\s+['"](\.[^'"]+)['"]/g)].some((m) => resolve(dirname(f), m[1]).startsWith(TEST)),
+    );
+    expect(wrong.map((f) => relative(SRC, f))).toEqual([]);
+  });
+});

@@ -8,7 +8,7 @@ import { SeededRandom } from '../../src/engine/random';
 import type { Screen } from '../../src/engine/screen';
 import type { RawInput } from '../../src/engine/input';
 import { AD_LIMITS_MS, type PageAttention } from '../../src/platform/bridge/lostClosedGuard';
-import type { FakePlatform } from '../../src/platform/fakes/fakePlatform';
+import type { FakePlatform } from '../fakes/fakePlatform';
 import type { BridgeEvent, MobileAdEvent, Platform } from '../../src/platform/types';
 import { Harness, wrappedAsInTheBrowser } from '../harness';
 

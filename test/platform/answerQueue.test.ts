@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AnswerQueue } from '../../src/platform/fakes/answerQueue';
+import { AnswerQueue } from '../fakes/answerQueue';
 
 function clockedQueue() {
   let time = 0;

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createBrowserFiles } from '../../src/platform/files/browserFiles';
 import { TickAnswers } from '../../src/platform/tickAnswers';
-
-const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+import { settle } from '../helpers';
 
 /** A network stand-in: 'data/general.json' serves, 'data/missing.json' is a 404, anything else is a network error. */
 function network() {

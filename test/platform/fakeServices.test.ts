@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createFakePlatform } from '../../src/platform/fakes/fakePlatform';
+import { createFakePlatform } from '../fakes/fakePlatform';
 import type { BridgeEvent } from '../../src/platform/types';
 
 function platformAt(latency = 0) {

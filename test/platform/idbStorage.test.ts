@@ -9,9 +9,9 @@ import { TickAnswers } from '../../src/platform/tickAnswers';
 import type { KeyValueStorage } from '../../src/platform/types';
 import { GAME_STORAGE_KEYS } from '../../src/game/storedKeys';
 import { CONVERSATION_JSON, GENERAL_JSON, Harness } from '../harness';
+import { settle } from '../helpers';
 
 const never = <T>(): Promise<T> => new Promise<T>(() => undefined);
-const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** An IndexedDB stand-in over a Map that logs every request; `overrides` break parts of it. */
 function fakeIdb(seed: Record<string, unknown> = {}, overrides: Partial<IdbConnection> = {}) {

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { TickAnswers } from '../../src/platform/tickAnswers';
-
-const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+import { settle } from '../helpers';
 
 describe('answers held for the next tick', () => {
   it('go out only when pumped, in the order asked, a late one holding back those after it, a failed one not', async () => {

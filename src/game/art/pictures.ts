@@ -69,14 +69,7 @@ export function pictureFiles(): string[] {
   return files;
 }
 
-type FaceName = 'Nunito-Black' | 'Nunito-Bold' | 'Nunito-Italic' | 'Nunito-Light' | 'Nunito-Regular';
-
-const facesNamed = new Set<FaceName>();
-
-/** The faces the game's text styles name: the boot waits for these, the others come later. */
-export function facesInUse(): FaceName[] {
-  return [...facesNamed];
-}
+export type FaceName = 'Nunito-Black' | 'Nunito-Bold' | 'Nunito-Italic' | 'Nunito-Light' | 'Nunito-Regular';
 
 /** Text style in one of the game's five font faces ("Nunito-Black", "Nunito-Bold", …). */
 export function textStyle(
@@ -87,6 +80,5 @@ export function textStyle(
   valign: TextStyle['valign'] = 'top',
   wrap = true,
 ): TextStyle {
-  facesNamed.add(face);
   return { face, size, color, align, valign, wrap };
 }

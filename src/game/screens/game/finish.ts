@@ -1,16 +1,9 @@
-import { sceneRevision } from '../../../engine/sceneRevision';
 import type { Scope } from '../../../engine/scheduler';
 import type { Game } from '../../game';
-import { createConfetti } from '../objects/confetti';
 import { saveBestTimes } from '../../records/esBestTimes';
-import { CARD, cardParts } from './cards';
+import { LEADERBOARD } from '../../records/leaderboard';
+import { createConfetti } from '../objects/confetti';
 import { showFinishBanner } from './finishBanner';
-
-/** Leaderboard of the seconds taken to spend the fortune. */
-export const LEADERBOARD = 'speedy';
-
-/** The key whose release wipes both tables and the saved copies. */
-export const DELETE_KEY = 46;
 
 /**
  * The finish, tested every tick (paused or not). It fires on the first tick of every unbroken
@@ -39,35 +32,4 @@ function finish(game: Game, scope: Scope): void {
   if (record.newBest) saveBestTimes(game);
   showFinishBanner(game, g.seconds, record);
   scope.wait(3, () => rt.goTo('select'));
-}
-
-/**
- * A card picture without an item means the catalogue is missing: choose again on the selection
- * screen. Checked every tick; a picture's frame changes only with the scene, so a tick in which
- * nothing on the screen changed since a check that found every picture has nothing to look at.
- */
-export function createCatalogueCheck(game: Game): () => void {
-  let clearAt = -1;
-  return () => {
-    const revision = sceneRevision();
-    if (revision === clearAt) return;
-    for (const card of game.rt.objects(CARD)) {
-      if (cardParts(card).picture?.frame === 0) {
-        game.rt.goTo('select');
-        return;
-      }
-    }
-    clearAt = revision;
-  };
-}
-
-/**
- * Releasing Delete: both tables are gone for the rest of the run and storage is cleared, and
- * with it the best times, which the selection screen then no longer shows.
- */
-export function resetTables(game: Game): void {
-  game.ArrayGeneral.destroy();
-  game.ArrayConversation.destroy();
-  game.platform.storage.clear();
-  game.bestTimes.clear();
 }

@@ -10,7 +10,7 @@ export const FINISH_BANNER = 'finish_banner';
 export const BANNER_TYPES = [FINISH_BANNER, 'finish_banner_time', 'finish_banner_best'] as const;
 export type BannerType = (typeof BANNER_TYPES)[number];
 
-const BANNER: ObjectDef<BannerType, never> = {
+export const BANNER: ObjectDef<BannerType, never> = {
   type: FINISH_BANNER,
   kind: 'ninepatch',
   picture: PICTURES.finish_banner,

@@ -1,5 +1,5 @@
 // Device clock fake: tests set the date the activation checks see.
-import type { Clock } from '../types';
+import type { Clock } from '../../src/platform/types';
 
 export class FakeClock implements Clock {
   /** `ms`: milliseconds since 1970-01-01T00:00:00Z. */

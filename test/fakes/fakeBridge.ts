@@ -5,10 +5,10 @@
 // A show call opens the ad at once (loading, opened, each with "changed"); the test
 // then finishes it with `closeInterstitial()` / `finishRewarded(earned)` or any `emit`.
 // `refuseNext()` turns the next show into loading → failed, with no opened.
-import type { AnswerQueue } from '../fakes/answerQueue';
-import type { BridgeEvent, PortalBridge } from '../types';
-import type { BridgeCall, InterstitialFlags } from './bridgeCalls';
-import { bridgeEventsFor, type AdKind } from './bridgeEvents';
+import type { AnswerQueue } from './answerQueue';
+import type { BridgeEvent, PortalBridge } from '../../src/platform/types';
+import type { BridgeCall, InterstitialFlags } from '../../src/platform/bridge/bridgeCalls';
+import { bridgeEventsFor, type AdKind } from '../../src/platform/bridge/bridgeEvents';
 
 export interface FakeBridgeOptions {
   readonly latency?: number;

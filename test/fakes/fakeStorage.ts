@@ -1,7 +1,7 @@
 // Storage fake for headless tests: a Map the test can seed and look into, answers held in
 // the shared answer queue, and switches for the failures the loader must survive.
-import type { AnswerQueue } from '../fakes/answerQueue';
-import type { KeyValueStorage } from '../types';
+import type { AnswerQueue } from './answerQueue';
+import type { KeyValueStorage } from '../../src/platform/types';
 
 export type StorageCall =
   | { readonly op: 'exists'; readonly key: string }

@@ -1,7 +1,7 @@
 // File fake for headless tests: the test seeds it with the real data files, and may make a
 // name fail. A failed fetch, like a missing name, never answers, as in the browser.
-import type { AnswerQueue } from '../fakes/answerQueue';
-import type { FileService } from '../types';
+import type { AnswerQueue } from './answerQueue';
+import type { FileService } from '../../src/platform/types';
 
 export interface FakeFilesOptions {
   readonly latency?: number;

@@ -1,6 +1,6 @@
 // Timers on game time for headless tests: what a wrapper would run after a delay runs when the
 // answer queue reaches it, before the tick that handles what it reports.
-import type { After } from '../bridge/lostClosedGuard';
+import type { After } from '../../src/platform/bridge/lostClosedGuard';
 import type { AnswerQueue } from './answerQueue';
 
 export function afterOnQueue(queue: AnswerQueue): After {

@@ -1,8 +1,8 @@
 // Mobile ad SDK fake for headless tests: records the game's calls; the test plays the
 // SDK's part with `emit`, whose events reach the game at the next pump.
-import type { AnswerQueue } from '../fakes/answerQueue';
-import type { MobileAdEvent, MobileAds } from '../types';
-import type { MobileAdCall } from './mobileAdCalls';
+import type { AnswerQueue } from './answerQueue';
+import type { MobileAdEvent, MobileAds } from '../../src/platform/types';
+import type { MobileAdCall } from '../../src/platform/mobileAds/mobileAdCalls';
 
 export interface FakeMobileAdsOptions {
   readonly latency?: number;

@@ -1,6 +1,6 @@
 // Audio fake for headless tests: records every play, heard or not, and the silence.
-import type { AudioService, SoundName } from '../types';
-import { SilenceReasons } from './silenceReasons';
+import type { AudioService, SoundName } from '../../src/platform/types';
+import { SilenceReasons } from '../../src/platform/audio/silenceReasons';
 
 export interface RecordedPlay {
   readonly name: SoundName;

@@ -1,12 +1,12 @@
 // All platform fakes wired to one answer queue, for the headless harness.
-import type { Platform } from '../types';
-import { FakeAnalytics } from '../analytics/fakeAnalytics';
-import { FakeAudio } from '../audio/fakeAudio';
-import { FakeBridge } from '../bridge/fakeBridge';
-import { FakeClock } from '../clock/fakeClock';
-import { FakeFiles } from '../files/fakeFiles';
-import { FakeMobileAds } from '../mobileAds/fakeMobileAds';
-import { FakeStorage } from '../storage/fakeStorage';
+import type { Platform } from '../../src/platform/types';
+import { FakeAnalytics } from './fakeAnalytics';
+import { FakeAudio } from './fakeAudio';
+import { FakeBridge } from './fakeBridge';
+import { FakeClock } from './fakeClock';
+import { FakeFiles } from './fakeFiles';
+import { FakeMobileAds } from './fakeMobileAds';
+import { FakeStorage } from './fakeStorage';
 import { AnswerQueue } from './answerQueue';
 
 export interface FakePlatformOptions {

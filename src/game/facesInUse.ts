@@ -1,0 +1,32 @@
+import type { LayoutDef, ObjectDef } from '../engine/layout';
+import type { FaceName } from './art/pictures';
+import { GAME_LAYOUT } from './screens/game/layout';
+import { BANNER } from './screens/game/finishBanner';
+import { MENU_LAYOUT } from './screens/menu/layout';
+import { ITEM_NEW } from './screens/objects/itemCard';
+import { SELECT_LAYOUT } from './screens/select/layout';
+
+/** Every object definition that can become a text: the three screens, the card template and the finish banner. */
+const DEFINITIONS: readonly ObjectDef[] = [
+  ...layoutObjects(MENU_LAYOUT),
+  ...layoutObjects(GAME_LAYOUT),
+  ...layoutObjects(SELECT_LAYOUT),
+  ITEM_NEW.root,
+  BANNER,
+];
+
+function layoutObjects(layout: LayoutDef): readonly ObjectDef[] {
+  return layout.layers.flatMap((l) => l.objects);
+}
+
+function collectFaces(def: ObjectDef, into: Set<string>): void {
+  if (def.style) into.add(def.style.face);
+  for (const child of def.children ?? []) collectFaces(child, into);
+}
+
+/** The faces the game's texts are set in: the boot waits for these, the others come later. */
+export function facesInUse(): FaceName[] {
+  const faces = new Set<string>();
+  for (const def of DEFINITIONS) collectFaces(def, faces);
+  return [...faces] as FaceName[];
+}

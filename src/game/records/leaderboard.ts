@@ -1,0 +1,2 @@
+/** The portal leaderboard the finish posts to: its score is the seconds taken to spend the fortune. */
+export const LEADERBOARD = 'speedy';

@@ -1,0 +1,17 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { facesInUse } from '../../src/game/facesInUse';
+
+const SCREENS = new URL('../../src/game/screens/', import.meta.url).pathname;
+
+function sources(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? sources(join(dir, e.name)) : e.name.endsWith('.ts') ? [join(dir, e.name)] : []));
+}
+
+describe('the faces the boot waits for', () => {
+  it('are exactly the faces the screens, the card and the finish banner set their texts in', () => {
+    const named = new Set(sources(SCREENS).flatMap((f) => [...readFileSync(f, 'utf8').matchAll(/'(Nunito-[A-Za-z]+)'/g)].map((m) => m[1])));
+    expect(facesInUse().sort()).toEqual([...named].sort());
+  });
+});
