@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { serveStatic } from '../../tools/staticServer.mjs';
+import { step } from '../helpers';
 import { clickDesign, launchChromium, openShop } from './browser';
 
 const ROOT = new URL('../../', import.meta.url).pathname;
@@ -19,7 +20,6 @@ declare global {
   }
 }
 
-const step = (page: Page, s: number) => page.evaluate((t) => window.__game.step(t), s);
 const state = (page: Page) =>
   page.evaluate(() => ({
     stop_timer: window.__game.global('stop_timer'),

@@ -1,14 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { After } from '../../src/platform/bridge/lostClosedGuard';
-import { afterOnQueue } from '../../src/platform/fakes/queueTimer';
+import { afterOnQueue } from '../fakes/queueTimer';
 import { createAdMobMobileAds, retryDelayMs } from '../../src/platform/mobileAds/admobMobileAds';
 import { inNativeShell } from '../../src/platform/mobileAds/nativeMobileAds';
 import type { MobileAdEvent } from '../../src/platform/types';
 import { FakeAdMobPlugin } from '../fakes/fakeAdMobPlugin';
 import { Harness } from '../harness';
+import { settle } from '../helpers';
 
-/** Lets the promises of the plugin and the adapter settle. */
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** Timers the test runs by hand, with the delays they were set for. */
 function manualAfter() {
