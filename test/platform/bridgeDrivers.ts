@@ -12,7 +12,9 @@ import {
 } from '../../src/platform/bridge/simulatedBridgeAds';
 import { createMemoryStorage } from '../../src/platform/storage/memoryStorage';
 import type { BridgeEvent, KeyValueStorage, PortalBridge } from '../../src/platform/types';
+import { createPortalBridge as createExampleBridge } from '../../src/platform/bridge/portals/example';
 import { FakeAdPlacementApi } from '../fakes/fakeAdPlacementApi';
+import { FakeExamplePortal } from '../fakes/fakeExamplePortal';
 import { fakePanels } from './simulatedAdPanels';
 
 export type AdKind = BridgeEvent['kind'];
@@ -99,5 +101,43 @@ const adPlacementDriver: BridgeDriver = {
   },
 };
 
+const examplePortalDriver: BridgeDriver = {
+  name: 'example portal adapter',
+  portalFile: 'example.ts',
+  make({ language, storage = createMemoryStorage() }) {
+    const sdk = new FakeExamplePortal();
+    sdk.language = language;
+    const bridge = createExampleBridge({
+      document: {} as Document,
+      window: { examplePortal: sdk } as unknown as Window,
+      storage,
+      pageLanguage: '',
+      soundOn: () => true,
+      after: afterTimeout,
+    });
+    const format = (kind: AdKind) => (kind === 'interstitial' ? 'fullscreen' : 'rewarded');
+    return {
+      bridge,
+      willHaveNoAd: () => {},
+      adShown: (kind) => {
+        sdk.last(format(kind)).onOpen();
+        return flush();
+      },
+      rewardEarned: () => {
+        sdk.last('rewarded').onReward();
+        return flush();
+      },
+      adClosed: (kind, told) => {
+        if (told) sdk.last(format(kind)).onClose();
+        return flush();
+      },
+      noAd: (kind) => {
+        sdk.last(format(kind)).onError('no fill');
+        return flush();
+      },
+    };
+  },
+};
+
 /** Every adapter the game can be built with. A new portal adapter adds its driver here. */
-export const BRIDGE_DRIVERS: readonly BridgeDriver[] = [localDriver, adPlacementDriver];
+export const BRIDGE_DRIVERS: readonly BridgeDriver[] = [localDriver, adPlacementDriver, examplePortalDriver];
