@@ -161,7 +161,9 @@ async function build() {
   rmSync(join(OUT, FONT_DIR), { recursive: true, force: true });
   rmSync(join(OUT, 'sounds'), { recursive: true, force: true });
 
-  for (const name of readdirSync(ART_DIR).filter((n) => n.endsWith('.svg')).sort()) {
+  for (const name of readdirSync(ART_DIR)
+    .filter((n) => n.endsWith('.svg'))
+    .sort()) {
     const svg = minifySvg(readFileSync(join(ART_DIR, name), 'utf8'));
     rootViewBox(svg); // every picture states its size in design units
     write(join(ART_OUT, name), svg);
@@ -176,7 +178,9 @@ async function build() {
   const firstNames = new Set(JSON.parse(readFileSync(FIRST_PICTURES, 'utf8')));
   const first = {};
   const later = {};
-  for (const name of readdirSync(ART_OUT).filter((n) => n.endsWith('.svg')).sort()) {
+  for (const name of readdirSync(ART_OUT)
+    .filter((n) => n.endsWith('.svg'))
+    .sort()) {
     const key = name.slice(0, -4);
     (firstNames.has(key) ? first : later)[key] = readFileSync(join(ART_OUT, name), 'utf8');
   }

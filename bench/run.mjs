@@ -107,7 +107,11 @@ async function measureRun(browser, url, { cpu = 1, link = null, seconds = 0 } = 
     await page.evaluate(() => window.__frameCosts.clear());
     const frames0 = await page.evaluate(() => new Promise((r) => requestAnimationFrame((t) => r(t))));
     await page.waitForTimeout(seconds * 1000);
-    const sample = await page.evaluate(() => ({ update: [...window.__frameCosts.update], render: [...window.__frameCosts.render], screens: [...window.__frameCosts.screens] }));
+    const sample = await page.evaluate(() => ({
+      update: [...window.__frameCosts.update],
+      render: [...window.__frameCosts.render],
+      screens: [...window.__frameCosts.screens],
+    }));
     // A run that fell off the shop (a late catalogue sends it to the selection) measured another screen.
     if (sample.screens.length !== 1 || sample.screens[0] !== 'game') throw new Error(`the sample left the shop: ${sample.screens.join(', ')}`);
     const frames1 = await page.evaluate(() => new Promise((r) => requestAnimationFrame((t) => r(t))));
@@ -200,19 +204,31 @@ try {
     ['shop first frame, from navigation (median)', CONDITIONS.map((c, i) => `${c.name} ${whole(marksMedian(results[i].runs, (m) => m.shop))}`).join(' / ')],
     ...results.map(({ condition, runs }) => [
       `  boot parts ready at, ${condition.name}`,
-      [...BOOT_PARTS.map((p) => `${p} ${whole(marksMedian(runs, (m) => m.boot[p]))}`), `menu ${whole(marksMedian(runs, (m) => m.menu))}`, `sounds made ${whole(marksMedian(runs, (m) => m.sounds))}`].join(', '),
+      [
+        ...BOOT_PARTS.map((p) => `${p} ${whole(marksMedian(runs, (m) => m.boot[p]))}`),
+        `menu ${whole(marksMedian(runs, (m) => m.menu))}`,
+        `sounds made ${whole(marksMedian(runs, (m) => m.sounds))}`,
+      ].join(', '),
     ]),
     ['first frame (loading bar), median', `${ms(marksMedian(plain.runs, (m) => m.loader))}  (4x CPU: ${ms(marksMedian(slow.runs, (m) => m.loader))})`],
     ['first frame of the loader screen, median', `${ms(marksMedian(plain.runs, (m) => m.menu))}  (4x CPU: ${ms(marksMedian(slow.runs, (m) => m.menu))})`],
     ['', ''],
-    ['frame cost median / p95 (mean), plain', `${ms(plainFrames.total.median)} / ${ms(plainFrames.total.p95)} (${ms(plainFrames.total.mean)})  (update ${ms(plainFrames.update.median)} / ${ms(plainFrames.update.p95)}, render ${ms(plainFrames.render.median)} / ${ms(plainFrames.render.p95)})`],
-    ['frame cost median / p95 (mean), 4x CPU', `${ms(slowFrames.total.median)} / ${ms(slowFrames.total.p95)} (${ms(slowFrames.total.mean)})  (update ${ms(slowFrames.update.median)} / ${ms(slowFrames.update.p95)}, render ${ms(slowFrames.render.median)} / ${ms(slowFrames.render.p95)})`],
+    [
+      'frame cost median / p95 (mean), plain',
+      `${ms(plainFrames.total.median)} / ${ms(plainFrames.total.p95)} (${ms(plainFrames.total.mean)})  (update ${ms(plainFrames.update.median)} / ${ms(plainFrames.update.p95)}, render ${ms(plainFrames.render.median)} / ${ms(plainFrames.render.p95)})`,
+    ],
+    [
+      'frame cost median / p95 (mean), 4x CPU',
+      `${ms(slowFrames.total.median)} / ${ms(slowFrames.total.p95)} (${ms(slowFrames.total.mean)})  (update ${ms(slowFrames.update.median)} / ${ms(slowFrames.update.p95)}, render ${ms(slowFrames.render.median)} / ${ms(slowFrames.render.p95)})`,
+    ],
     ['frames per second, plain / 4x CPU', `${plainFrames.fps.toFixed(1)} / ${slowFrames.fps.toFixed(1)}`],
     ['JS heap after GC, after the sample / after a long run', `${kb(plainFrames.heap)} / ${kb(long.frames.heap)} (${HEAP_SECONDS} s)`],
     ...idleShopRows(idle),
   ];
   const w = Math.max(...rows.map((r) => r[0].length));
-  console.log(`\nBenchmark: 360 × 640 CSS px at DPR 2, SwiftShader; start-up: medians of ${RUNS} fresh browsers per condition (slow link: 1.6 Mbit/s, 150 ms); frames: ${SAMPLE_SECONDS} s of scrolling shop with a burst each second, best of ${RUNS} runs`);
+  console.log(
+    `\nBenchmark: 360 × 640 CSS px at DPR 2, SwiftShader; start-up: medians of ${RUNS} fresh browsers per condition (slow link: 1.6 Mbit/s, 150 ms); frames: ${SAMPLE_SECONDS} s of scrolling shop with a burst each second, best of ${RUNS} runs`,
+  );
   for (const [k, v] of rows) console.log(k ? `  ${k.padEnd(w)}  ${v}` : '');
   console.log(`  files measured under ${relative(process.cwd(), DIST) || DIST}`);
 } finally {

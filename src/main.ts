@@ -16,13 +16,13 @@ import { createGame } from './game/createGame';
 import { readSettings } from './platform/settings';
 import { FACE_NAMES } from './render/fontFaces';
 
-/** Longest wait for the shop's first frame before the sounds and the other faces come all the same. */
+/** Longest wait for the shop's first frame before the other faces come all the same. */
 const AFTER_SHOP_AT_LATEST_MS = 8000;
 
 /**
  * Boot: open storage and read the data files into memory while pictures and fonts load behind a
- * progress bar; then start the game on the loader screen. Once the shop is up, the sounds are made
- * and any face no text is set in yet is loaded, for a text that may take it later. A game that
+ * progress bar, and make the sounds beside them; then start the game on the loader screen. Once the
+ * shop is up, any face no text is set in yet is loaded, for a text that may take it later. A game that
  * cannot start (no pictures, a script error on the way) leaves the page's message with its retry
  * button up.
  */
@@ -33,6 +33,9 @@ async function boot(): Promise<void> {
   const settings = readSettings(import.meta.env, location.search);
   const chosenAds = loadChosenAds(settings);
   const services = createBrowserPlatform(settings, chosenAds === null ? undefined : await chosenAds);
+  // The sounds are made in a worker from the start, while the first screens' files come in, so the
+  // first touch is heard; the boot never waits for them.
+  void services.audio.load().then(() => performance.mark('sounds-made'));
   const game = createGame(services.platform, {
     ads: { platform: settings.platform, interstitialId: settings.interstitialId, rewardedId: settings.rewardedId },
   });
@@ -45,9 +48,7 @@ async function boot(): Promise<void> {
 
   followReducedMotion(game.rt);
   const pageLanguage = createPageLanguage(document, canvas);
-  const { loop, renderer, screenPictures, drawnFrames } = createGameLoop(host, game, pictures, query, services.answers, () =>
-    pageLanguage(game.g.lang),
-  );
+  const { loop, renderer, screenPictures, drawnFrames } = createGameLoop(host, game, pictures, query, services.answers, () => pageLanguage(game.g.lang));
   redrawWhenFacesArrive(facesInUse(), () => renderer.facesArrived());
   game.rt.start('menu');
   if (query.has('test')) {
@@ -70,7 +71,6 @@ async function boot(): Promise<void> {
   if (undrawn) bootGuard().failed();
   else bootGuard().started();
   const shopUp = whenMarked('scene-first-frame', AFTER_SHOP_AT_LATEST_MS);
-  void shopUp.then(() => services.audio.load()).then(() => performance.mark('sounds-made'));
   void shopUp.then(() => loadFonts(FACE_NAMES));
 }
 

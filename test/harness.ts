@@ -52,7 +52,9 @@ export class Harness {
       ...opts,
       now: () => rtTime(),
     });
-    this.game = createGame(opts.services?.(this.platform) ?? this.platform, { ads: { platform: opts.platform ?? 0, interstitialId: 'test-interstitial', rewardedId: 'test-rewarded' } });
+    this.game = createGame(opts.services?.(this.platform) ?? this.platform, {
+      ads: { platform: opts.platform ?? 0, interstitialId: 'test-interstitial', rewardedId: 'test-rewarded' },
+    });
     rtTime = () => this.game.rt.time;
     const [w, h] = opts.window ?? [720, 1280];
     this.game.rt.viewport.setWindow(w, h);

@@ -22,4 +22,6 @@ mkdirSync(outDir, { recursive: true });
 writeFileSync(out, zip);
 const unpacked = Object.values(files).reduce((n, b) => n + b.length, 0);
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
-console.log(`${out.slice(outDir.length - 'release/'.length)}: ${kb(zip.length)} (${zip.length} bytes), ${Object.keys(files).length} files, ${kb(unpacked)} unpacked; check passed`);
+console.log(
+  `${out.slice(outDir.length - 'release/'.length)}: ${kb(zip.length)} (${zip.length} bytes), ${Object.keys(files).length} files, ${kb(unpacked)} unpacked; check passed`,
+);

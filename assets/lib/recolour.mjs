@@ -20,7 +20,16 @@ function hslToHex(h, s, l) {
   const k = (n) => (n + hh / 30) % 12;
   const a = ss * Math.min(ll, 1 - ll);
   const f = (n) => ll - a * Math.max(-1, Math.min(k(n) - 3, 9 - k(n), 1));
-  return '#' + [f(0), f(8), f(4)].map((v) => Math.round(v * 255).toString(16).padStart(2, '0')).join('');
+  return (
+    '#' +
+    [f(0), f(8), f(4)]
+      .map((v) =>
+        Math.round(v * 255)
+          .toString(16)
+          .padStart(2, '0'),
+      )
+      .join('')
+  );
 }
 
 /** True when hue `h` lies within `width` degrees of `centre`. */
@@ -34,7 +43,7 @@ export const TINTS = {
     return [44, Math.max(0.7, s), 0.25 + l * 0.55];
   },
   /** The green T-shirt turned a red team shirt. */
-  teamKit: ([h, s, l]) => [356, Math.max(0.75, s), 0.12 + l * 0.6],
+  teamKit: ([, s, l]) => [356, Math.max(0.75, s), 0.12 + l * 0.6],
   /** The laptop turned black with a glowing crimson-violet screen: a gaming machine. */
   gamingLaptop: ([h, s, l]) => {
     if (near(h, 195, 30) && s > 0.4) return [h + 130, Math.max(0.8, s), l * 0.62]; // screen

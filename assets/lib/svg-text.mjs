@@ -23,7 +23,10 @@ export function innerSvg(text) {
 export function rootViewBox(text) {
   const m = /^<svg\b[^>]*\bviewBox="([^"]+)"/.exec(text.trim());
   if (!m) throw new Error('root <svg> has no viewBox');
-  return m[1].trim().split(/[\s,]+/).map(Number);
+  return m[1]
+    .trim()
+    .split(/[\s,]+/)
+    .map(Number);
 }
 
 /**
@@ -54,9 +57,7 @@ export function dropHairlineShadows(body) {
     dropped.add(id);
     return '';
   });
-  return kept
-    .replace(/ filter="url\(#([^)]+)\)"/g, (attr, id) => (dropped.has(id) ? '' : attr))
-    .replace(/<defs><\/defs>/g, '');
+  return kept.replace(/ filter="url\(#([^)]+)\)"/g, (attr, id) => (dropped.has(id) ? '' : attr)).replace(/<defs><\/defs>/g, '');
 }
 
 /** A square picture of `size` units showing a fragment drawn in `viewBox`, inset by `pad` of the size. */
@@ -101,7 +102,10 @@ export function pictureBoost(width, height) {
 export function pictureSheets(pictures) {
   const boxes = Object.entries(pictures).map(([name, svg], i) => {
     const root = /^<svg\b([^>]*?)\/?>/.exec(svg)?.[1] ?? '';
-    const attrs = [...root.matchAll(/([\w:-]+)="([^"]*)"/g)].map((m) => m[1]).sort().join(' ');
+    const attrs = [...root.matchAll(/([\w:-]+)="([^"]*)"/g)]
+      .map((m) => m[1])
+      .sort()
+      .join(' ');
     // Only a plain root (namespace, viewBox, size) can be nested as it is without changing its look.
     if (attrs !== 'height viewBox width xmlns') throw new Error(`${name}: its root <svg> has attributes a sheet cannot keep (${attrs})`);
     const w = Number(/\bwidth="([^"]+)"/.exec(root)[1]);

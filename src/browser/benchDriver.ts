@@ -33,8 +33,14 @@ export function createBenchDriver(game: Game): () => void {
     if (!bag) return;
     const { lower, upper } = listBounds(bag);
     let y = bag.y + dir * SCROLL_PER_TICK;
-    if (y <= lower) (y = lower), (dir = 1);
-    if (y >= upper) (y = upper), (dir = -1);
+    if (y <= lower) {
+      y = lower;
+      dir = 1;
+    }
+    if (y >= upper) {
+      y = upper;
+      dir = -1;
+    }
     bag.y = y;
     if (++ticks % 60 === 0) {
       createBurst(rt, 'shoot_money', 'scroll', 560, 900);

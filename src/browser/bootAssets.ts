@@ -14,7 +14,7 @@ const BOOT_PART_LIMIT_MS = 10000;
 /**
  * Loads what the first screens need behind a progress bar on the canvas: pictures, fonts, the data
  * files and the storage. Resolves with the picture store once all are in (or given up on). The
- * sounds are no part of it: they are made in the page once the shop is up.
+ * sounds are no part of it: they are made in a worker beside it, and the boot never waits for them.
  */
 export async function loadBootAssets(canvas: HTMLCanvasElement, services: BrowserPlatform, resolution: number): Promise<PictureStore> {
   const pictures = new PictureStore(['pictures.json', 'pictures-later.json'], resolution);
@@ -51,7 +51,10 @@ export async function loadBootAssets(canvas: HTMLCanvasElement, services: Browse
   await Promise.all([
     marked('pictures', pictures.load(first, later, progress, whenMarked('scene-first-frame', BOOT_PART_LIMIT_MS))),
     marked('fonts', loadFonts(faces, progress)),
-    marked('files', services.files.preload(DATA_FILES).then(() => DATA_FILES.forEach(progress))),
+    marked(
+      'files',
+      services.files.preload(DATA_FILES).then(() => DATA_FILES.forEach(progress)),
+    ),
     marked('storage', services.storage.ready),
   ]);
   // The game draws its first screen next: a bar still due, or a part given up on that comes in

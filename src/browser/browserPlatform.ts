@@ -1,6 +1,7 @@
 import { createLocalAnalytics } from '../platform/analytics/localAnalytics';
 import { silenceDuringBridgeAds, silenceDuringMobileAds } from '../platform/audio/adSilence';
-import { makeSoundWhenIdle } from '../platform/audio/idleSounds';
+import { SOUND_NAMES } from '../platform/audio/soundMessages';
+import { soundsFromWorker, type MakeSound } from '../platform/audio/workerSounds';
 import { bindPageVisibility } from '../platform/audio/pageVisibility';
 import { createWebAudio } from '../platform/audio/webAudio';
 import { createLocalBridge } from '../platform/bridge/localBridge';
@@ -42,7 +43,9 @@ export function createBrowserPlatform(settings: Settings, backends: AdBackends =
   const answers = new TickAnswers();
   const storage = createBrowserStorage({ readAhead: STORED_KEYS, answers });
   const files = createBrowserFiles('', undefined, { answers, accepts: isDataFile, builtIn: builtInDataFile });
-  const audio = createWebAudio({ sounds: ['Coins', 'drop', 'tada'], makeSound: (name) => makeSoundWhenIdle(name) });
+  // The sound worker starts when the boot asks for the sounds.
+  let makeSound: MakeSound | null = null;
+  const audio = createWebAudio({ sounds: SOUND_NAMES, makeSound: (name) => (makeSound ??= soundsFromWorker())(name) });
   audio.unlockOn(window);
   bindPageVisibility(audio, document);
   const host = document.body;

@@ -31,7 +31,12 @@ export function createGameLoop(
     const o = rt.objectAt(x, y);
     return o !== null && isPressable(game, o);
   });
-  bindDomInput(canvas, rt.viewport, (input) => rt.pushInput(input), cursor.hover);
+  bindDomInput(
+    canvas,
+    rt.viewport,
+    (input) => rt.pushInput(input),
+    (point) => cursor.hover(point),
+  );
   // A page shown again may come back with a blank canvas (a phone's browser drops hidden ones).
   const redrawAll = () => {
     renderer.invalidate();

@@ -107,41 +107,122 @@ export class SceneObject<T extends string = string> {
   }
 
   /** Picture name; a sprite with several frames draws `image-frame`. */
-  get image(): string | null { return this._image; }
-  set image(v: string | null) { if (v !== this._image) { this._image = v; this.restyled(); } }
-  get frameCount(): number { return this._frameCount; }
-  set frameCount(v: number) { if (v !== this._frameCount) { this._frameCount = v; this.restyled(); } }
-  get originX(): number { return this._originX; }
-  set originX(v: number) { if (v !== this._originX) { this._originX = v; sceneChanged(); } }
-  get originY(): number { return this._originY; }
-  set originY(v: number) { if (v !== this._originY) { this._originY = v; sceneChanged(); } }
+  get image(): string | null {
+    return this._image;
+  }
+  set image(v: string | null) {
+    if (v !== this._image) {
+      this._image = v;
+      this.restyled();
+    }
+  }
+  get frameCount(): number {
+    return this._frameCount;
+  }
+  set frameCount(v: number) {
+    if (v !== this._frameCount) {
+      this._frameCount = v;
+      this.restyled();
+    }
+  }
+  get originX(): number {
+    return this._originX;
+  }
+  set originX(v: number) {
+    if (v !== this._originX) {
+      this._originX = v;
+      sceneChanged();
+    }
+  }
+  get originY(): number {
+    return this._originY;
+  }
+  set originY(v: number) {
+    if (v !== this._originY) {
+      this._originY = v;
+      sceneChanged();
+    }
+  }
   /** Nine-patch margins in design units (left, top, right, bottom), and of the source picture in pixels. */
-  get margins(): readonly [number, number, number, number] { return this._margins; }
-  set margins(v: readonly [number, number, number, number]) { if (v !== this._margins) { this._margins = v; this.restyled(); } }
-  get text(): string { return this._text; }
-  set text(v: string) { this.setText(v); }
-  get style(): TextStyle | null { return this._style; }
-  set style(v: TextStyle | null) { if (v !== this._style) { this._style = v; this.restyled(); } }
+  get margins(): readonly [number, number, number, number] {
+    return this._margins;
+  }
+  set margins(v: readonly [number, number, number, number]) {
+    if (v !== this._margins) {
+      this._margins = v;
+      this.restyled();
+    }
+  }
+  get text(): string {
+    return this._text;
+  }
+  set text(v: string) {
+    this.setText(v);
+  }
+  get style(): TextStyle | null {
+    return this._style;
+  }
+  set style(v: TextStyle | null) {
+    if (v !== this._style) {
+      this._style = v;
+      this.restyled();
+    }
+  }
   /** Characters shown by a typewriter; -1 shows the whole text. */
-  get shownChars(): number { return this._shownChars; }
-  set shownChars(v: number) { if (v !== this._shownChars) { this._shownChars = v; this.restyled(); } }
+  get shownChars(): number {
+    return this._shownChars;
+  }
+  set shownChars(v: number) {
+    if (v !== this._shownChars) {
+      this._shownChars = v;
+      this.restyled();
+    }
+  }
   /**
    * Drawn with its descendants of the same layer as one cached picture, redrawn only when one
    * of them changes (an item card, the header): a phone then draws one bitmap instead of ten.
    */
-  get cacheAsBitmap(): boolean { return this._cacheAsBitmap; }
-  set cacheAsBitmap(v: boolean) { if (v !== this._cacheAsBitmap) { this._cacheAsBitmap = v; sceneChanged(); } }
+  get cacheAsBitmap(): boolean {
+    return this._cacheAsBitmap;
+  }
+  set cacheAsBitmap(v: boolean) {
+    if (v !== this._cacheAsBitmap) {
+      this._cacheAsBitmap = v;
+      sceneChanged();
+    }
+  }
   /**
    * Changes often (a clock ticking every second): left out of its cached group and drawn straight
    * over the group's picture, so neither the group nor a text bitmap is made anew at each change.
    */
-  get drawnApart(): boolean { return this._drawnApart; }
-  set drawnApart(v: boolean) { if (v !== this._drawnApart) { this._drawnApart = v; sceneChanged(); } }
-  get destroyed(): boolean { return this._destroyed; }
-  set destroyed(v: boolean) { if (v !== this._destroyed) { this._destroyed = v; sceneChanged(); } }
+  get drawnApart(): boolean {
+    return this._drawnApart;
+  }
+  set drawnApart(v: boolean) {
+    if (v !== this._drawnApart) {
+      this._drawnApart = v;
+      sceneChanged();
+    }
+  }
+  get destroyed(): boolean {
+    return this._destroyed;
+  }
+  set destroyed(v: boolean) {
+    if (v !== this._destroyed) {
+      this._destroyed = v;
+      sceneChanged();
+    }
+  }
   /** An emitter object's particles; the renderer draws the ones that are not objects of their own. */
-  get emitter(): ParticleEmitter | null { return this._emitter; }
-  set emitter(v: ParticleEmitter | null) { if (v !== this._emitter) { this._emitter = v; sceneChanged(); } }
+  get emitter(): ParticleEmitter | null {
+    return this._emitter;
+  }
+  set emitter(v: ParticleEmitter | null) {
+    if (v !== this._emitter) {
+      this._emitter = v;
+      sceneChanged();
+    }
+  }
 
   /** The object's own look changed: cached drawings of it are stale, and the screen needs drawing. */
   private restyled(): void {
@@ -149,26 +230,59 @@ export class SceneObject<T extends string = string> {
     sceneChanged();
   }
 
-  get x(): number { return this._x; }
-  get y(): number { return this._y; }
-  get width(): number { return this._w; }
-  get height(): number { return this._h; }
+  get x(): number {
+    return this._x;
+  }
+  get y(): number {
+    return this._y;
+  }
+  get width(): number {
+    return this._w;
+  }
+  get height(): number {
+    return this._h;
+  }
   /** Degrees, clockwise. */
-  get angle(): number { return this._angle; }
-  get opacity(): number { return this._opacity; }
-  get visible(): boolean { return this._visible; }
-  get frame(): number { return this._frame; }
+  get angle(): number {
+    return this._angle;
+  }
+  get opacity(): number {
+    return this._opacity;
+  }
+  get visible(): boolean {
+    return this._visible;
+  }
+  get frame(): number {
+    return this._frame;
+  }
 
-  set x(v: number) { this.moveTo(v, this._y); }
-  set y(v: number) { this.moveTo(this._x, v); }
-  set width(v: number) { this.setSize(v, this._h); }
-  set height(v: number) { this.setSize(this._w, v); }
-  set angle(v: number) { this.setAngle(v); }
-  set opacity(v: number) { this.setOpacity(v); }
-  set visible(v: boolean) { this.setVisible(v); }
+  set x(v: number) {
+    this.moveTo(v, this._y);
+  }
+  set y(v: number) {
+    this.moveTo(this._x, v);
+  }
+  set width(v: number) {
+    this.setSize(v, this._h);
+  }
+  set height(v: number) {
+    this.setSize(this._w, v);
+  }
+  set angle(v: number) {
+    this.setAngle(v);
+  }
+  set opacity(v: number) {
+    this.setOpacity(v);
+  }
+  set visible(v: boolean) {
+    this.setVisible(v);
+  }
   set frame(v: number) {
     const f = Math.max(0, Math.min(this.frameCount - 1, Math.trunc(v)));
-    if (f !== this._frame) { this._frame = f; this.restyled(); }
+    if (f !== this._frame) {
+      this._frame = f;
+      this.restyled();
+    }
   }
 
   /** Sets the position without moving the children (used when building from a layout). */
@@ -181,7 +295,11 @@ export class SceneObject<T extends string = string> {
 
   /** Sets the size without touching the children (used when building from a layout). */
   resize(w: number, h: number): void {
-    if (w !== this._w || h !== this._h) { this._w = w; this._h = h; this.restyled(); }
+    if (w !== this._w || h !== this._h) {
+      this._w = w;
+      this._h = h;
+      this.restyled();
+    }
   }
 
   moveTo(x: number, y: number): void {
@@ -250,7 +368,10 @@ export class SceneObject<T extends string = string> {
   }
 
   setText(t: string): void {
-    if (t !== this._text) { this._text = t; this.restyled(); }
+    if (t !== this._text) {
+      this._text = t;
+      this.restyled();
+    }
   }
 
   addChild(child: SceneObject<T>): void {

@@ -68,7 +68,6 @@ export class WaitList {
   dropScope(scope: Scope): void {
     this.waits = this.waits.filter((w) => w.scope !== scope);
   }
-
 }
 
 export class Scope {

@@ -123,7 +123,12 @@ export class GroupCache {
     if (this.groups.size >= MAX_GROUPS) {
       let oldest: SceneObject | null = null;
       let used = Infinity;
-      for (const [o, g] of this.groups) if (g.lastUsed < used) (used = g.lastUsed), (oldest = o);
+      for (const [o, g] of this.groups) {
+        if (g.lastUsed < used) {
+          used = g.lastUsed;
+          oldest = o;
+        }
+      }
       const reuse = oldest ? this.groups.get(oldest) : undefined;
       if (oldest) this.groups.delete(oldest);
       if (reuse) {

@@ -110,7 +110,7 @@ export class PictureStore {
       }),
     );
     // A first picture without a place on a sheet never comes.
-    for (const name of first) if (this.pending.has(name)) void this.make(name, async () => null).then(onEach);
+    for (const name of first) if (this.pending.has(name)) void this.make(name, () => Promise.resolve(null)).then(onEach);
     this.rest = this.loadRest(later, laterFrom);
   }
 

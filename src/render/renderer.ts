@@ -136,8 +136,7 @@ export class Renderer {
     return this.texts.inkBounds(o);
   }
 
-  private readonly drawMember = (ctx: Ctx2D, o: SceneObject, l: number, t: number): void =>
-    this.drawObject(ctx, o, l, t, true);
+  private readonly drawMember = (ctx: Ctx2D, o: SceneObject, l: number, t: number): void => this.drawObject(ctx, o, l, t, true);
 
   private pictureOf(o: SceneObject): Picture | undefined {
     const name = pictureName(o);

@@ -68,7 +68,12 @@ export class TextCache {
     let ink: [number, number, number, number] | null = null;
     for (const line of wrapped.lines) {
       const m = ctx.measureText(line);
-      const box: [number, number, number, number] = [x - m.actualBoundingBoxLeft, y - m.actualBoundingBoxAscent, x + m.actualBoundingBoxRight, y + m.actualBoundingBoxDescent];
+      const box: [number, number, number, number] = [
+        x - m.actualBoundingBoxLeft,
+        y - m.actualBoundingBoxAscent,
+        x + m.actualBoundingBoxRight,
+        y + m.actualBoundingBoxDescent,
+      ];
       ink = ink ? [Math.min(ink[0], box[0]), Math.min(ink[1], box[1]), Math.max(ink[2], box[2]), Math.max(ink[3], box[3])] : box;
       y += lh;
     }

@@ -94,7 +94,9 @@ describe('built pictures', () => {
   }, 60_000);
 
   it('holds exactly the listed pictures, covering every file the game loads', () => {
-    const built = readdirSync(ART).map((f) => f.replace(/\.svg$/, '')).sort();
+    const built = readdirSync(ART)
+      .map((f) => f.replace(/\.svg$/, ''))
+      .sort();
     expect(built).toEqual([...EXPECTED.keys()].sort());
     for (const name of pictureFiles()) expect(EXPECTED.has(name), name).toBe(true);
   });
@@ -180,7 +182,7 @@ describe('recorded sounds', () => {
     expect(buf.toString('ascii', 8, 12)).toBe('WAVE');
     expect(buf.readUInt32LE(4)).toBe(buf.length - 8);
     const chunks = new Map<string, Buffer>();
-    for (let at = 12; at + 8 <= buf.length; ) {
+    for (let at = 12; at + 8 <= buf.length;) {
       const size = buf.readUInt32LE(at + 4);
       chunks.set(buf.toString('ascii', at, at + 4), buf.subarray(at + 8, at + 8 + size));
       at += 8 + size + (size % 2);

@@ -24,7 +24,14 @@ describe('ArrayTable reads and writes', () => {
   it('stores inside the grid and ignores writes outside it', () => {
     const table = loaded(SMALL_DOC);
     const before = table.toDocument();
-    const outside: [number, number][] = [[-1, 0], [2, 0], [0, 3], [0, -1], [0.5, 1], [Number.NaN, 0]];
+    const outside: [number, number][] = [
+      [-1, 0],
+      [2, 0],
+      [0, 3],
+      [0, -1],
+      [0.5, 1],
+      [Number.NaN, 0],
+    ];
     for (const [x, y] of outside) {
       table.set(x, y, 7);
       expect(table.get(x, y)).toBe(0);

@@ -76,9 +76,18 @@ describe('conversation table (conversation.json)', () => {
   const labelRows = [0, 6, 12];
   const stages: [number, number, number][] = [
     // [row, factor, rise in percent]
-    [2, 1.2, 20], [3, 1.8, 80], [4, 1.5, 50], [5, 1.1, 10],
-    [8, 1.5, 50], [9, 1.8, 80], [10, 1.5, 50], [11, 1.3, 30],
-    [14, 2, 200], [15, 2, 200], [16, 1.5, 50], [17, 1.5, 50],
+    [2, 1.2, 20],
+    [3, 1.8, 80],
+    [4, 1.5, 50],
+    [5, 1.1, 10],
+    [8, 1.5, 50],
+    [9, 1.8, 80],
+    [10, 1.5, 50],
+    [11, 1.3, 30],
+    [14, 2, 200],
+    [15, 2, 200],
+    [16, 1.5, 50],
+    [17, 1.5, 50],
   ];
 
   it('is a 5 × 18 table with label rows and empty spare columns', () => {
@@ -119,12 +128,12 @@ describe('conversation table (conversation.json)', () => {
 });
 
 describe('data file layout', () => {
-  it.each([['general.json', catalogueText], ['conversation.json', conversationText]])(
-    '%s is a four-space indented document with members in order',
-    (_name, text) => {
-      expect(parseArrayDocument(text)).not.toBeNull();
-      expect(text.startsWith('{\n    "c2array": true,\n    "size": [')).toBe(true);
-      expect(text.indexOf('"size"')).toBeLessThan(text.indexOf('"data"'));
-    },
-  );
+  it.each([
+    ['general.json', catalogueText],
+    ['conversation.json', conversationText],
+  ])('%s is a four-space indented document with members in order', (_name, text) => {
+    expect(parseArrayDocument(text)).not.toBeNull();
+    expect(text.startsWith('{\n    "c2array": true,\n    "size": [')).toBe(true);
+    expect(text.indexOf('"size"')).toBeLessThan(text.indexOf('"data"'));
+  });
 });

@@ -97,11 +97,15 @@ describe('a first visit on a slow phone', () => {
     ['CPU throttled 4x', cpu(4)],
     ['CPU throttled 6x', cpu(6)],
     ['a slow link', slowLink],
-  ])('reaches the shop with its catalogue and opening line, ten cold starts in ten, with %s', async (_, conditions) => {
-    const starts: Start[] = [];
-    for (let i = 0; i < 10; i++) starts.push(await coldStart(env, conditions));
-    expect(starts).toEqual(Array.from({ length: 10 }, () => SHOP));
-  }, 240000);
+  ])(
+    'reaches the shop with its catalogue and opening line, ten cold starts in ten, with %s',
+    async (_, conditions) => {
+      const starts: Start[] = [];
+      for (let i = 0; i < 10; i++) starts.push(await coldStart(env, conditions));
+      expect(starts).toEqual(Array.from({ length: 10 }, () => SHOP));
+    },
+    240000,
+  );
 
   it.each([
     ['answers 404', { status: 404, contentType: 'text/plain', body: 'Not Found' }],

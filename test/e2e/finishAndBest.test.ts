@@ -13,7 +13,12 @@ async function finishAt(page: Page, seconds: number, screenshot?: string): Promi
     window.__game.setDict('money', 0);
     window.__game.step(0.5);
   }, seconds);
-  const banner = await page.evaluate(() => window.__game.objects('finish_banner_time').concat(window.__game.objects('finish_banner_best')).map((o) => o.text));
+  const banner = await page.evaluate(() =>
+    window.__game
+      .objects('finish_banner_time')
+      .concat(window.__game.objects('finish_banner_best'))
+      .map((o) => o.text),
+  );
   if (screenshot) {
     // Pictures that came after the shop's start (the banner's panel) are in before the picture is taken.
     await waitUntilDrawn(page, 10000, true);
@@ -28,8 +33,7 @@ async function finishAt(page: Page, seconds: number, screenshot?: string): Promi
   return banner;
 }
 
-const bestLines = (page: Page) =>
-  page.evaluate(() => window.__game.objects('best_time').map((o) => (o.visible ? o.text : null)));
+const bestLines = (page: Page) => page.evaluate(() => window.__game.objects('best_time').map((o) => (o.visible ? o.text : null)));
 
 /** From the selection screen into a new game with billionaire 1. */
 async function playFirstAgain(page: Page): Promise<void> {

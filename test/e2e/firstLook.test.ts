@@ -33,8 +33,7 @@ describe('the first look of a shop', () => {
       };
       requestAnimationFrame(watch);
     });
-    const drawnShop = () =>
-      page.waitForFunction(() => window.__game?.screen === 'game' && window.__game.pictures().drawn, null, { timeout: 20000 });
+    const drawnShop = () => page.waitForFunction(() => window.__game?.screen === 'game' && window.__game.pictures().drawn, null, { timeout: 20000 });
     const click = async (x: number, y: number) => {
       const p = await page.evaluate(([dx, dy]) => window.__game.toClient(dx, dy), [x, y] as const);
       await page.mouse.click(p.x, p.y);

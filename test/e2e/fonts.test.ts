@@ -3,8 +3,22 @@ import { openShop, useBrowser, waitForScreen } from './browser';
 
 /** The text objects of the shop and the selection screen. */
 const TEXT_TYPES = [
-  'title', 'money', 'persatge', 'persatge2', 'price', 'asset_name', 'asset_count', 'btn_text', 'conversation_text',
-  'conversation_close_text2', 'ads_text', 'ads_text2', 'title2', 'title3', 'finish_banner_time', 'finish_banner_best',
+  'title',
+  'money',
+  'persatge',
+  'persatge2',
+  'price',
+  'asset_name',
+  'asset_count',
+  'btn_text',
+  'conversation_text',
+  'conversation_close_text2',
+  'ads_text',
+  'ads_text2',
+  'title2',
+  'title3',
+  'finish_banner_time',
+  'finish_banner_best',
   'best_time',
 ];
 

@@ -8,7 +8,10 @@ const state = (page: Page) =>
     screen: window.__game.screen,
     stop_timer: window.__game.global('stop_timer'),
     cursorX10: window.__game.global('cursorX10'),
-    silence: window.__game.silenceReasons().filter((r) => r !== 'hidden').sort(),
+    silence: window.__game
+      .silenceReasons()
+      .filter((r) => r !== 'hidden')
+      .sort(),
   }));
 
 /** Clicks the centre of the first shown object of a type. */

@@ -43,7 +43,8 @@ describe('the shop on a phone', () => {
         const m = g.objects('menu')[0];
         const inner = [l + 48 * sx, t + 20 * sy, Math.min(l + 506 * sx, m.x - m.width / 2 - 4), t + 222 * sy];
         const texts: string[] = [];
-        for (const row of [1, 2, 3, 4, 5, 7, 8, 9, 10, 11, 13, 14, 15, 16, 17]) for (const col of [1, 2]) texts.push(String(g.cell('ArrayConversation', col, row)));
+        for (const row of [1, 2, 3, 4, 5, 7, 8, 9, 10, 11, 13, 14, 15, 16, 17])
+          for (const col of [1, 2]) texts.push(String(g.cell('ArrayConversation', col, row)));
         texts.push('Ha! '.repeat(3) + 'Moneymoneymoneymoneymoneymoneymoneymoneymoneymoney!');
         const outside = [];
         for (const text of texts) {

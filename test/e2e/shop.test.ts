@@ -22,7 +22,10 @@ describe('the shop in a real browser', () => {
         const g = window.__game;
         return {
           cards: g.objects('item_9patch').map((c) => [c.vars.id, c.y]),
-          titles: g.objects('asset_name').slice(0, 3).map((t) => t.text),
+          titles: g
+            .objects('asset_name')
+            .slice(0, 3)
+            .map((t) => t.text),
           header: g.objects('header').map((o) => [o.x, o.y])[0],
           title: g.objects('title')[0].text,
           money: g.objects('money')[0].text,

@@ -1,21 +1,62 @@
 import { describe, expect, it } from 'vitest';
-import { useBrowser, waitForScreen } from './browser';
+import { makeSound, SOUND_RATE } from '../../src/platform/audio/soundRecipes';
+import type { SoundName } from '../../src/platform/types';
+import { useBrowser } from './browser';
 
-describe('sounds made in the page', () => {
+/** What a started sound carried: its length and the sum of its squared samples, a fingerprint. */
+interface Started {
+  length: number;
+  rate: number;
+  energy: number;
+}
+
+const fingerprint = (name: SoundName): Started => {
+  const samples = Float32Array.from(makeSound(name));
+  return { length: samples.length, rate: SOUND_RATE, energy: samples.reduce((sum, s) => sum + s * s, 0) };
+};
+
+describe('sounds', () => {
   const env = useBrowser();
 
-  it('are made after the shop is up, from no file, and take the first tap', async () => {
-    const page = await env.browser.newPage({ viewport: { width: 360, height: 640 } });
+  it('on a cold start at 6x CPU, a buy 300 ms after the shop is up plays "Coins" and the sale after it "drop", from no file', async () => {
+    const context = await env.browser.newContext({ viewport: { width: 360, height: 640 } });
+    // Every sound the page starts, as it is started.
+    await context.addInitScript(() => {
+      const started: { length: number; rate: number; energy: number }[] = [];
+      (window as unknown as { __started: typeof started }).__started = started;
+      const start = AudioBufferSourceNode.prototype.start;
+      AudioBufferSourceNode.prototype.start = function (this: AudioBufferSourceNode, ...args: Parameters<typeof start>) {
+        const samples = this.buffer?.getChannelData(0) ?? new Float32Array(0);
+        started.push({ length: samples.length, rate: this.buffer?.sampleRate ?? 0, energy: samples.reduce((sum, s) => sum + s * s, 0) });
+        start.apply(this, args);
+      };
+    });
+    const page = await context.newPage();
     const requested: string[] = [];
     page.on('request', (r) => requested.push(new URL(r.url()).pathname));
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
     await page.goto(`${env.url}?test&lang=en`);
-    await waitForScreen(page, 'game');
-    await page.waitForFunction(() => performance.getEntriesByName('sounds-made').length > 0, null, { timeout: 15000 });
-    const [shop, made] = await page.evaluate(() => ['scene-first-frame', 'sounds-made'].map((n) => performance.getEntriesByName(n)[0]?.startTime ?? NaN));
-    expect(made).toBeGreaterThan(shop);
-    expect(requested.filter((p) => /sound|\.(wav|m4a|mp3|ogg)$/.test(p))).toEqual([]);
-    await page.mouse.click(180, 600);
-    await page.waitForFunction(() => window.__game.audioState() === 'running', null, { timeout: 5000 });
-    await page.close();
+    await page.waitForFunction(() => performance.getEntriesByName('scene-first-frame').length > 0, null, { timeout: 60000, polling: 10 });
+    const { buy, sell, since } = await page.evaluate(() => {
+      const g = window.__game;
+      const buttons = g.objects('button').filter((o) => o.parent === 'item_9patch');
+      const buyButton = buttons.find((o) => o.frame === 1)!;
+      const sellButton = buttons.find((o) => o.frame === 2 && Math.abs(o.y - buyButton.y) < 10)!;
+      const shop = performance.getEntriesByName('scene-first-frame')[0].startTime;
+      return { buy: g.toClient(buyButton.x, buyButton.y), sell: g.toClient(sellButton.x, sellButton.y), since: performance.now() - shop };
+    });
+    await page.waitForTimeout(Math.max(0, 300 - since));
+    await page.mouse.click(buy.x, buy.y);
+    await page.mouse.click(sell.x, sell.y);
+    await page.waitForFunction(() => (window as unknown as { __started: unknown[] }).__started.length >= 2, null, { timeout: 10000 });
+    const started = await page.evaluate(() => (window as unknown as { __started: Started[] }).__started);
+    expect(started.map((s) => s.length)).toEqual([fingerprint('Coins').length, fingerprint('drop').length]);
+    for (const [i, name] of (['Coins', 'drop'] as const).entries()) {
+      expect(started[i].rate).toBe(SOUND_RATE);
+      expect(started[i].energy).toBeCloseTo(fingerprint(name).energy, 3);
+    }
+    expect(requested.filter((p) => /sound|\.(wav|m4a|mp3|ogg|opus|webm)$/.test(p) && !/soundWorker/.test(p))).toEqual([]);
+    await context.close();
   });
 });

@@ -9,7 +9,7 @@ function idb(page: Page, op: 'get' | 'put' | 'keys', key = '', value = ''): Prom
     ([db, store, o, k, v]) =>
       new Promise((resolve, reject) => {
         const open = indexedDB.open(db);
-        open.onerror = () => reject(open.error);
+        open.onerror = () => reject(open.error ?? new Error('the database did not open'));
         open.onsuccess = () => {
           const tx = open.result.transaction(store, o === 'put' ? 'readwrite' : 'readonly');
           const s = tx.objectStore(store);
@@ -17,7 +17,7 @@ function idb(page: Page, op: 'get' | 'put' | 'keys', key = '', value = ''): Prom
           // Closed after each request, so the page's own connections never hold up an upgrade.
           tx.oncomplete = () => open.result.close();
           req.onsuccess = () => resolve(req.result);
-          req.onerror = () => reject(req.error);
+          req.onerror = () => reject(req.error ?? new Error('the request failed'));
         };
       }),
     [SAVE_DB_NAME, SAVE_STORE_NAME, op, key, value] as const,

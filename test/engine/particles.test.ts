@@ -42,7 +42,7 @@ describe('particle emitter', () => {
     expect(seen[119].maxOpacity).toBe(1);
   });
 
-  it('thins its particles evenly to the runtime\'s density, one-shot and continuous alike', () => {
+  it("thins its particles evenly to the runtime's density, one-shot and continuous alike", () => {
     const count = (settings: EmitterSettings, density: number, ticks: number) => {
       const emitter = new SceneObject('e', 'emitter');
       const behaviour = new ParticleEmitter(settings);

@@ -26,7 +26,11 @@ const LAYOUT: LayoutDef = {
         box('list', 360, 0, 700, 2000, {
           originY: 0,
           drag: () => new VerticalDrag(),
-          children: [box('card', 360, 100, 600, 400, { children: [box('button', 400, 200, 100, 50), { type: 'caption', kind: 'text', x: 400, y: 200, width: 80, height: 40 }] })],
+          children: [
+            box('card', 360, 100, 600, 400, {
+              children: [box('button', 400, 200, 100, 50), { type: 'caption', kind: 'text', x: 400, y: 200, width: 80, height: 40 }],
+            }),
+          ],
         }),
       ],
     },

@@ -3,7 +3,12 @@ import { Scope, WaitList } from '../../src/engine/scheduler';
 
 /** A clock stepped in exact ticks of 1/60 s. */
 function ticking() {
-  const clock = { ticks: 0, get time() { return this.ticks / 60; } };
+  const clock = {
+    ticks: 0,
+    get time() {
+      return this.ticks / 60;
+    },
+  };
   const waits = new WaitList(clock);
   return { clock, waits, scope: new Scope(clock, waits, 'sheet') };
 }

@@ -11,7 +11,7 @@ export interface RecordedPlay {
 
 export class FakeAudio implements AudioService {
   readonly plays: RecordedPlay[] = [];
-  readonly calls: ({ readonly op: 'setSilenced'; readonly reason: string; readonly silenced: boolean })[] = [];
+  readonly calls: { readonly op: 'setSilenced'; readonly reason: string; readonly silenced: boolean }[] = [];
   private readonly silence = new SilenceReasons();
 
   play(name: SoundName, volumeDb: number): void {

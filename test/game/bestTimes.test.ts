@@ -20,7 +20,7 @@ function toSelection(h: Harness): void {
 }
 
 describe('best times', () => {
-  it('keeps the quicker time, ignores a slower one or a tie, and shows it on that billionaire\'s card only', () => {
+  it("keeps the quicker time, ignores a slower one or a tie, and shows it on that billionaire's card only", () => {
     const h = Harness.shop({ language: 'en' });
     expect(h.platform.storage.callsOf('read').map((c) => c.key)).not.toContain(BEST_TIMES_KEY);
     finishAt(h, 47);

@@ -116,7 +116,7 @@ describe('buying and selling', () => {
     expect(buy.opacity).toBe(0.5);
   });
 
-  it('buys nothing through the bubble\'s close button, which only hides the bubble', () => {
+  it("buys nothing through the bubble's close button, which only hides the bubble", () => {
     const h = shopWith(1000);
     const close = h.objects('button').find((b) => b.vars.type === 'close')!;
     h.tapObject(close);

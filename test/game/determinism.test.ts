@@ -16,9 +16,7 @@ function play(): unknown {
     h.wheel(round % 2 ? 'up' : 'down');
     h.step(0.5);
   }
-  const particles = [...h.objects('shoot_money'), ...h.objects('slezi')].map((e) =>
-    (e.emitter?.particles ?? []).map((p) => [p.x, p.y, p.size]),
-  );
+  const particles = [...h.objects('shoot_money'), ...h.objects('slezi')].map((e) => (e.emitter?.particles ?? []).map((p) => [p.x, p.y, p.size]));
   return {
     money: h.money,
     seconds: h.g.seconds,

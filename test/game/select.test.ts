@@ -10,8 +10,16 @@ function selection(language: string): Harness {
 
 describe('billionaire selection', () => {
   it.each([
-    ['en', ['219 000 000 000 $', '171 000 000 000 $', '129 000 000 000 $'], ['Spend money Orvel Kandry', 'Spend money Tobin Sarrow', 'Spend money Dalric Venn']],
-    ['ru', ['21 900 000 000 000 ₽', '17 100 000 000 000 ₽', '12 900 000 000 000 ₽'], ['Тратить деньги Орвела Кандри', 'Тратить деньги Тобина Сарроу', 'Тратить деньги Далрика Вена']],
+    [
+      'en',
+      ['219 000 000 000 $', '171 000 000 000 $', '129 000 000 000 $'],
+      ['Spend money Orvel Kandry', 'Spend money Tobin Sarrow', 'Spend money Dalric Venn'],
+    ],
+    [
+      'ru',
+      ['21 900 000 000 000 ₽', '17 100 000 000 000 ₽', '12 900 000 000 000 ₽'],
+      ['Тратить деньги Орвела Кандри', 'Тратить деньги Тобина Сарроу', 'Тратить деньги Далрика Вена'],
+    ],
   ])('in %s shows the base fortunes and names', (language, fortunes, names) => {
     const h = selection(language);
     expect(h.objects('title3').map((t) => t.text)).toEqual(fortunes);

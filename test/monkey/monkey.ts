@@ -267,7 +267,8 @@ export function runMonkey(options: MonkeyOptions): MonkeyFigures {
     watch.clickable = g.pauseClickable;
     if (watch.pausedSince !== null) figures.longestPauseSeconds = Math.max(figures.longestPauseSeconds, time - watch.pausedSince);
     const wayOut = paused && g.pauseClickable && topmostSolidAt(screen.layers, 360, 640)?.type === 'ads_overlay';
-    if (paused && g.pauseClickable && !wayOut && rt.layer('ads_overlay')) fail(`paused on ${screen.name} with pauseClickable, but a tap does not reach the overlay`);
+    if (paused && g.pauseClickable && !wayOut && rt.layer('ads_overlay'))
+      fail(`paused on ${screen.name} with pauseClickable, but a tap does not reach the overlay`);
     if (paused && !wayOut) {
       const since = Math.max(watch.stuckSince ?? time, pauseCause);
       watch.stuckSince = since;
@@ -320,93 +321,129 @@ export function runMonkey(options: MonkeyOptions): MonkeyFigures {
   };
 
   const actions: readonly [number, () => void][] = [
-    [30, () => {
-      const p = targetPoint();
-      const id = nextPointer++;
-      push({ kind: 'press', id, ...p });
-      push({ kind: 'release', id, x: p.x + rng.int(-3, 3), y: p.y + rng.int(-3, 3) });
-    }],
-    [8, () => {
-      const p = randomPoint();
-      const id = nextPointer++;
-      push({ kind: 'press', id, ...p });
-      push({ kind: 'release', id, ...p });
-    }],
-    [6, () => {
-      // A drag, one tick per move, as a finger does.
-      const from = rng.chance(0.7) ? targetPoint() : randomPoint();
-      const to = randomPoint();
-      const id = nextPointer++;
-      push({ kind: 'press', id, ...from });
-      tick();
-      const moves = rng.int(1, 6);
-      for (let i = 1; i <= moves; i++) {
-        push({ kind: 'move', id, x: from.x + ((to.x - from.x) * i) / moves, y: from.y + ((to.y - from.y) * i) / moves });
-        tick();
-      }
-      push(rng.chance(0.9) ? { kind: 'release', id, ...to } : { kind: 'cancel', id });
-    }],
-    [3, () => {
-      // A finger put down and left there; a later one lifts or cancels it.
-      if (pointers.length > 0 && rng.chance(0.6)) {
-        const id = pointers.splice(rng.int(0, pointers.length - 1), 1)[0];
-        push(rng.chance(0.8) ? { kind: 'release', id, ...randomPoint() } : { kind: 'cancel', id });
-      } else {
+    [
+      30,
+      () => {
+        const p = targetPoint();
         const id = nextPointer++;
-        pointers.push(id);
-        push({ kind: 'press', id, ...targetPoint() });
-      }
-    }],
-    [5, () => {
-      const direction = rng.chance(0.5) ? 'up' : 'down';
-      for (let i = rng.int(1, 4); i > 0; i--) push({ kind: 'wheel', direction });
-    }],
-    [3, () => {
-      // Delete wipes the tables for the rest of the run, so it is rare.
-      const code = rng.chance(0.01) ? DELETE : rng.pick(KEYS.slice(1));
-      if (code === DELETE && h.rt.screenName === 'game') watch.fresh = true;
-      push({ kind: 'keyup', code });
-    }],
+        push({ kind: 'press', id, ...p });
+        push({ kind: 'release', id, x: p.x + rng.int(-3, 3), y: p.y + rng.int(-3, 3) });
+      },
+    ],
+    [
+      8,
+      () => {
+        const p = randomPoint();
+        const id = nextPointer++;
+        push({ kind: 'press', id, ...p });
+        push({ kind: 'release', id, ...p });
+      },
+    ],
+    [
+      6,
+      () => {
+        // A drag, one tick per move, as a finger does.
+        const from = rng.chance(0.7) ? targetPoint() : randomPoint();
+        const to = randomPoint();
+        const id = nextPointer++;
+        push({ kind: 'press', id, ...from });
+        tick();
+        const moves = rng.int(1, 6);
+        for (let i = 1; i <= moves; i++) {
+          push({ kind: 'move', id, x: from.x + ((to.x - from.x) * i) / moves, y: from.y + ((to.y - from.y) * i) / moves });
+          tick();
+        }
+        push(rng.chance(0.9) ? { kind: 'release', id, ...to } : { kind: 'cancel', id });
+      },
+    ],
+    [
+      3,
+      () => {
+        // A finger put down and left there; a later one lifts or cancels it.
+        if (pointers.length > 0 && rng.chance(0.6)) {
+          const id = pointers.splice(rng.int(0, pointers.length - 1), 1)[0];
+          push(rng.chance(0.8) ? { kind: 'release', id, ...randomPoint() } : { kind: 'cancel', id });
+        } else {
+          const id = nextPointer++;
+          pointers.push(id);
+          push({ kind: 'press', id, ...targetPoint() });
+        }
+      },
+    ],
+    [
+      5,
+      () => {
+        const direction = rng.chance(0.5) ? 'up' : 'down';
+        for (let i = rng.int(1, 4); i > 0; i--) push({ kind: 'wheel', direction });
+      },
+    ],
+    [
+      3,
+      () => {
+        // Delete wipes the tables for the rest of the run, so it is rare.
+        const code = rng.chance(0.01) ? DELETE : rng.pick(KEYS.slice(1));
+        if (code === DELETE && h.rt.screenName === 'game') watch.fresh = true;
+        push({ kind: 'keyup', code });
+      },
+    ],
     [1, () => fakes.bridge.emit(rng.pick(BRIDGE_EVENTS))],
-    [1, () => {
-      const what = rng.int(0, 2);
-      if (what === 0) fakes.bridge.refuseShows = !fakes.bridge.refuseShows;
-      else if (what === 1) fakes.bridge.refuseNext();
-      else fakes.bridge.latency = rng.pick([0, 0, 0.05, 0.5, 3]);
-    }],
+    [
+      1,
+      () => {
+        const what = rng.int(0, 2);
+        if (what === 0) fakes.bridge.refuseShows = !fakes.bridge.refuseShows;
+        else if (what === 1) fakes.bridge.refuseNext();
+        else fakes.bridge.latency = rng.pick([0, 0, 0.05, 0.5, 3]);
+      },
+    ],
     [1, () => fakes.mobileAds.emit({ kind: rng.chance(0.5) ? 'interstitial' : 'rewarded', state: rng.pick(MOBILE_STATES) })],
-    [2, () => {
-      const what = rng.int(0, 4);
-      if (what === 0) fakes.storage.latency = rng.pick([0, 0, 0.02, 0.2, 3]);
-      else if (what === 1) fakes.storage.dropAnswers = rng.chance(0.2);
-      else if (what === 2) fakes.storage.failWrites = rng.chance(0.3);
-      else if (what === 3) fakes.files.latency = rng.pick([0, 0, 0.02, 0.2, 3]);
-      else fakes.files.fail(rng.pick(['general.json', 'conversation.json']), rng.chance(0.3));
-    }],
-    [2, () => {
-      attending = !attending;
-      for (const listener of attentionListeners) listener();
-    }],
-    [0.3, () => {
-      fakes.bridge.languageCode = rng.pick(LANGUAGES);
-    }],
-    [0.5, () => {
-      // The phone turns, or the portal resizes its frame.
-      h.rt.viewport.setWindow(rng.pick([360, 720, 1024, 1920]), rng.pick([480, 640, 1280, 2000]));
-    }],
-    [1.5, () => {
-      // Skips the thousands of taps a fortune takes: a few coins left, or a share of the fortune
-      // that lies in one of the stage bands.
-      if (h.rt.screenName !== 'game') return;
-      const g = h.game.g;
-      const r = rng.next();
-      const left = r < 0.15 ? 0 : r < 0.55 ? rng.int(1, 3000) : Math.round(g.money * rng.next() * 1.2);
-      h.game.Dictionary.setKey('money', left);
-      if (watch.screen === h.rt.screen) {
-        watch.total = total();
-        watch.stage = h.game.Dictionary.get('capitalUP');
-      }
-    }],
+    [
+      2,
+      () => {
+        const what = rng.int(0, 4);
+        if (what === 0) fakes.storage.latency = rng.pick([0, 0, 0.02, 0.2, 3]);
+        else if (what === 1) fakes.storage.dropAnswers = rng.chance(0.2);
+        else if (what === 2) fakes.storage.failWrites = rng.chance(0.3);
+        else if (what === 3) fakes.files.latency = rng.pick([0, 0, 0.02, 0.2, 3]);
+        else fakes.files.fail(rng.pick(['general.json', 'conversation.json']), rng.chance(0.3));
+      },
+    ],
+    [
+      2,
+      () => {
+        attending = !attending;
+        for (const listener of attentionListeners) listener();
+      },
+    ],
+    [
+      0.3,
+      () => {
+        fakes.bridge.languageCode = rng.pick(LANGUAGES);
+      },
+    ],
+    [
+      0.5,
+      () => {
+        // The phone turns, or the portal resizes its frame.
+        h.rt.viewport.setWindow(rng.pick([360, 720, 1024, 1920]), rng.pick([480, 640, 1280, 2000]));
+      },
+    ],
+    [
+      1.5,
+      () => {
+        // Skips the thousands of taps a fortune takes: a few coins left, or a share of the fortune
+        // that lies in one of the stage bands.
+        if (h.rt.screenName !== 'game') return;
+        const g = h.game.g;
+        const r = rng.next();
+        const left = r < 0.15 ? 0 : r < 0.55 ? rng.int(1, 3000) : Math.round(g.money * rng.next() * 1.2);
+        h.game.Dictionary.setKey('money', left);
+        if (watch.screen === h.rt.screen) {
+          watch.total = total();
+          watch.stage = h.game.Dictionary.get('capitalUP');
+        }
+      },
+    ],
     [0.02, () => reload()],
   ];
   const weightSum = actions.reduce((sum, [w]) => sum + w, 0);

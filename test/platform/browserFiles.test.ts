@@ -6,11 +6,11 @@ import { settle } from '../helpers';
 /** A network stand-in: 'data/general.json' serves, 'data/missing.json' is a 404, anything else is a network error. */
 function network() {
   const asked: string[] = [];
-  const fetchUrl = async (url: string): Promise<Response> => {
+  const fetchUrl = (url: string): Promise<Response> => {
     asked.push(url);
-    if (url === 'data/general.json') return new Response('{"c2array":true}');
-    if (url === 'data/missing.json') return new Response('not found', { status: 404 });
-    throw new TypeError('Failed to fetch');
+    if (url === 'data/general.json') return Promise.resolve(new Response('{"c2array":true}'));
+    if (url === 'data/missing.json') return Promise.resolve(new Response('not found', { status: 404 }));
+    return Promise.reject(new TypeError('Failed to fetch'));
   };
   return { asked, fetchUrl };
 }
@@ -63,7 +63,7 @@ describe('browser files', () => {
     const files = createBrowserFiles('', async () => serve(), {
       answers,
       accepts: (_name, text) => text.startsWith('{"c2array"'),
-      builtIn: async (name) => (name === 'general.json' ? '{"c2array":true,"built":"in"}' : null),
+      builtIn: (name) => Promise.resolve(name === 'general.json' ? '{"c2array":true,"built":"in"}' : null),
     });
     await files.preload(['general.json', 'conversation.json']);
     const got: string[] = [];

@@ -1,10 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  createBrowserStorage,
-  DEFAULT_STORAGE_TIMEOUT_MS,
-  type IdbConnection,
-  type IdbOpener,
-} from '../../src/platform/storage/idbStorage';
+import { createBrowserStorage, DEFAULT_STORAGE_TIMEOUT_MS, type IdbConnection, type IdbOpener } from '../../src/platform/storage/idbStorage';
 import { TickAnswers } from '../../src/platform/tickAnswers';
 import type { KeyValueStorage } from '../../src/platform/types';
 import { GAME_STORAGE_KEYS } from '../../src/game/storedKeys';
@@ -18,9 +13,9 @@ function fakeIdb(seed: Record<string, unknown> = {}, overrides: Partial<IdbConne
   const data = new Map<string, unknown>(Object.entries(seed));
   const log: string[] = [];
   const connection: IdbConnection = {
-    get: async (key) => data.get(key),
-    set: async (key, text) => void data.set(key, text),
-    clear: async () => data.clear(),
+    get: (key) => Promise.resolve(data.get(key)),
+    set: (key, text) => Promise.resolve(void data.set(key, text)),
+    clear: () => Promise.resolve(data.clear()),
     ...overrides,
   };
   const logged: IdbConnection = {
@@ -43,15 +38,27 @@ afterEach(() => {
 describe('browser storage falls back to memory', () => {
   const failingOpens: [string, () => ReturnType<typeof fakeIdb> | null, IdbOpener | undefined][] = [
     ['IndexedDB is missing (as in Node)', () => null, undefined],
-    ['opening throws', () => null, () => {
-      throw new Error('SecurityError');
-    }],
-    ['the open rejects', () => fakeIdb({}, { get: () => Promise.reject(new Error('blocked')) }), undefined],
-    ['a request throws at once', () => fakeIdb({}, {
-      get: () => {
-        throw new Error('InvalidStateError');
+    [
+      'opening throws',
+      () => null,
+      () => {
+        throw new Error('SecurityError');
       },
-    }), undefined],
+    ],
+    ['the open rejects', () => fakeIdb({}, { get: () => Promise.reject(new Error('blocked')) }), undefined],
+    [
+      'a request throws at once',
+      () =>
+        fakeIdb(
+          {},
+          {
+            get: () => {
+              throw new Error('InvalidStateError');
+            },
+          },
+        ),
+      undefined,
+    ],
   ];
 
   it.each(failingOpens)('when %s, and never goes back to IndexedDB', async (_, makeIdb, opener) => {
@@ -98,9 +105,12 @@ describe('browser storage falls back to memory', () => {
   it('when a read hangs after a good open: answered once from memory, the late answer ignored', async () => {
     vi.useFakeTimers();
     let release: (value: unknown) => void = () => undefined;
-    const idb = fakeIdb({}, {
-      get: (key) => (key === 'probe' ? Promise.resolve(undefined) : new Promise((resolve) => (release = resolve))),
-    });
+    const idb = fakeIdb(
+      {},
+      {
+        get: (key) => (key === 'probe' ? Promise.resolve(undefined) : new Promise((resolve) => (release = resolve))),
+      },
+    );
     const storage = createBrowserStorage({ open: idb.open, timeoutMs: 500 });
     const { got, answer } = recorder();
     storage.read('general', answer);
@@ -137,10 +147,13 @@ describe('browser storage on a working IndexedDB', () => {
   });
 
   it('keeps a write that IndexedDB refused visible to the run, and stays on IndexedDB', async () => {
-    const idb = fakeIdb({ general: 'old' }, {
-      set: () => Promise.reject(new Error('QuotaExceededError')),
-      clear: () => Promise.reject(new Error('QuotaExceededError')),
-    });
+    const idb = fakeIdb(
+      { general: 'old' },
+      {
+        set: () => Promise.reject(new Error('QuotaExceededError')),
+        clear: () => Promise.reject(new Error('QuotaExceededError')),
+      },
+    );
     const storage = createBrowserStorage({ open: idb.open });
     const { got, answer } = recorder();
     storage.write('general', 'new');
@@ -154,7 +167,6 @@ describe('browser storage on a working IndexedDB', () => {
     expect(idb.data.get('general')).toBe('old');
     expect(storage.backend).toBe('indexedDB');
   });
-
 });
 
 describe('the memory mirror', () => {
@@ -207,7 +219,7 @@ describe('the memory mirror', () => {
     for (let i = 0; i < 150; i++) tick();
     expect(h.rt.screenName).toBe('game');
     expect(h.rt.objects('item_9patch')).toHaveLength(31);
-    expect(h.rt.first('conversation_text')?.text).toBe(JSON.parse(CONVERSATION_JSON).data[2][1][0]);
+    expect(h.rt.first('conversation_text')?.text).toBe((JSON.parse(CONVERSATION_JSON) as { data: string[][][] }).data[2][1][0]);
     await settle();
     expect(idb.log.filter((l) => l.startsWith('set'))).toHaveLength(writes);
     expect(idb.data.get('save_name_8')).toBeTypeOf('string');

@@ -76,7 +76,7 @@ describe('local bridge ads', () => {
     await vi.advanceTimersByTimeAsync(300);
     expect(events).toEqual(['interstitial loading', 'interstitial opened']);
 
-    const panel = opened[0]!;
+    const panel = opened[0];
     panel.pressClose();
     await vi.advanceTimersByTimeAsync(1999);
     expect(panel.closable).toBe(false);
@@ -94,15 +94,15 @@ describe('local bridge ads', () => {
     const { bridge, opened, events } = localBridge();
     bridge.showRewarded();
     await vi.advanceTimersByTimeAsync(300 + 3000);
-    opened[0]!.pressClose();
+    opened[0].pressClose();
     await vi.advanceTimersByTimeAsync(0);
     expect(events).toEqual(['rewarded loading', 'rewarded opened', 'rewarded rewarded', 'rewarded closed']);
-    expect(opened[0]!.progress.at(-1)).toBe(1);
+    expect(opened[0].progress.at(-1)).toBe(1);
 
     events.length = 0;
     bridge.showRewarded();
     await vi.advanceTimersByTimeAsync(300 + 2500);
-    opened[1]!.pressClose();
+    opened[1].pressClose();
     await vi.advanceTimersByTimeAsync(5000);
     expect(events).toEqual(['rewarded loading', 'rewarded opened', 'rewarded closed']);
   });
@@ -113,7 +113,7 @@ describe('local bridge ads', () => {
     await vi.advanceTimersByTimeAsync(300);
     bridge.showRewarded();
     await vi.advanceTimersByTimeAsync(2000);
-    opened[0]!.pressClose();
+    opened[0].pressClose();
     bridge.refuseNext();
     bridge.showRewarded();
     await vi.advanceTimersByTimeAsync(1000);

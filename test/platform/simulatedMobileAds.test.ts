@@ -28,7 +28,7 @@ describe('local mobile ads', () => {
 
     ads.showInterstitial();
     await vi.advanceTimersByTimeAsync(1000);
-    opened[0]!.pressClose();
+    opened[0].pressClose();
     await vi.advanceTimersByTimeAsync(0);
     expect(events).toEqual(['interstitial ready', 'interstitial complete']);
     expect(ads.calls).toEqual([{ op: 'createInterstitial', unitId: 'unit-i', option: true }, { op: 'showInterstitial' }]);
@@ -40,7 +40,7 @@ describe('local mobile ads', () => {
     await vi.advanceTimersByTimeAsync(300);
     ads.showInterstitial();
     await vi.advanceTimersByTimeAsync(600);
-    opened[0]!.pressClose();
+    opened[0].pressClose();
     ads.showInterstitial();
     await vi.advanceTimersByTimeAsync(0);
     expect(events).toEqual(['interstitial ready', 'interstitial cancelled', 'interstitial failedToLoad']);
@@ -56,7 +56,7 @@ describe('local mobile ads', () => {
     await vi.advanceTimersByTimeAsync(300);
     ads.showRewarded();
     await vi.advanceTimersByTimeAsync(viewedMs);
-    opened[0]!.pressClose();
+    opened[0].pressClose();
     await vi.advanceTimersByTimeAsync(0);
     expect(events).toEqual(['rewarded ready', end]);
   });

@@ -28,13 +28,19 @@ describe('sounds made in the page', () => {
 
   it('made in idle moments, a few milliseconds each when the page is busy, the same sound comes out', async () => {
     let moments = 0;
-    const busy = async () => (moments++, { timeRemaining: () => 0 });
+    const busy = () => {
+      moments++;
+      return Promise.resolve({ timeRemaining: () => 0 });
+    };
     const sound = await makeSoundWhenIdle('tada', busy);
     expect(moments).toBeGreaterThan(3);
     expect(sound.rate).toBe(SOUND_RATE);
     expect(sound.samples).toEqual(Float32Array.from(makeSound('tada')));
     moments = 0;
-    await makeSoundWhenIdle('tada', async () => (moments++, { timeRemaining: () => 50 }));
+    await makeSoundWhenIdle('tada', () => {
+      moments++;
+      return Promise.resolve({ timeRemaining: () => 50 });
+    });
     expect(moments).toBe(1);
   });
 });

@@ -38,9 +38,18 @@ export const PICTURES = {
   Sprite2: still('Sprite2'),
   man: framed('man', 4, [
     portrait([]),
-    portrait([[149, 121], [207, 118]]),
-    portrait([[149, 117], [216, 115]]),
-    portrait([[104, 138], [181, 133]]),
+    portrait([
+      [149, 121],
+      [207, 118],
+    ]),
+    portrait([
+      [149, 117],
+      [216, 115],
+    ]),
+    portrait([
+      [104, 138],
+      [181, 133],
+    ]),
   ]),
   menu: still('menu'),
   conversation: still('conversation'),
@@ -61,7 +70,7 @@ export const PICTURES = {
 /** Every picture file the build must ship, for the loader's progress bar. */
 export function pictureFiles(): string[] {
   const files: string[] = [];
-  for (const p of Object.values(PICTURES) as PictureDef[]) {
+  for (const p of Object.values<PictureDef>(PICTURES)) {
     const n = p.frameCount ?? 1;
     if (n === 1) files.push(p.image);
     else for (let f = 0; f < n; f++) files.push(`${p.image}-${f}`);

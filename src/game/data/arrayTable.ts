@@ -49,7 +49,7 @@ export function parseArrayDocument(text: string): ArrayDocument | null {
 
   const size = parsed['size'];
   if (!Array.isArray(size) || size.length !== 3) return null;
-  const [width, height, depth]: unknown[] = size;
+  const [width, height, depth] = size as unknown[];
   if (!isSize(width) || !isSize(height) || !isSize(depth)) return null;
 
   // Lengths are checked level by level before anything is copied, so a huge "size"

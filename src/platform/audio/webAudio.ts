@@ -4,8 +4,8 @@
 // gain. Silence is a master gain of 0 rather than a suspended context, so lifting it is
 // instant and needs no user gesture. The context is made and resumed only on a user
 // gesture, as browsers demand; plays before that, or while silent, are simply not heard.
-// The sounds are made in the page, not fetched (see soundRecipes.ts); one asked for before it
-// is made is skipped.
+// The sounds are made from recipes, not fetched (see soundRecipes.ts and workerSounds.ts); one
+// asked for before it is made is skipped, never queued: a late sound is worse than none.
 import type { AudioService, SoundName } from '../types';
 import { SilenceReasons } from './silenceReasons';
 import { gainFromDb, type SoundContext, type SoundGain } from './soundContext';

@@ -8,8 +8,15 @@ export type AdKind = BridgeEvent['kind'];
 export type CommonAdState = 'loading' | 'opened' | 'closed' | 'failed';
 
 export function bridgeEventsFor(kind: AdKind, state: CommonAdState | 'rewarded'): BridgeEvent[] {
-  if (kind === 'rewarded') return [{ kind, state }, { kind, state: 'changed' }];
+  if (kind === 'rewarded')
+    return [
+      { kind, state },
+      { kind, state: 'changed' },
+    ];
   // An interstitial has no "rewarded" state; asking for one is a caller's slip, reported as nothing.
   if (state === 'rewarded') return [];
-  return [{ kind, state }, { kind, state: 'changed' }];
+  return [
+    { kind, state },
+    { kind, state: 'changed' },
+  ];
 }

@@ -33,11 +33,7 @@ async function fetchText(fetchUrl: FetchText, url: string): Promise<string | nul
 }
 
 /** `baseUrl` is put before each name as given ("data/" → "data/general.json"). */
-export function createBrowserFiles(
-  baseUrl = '',
-  fetchUrl: FetchText = (url) => fetch(url),
-  options: BrowserFilesOptions = {},
-): BrowserFiles {
+export function createBrowserFiles(baseUrl = '', fetchUrl: FetchText = (url) => fetch(url), options: BrowserFilesOptions = {}): BrowserFiles {
   const answers = options.answers ?? TickAnswers.selfPumping();
   const accepts = options.accepts ?? (() => true);
   const builtIn = options.builtIn ?? (() => Promise.resolve(null));

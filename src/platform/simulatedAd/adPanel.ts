@@ -80,11 +80,7 @@ export function createAdPanelFactory(host: HTMLElement, language: () => string =
       boxShadow: '0 12px 40px rgba(0, 0, 0, 0.35)',
     });
 
-    const label = element(
-      'div',
-      { fontSize: '12px', fontWeight: '700', letterSpacing: '0.12em', textTransform: 'uppercase', color: '#7a7f93' },
-      texts.label,
-    );
+    const label = element('div', { fontSize: '12px', fontWeight: '700', letterSpacing: '0.12em', textTransform: 'uppercase', color: '#7a7f93' }, texts.label);
 
     const close = element(
       'button',

@@ -33,12 +33,7 @@ export interface AdSessionEvents {
 
 const PROGRESS_STEP_MS = 100;
 
-export function runAdSession(
-  openPanel: AdPanelFactory,
-  kind: SimulatedAdKind,
-  timing: AdSessionTiming,
-  events: AdSessionEvents,
-): void {
+export function runAdSession(openPanel: AdPanelFactory, kind: SimulatedAdKind, timing: AdSessionTiming, events: AdSessionEvents): void {
   const openedAt = Date.now();
   let closable = false;
   let rewarded = false;

@@ -114,17 +114,14 @@ export function createBrowserStorage(options: BrowserStorageOptions = {}): Brows
   const ready: Promise<'indexedDB' | 'memory'> =
     opened === null
       ? Promise.resolve(moveToMemory())
-      : withinBound(timeoutMs, () => Promise.all(firstKeys.map((key) => opened.get(key)))).then(
-          (texts) => {
-            readAhead.forEach((key, i) => {
-              bootTexts.set(key, asText(texts[i]));
-              mirror.fill(key, asText(texts[i]));
-            });
-            backend = 'indexedDB';
-            return 'indexedDB';
-          },
-          moveToMemory,
-        );
+      : withinBound(timeoutMs, () => Promise.all(firstKeys.map((key) => opened.get(key)))).then((texts) => {
+          readAhead.forEach((key, i) => {
+            bootTexts.set(key, asText(texts[i]));
+            mirror.fill(key, asText(texts[i]));
+          });
+          backend = 'indexedDB';
+          return 'indexedDB';
+        }, moveToMemory);
 
   // Answers go out in the order the questions came, as IndexedDB itself would answer them.
   const answers = options.answers ?? TickAnswers.selfPumping();

@@ -32,9 +32,7 @@ export function createStatusRefresh(game: Game): () => void {
     const ru = isRussian(g);
     rt.first('money')?.setText(amountText(g.lang, g.valuta, left));
     rt.first('persatge')?.setText(ru ? 'Вы потратили: ' + share + ' %' : 'You spend: ' + share + ' %');
-    rt.first('persatge2')?.setText(
-      ru ? 'Прошло: ' + joinNumber(g.seconds) + ' сек.' : 'Time passed: ' + joinNumber(g.seconds) + ' sec.',
-    );
+    rt.first('persatge2')?.setText(ru ? 'Прошло: ' + joinNumber(g.seconds) + ' сек.' : 'Time passed: ' + joinNumber(g.seconds) + ' sec.');
     if (
       written &&
       written.scene === sceneRevision() &&
