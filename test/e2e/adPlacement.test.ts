@@ -24,7 +24,10 @@ const state = (page: Page) =>
   page.evaluate(() => ({
     stop_timer: window.__game.global('stop_timer'),
     cursorX10: window.__game.global('cursorX10'),
-    silence: window.__game.silenceReasons().filter((r) => r !== 'hidden').sort(),
+    silence: window.__game
+      .silenceReasons()
+      .filter((r) => r !== 'hidden')
+      .sort(),
     breaks: window.__adStub?.breaks ?? [],
   }));
 

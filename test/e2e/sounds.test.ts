@@ -24,6 +24,8 @@ describe('sounds', () => {
     await context.addInitScript(() => {
       const started: { length: number; rate: number; energy: number }[] = [];
       (window as unknown as { __started: typeof started }).__started = started;
+      // Kept to be called with each node as `this`, below.
+      // eslint-disable-next-line @typescript-eslint/unbound-method
       const start = AudioBufferSourceNode.prototype.start;
       AudioBufferSourceNode.prototype.start = function (this: AudioBufferSourceNode, ...args: Parameters<typeof start>) {
         const samples = this.buffer?.getChannelData(0) ?? new Float32Array(0);

@@ -52,6 +52,11 @@ export class FakeAdPlacementApi implements AdPlacementApi {
     if (breakStatus === 'viewed') placement.adViewed?.();
     if (breakStatus === 'dismissed') placement.adDismissed?.();
     if (breakStatus === 'viewed' || breakStatus === 'dismissed') placement.afterAd?.();
-    placement.adBreakDone?.({ breakType: placement.type, breakName: placement.name, breakFormat: placement.type === 'reward' ? 'reward' : 'interstitial', breakStatus });
+    placement.adBreakDone?.({
+      breakType: placement.type,
+      breakName: placement.name,
+      breakFormat: placement.type === 'reward' ? 'reward' : 'interstitial',
+      breakStatus,
+    });
   }
 }

@@ -25,7 +25,7 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe('the ad placement back-end', () => {
-  it("asks for 'next' breaks and 'reward' breaks, shows a rewarded ad as soon as it is there, and follows the game's sound", async () => {
+  it("asks for 'next' breaks and 'reward' breaks, shows a rewarded ad as soon as it is there, and follows the game's sound", () => {
     const t = setUp();
     expect(t.api.configs).toEqual([{ preloadAdBreaks: 'on', sound: 'on' }]);
     t.bridge.showInterstitial(FLAGS);
@@ -67,7 +67,11 @@ describe('the ad placement back-end', () => {
   // A script may call back in another order, more than once, or with a bare adBreakDone.
   it.each([
     ['afterAd before adViewed', ['beforeAd', 'afterAd', 'adViewed', 'done viewed'], ['opened', 'rewarded', 'closed']],
-    ['every callback twice', ['beforeAd', 'beforeAd', 'adViewed', 'adViewed', 'afterAd', 'afterAd', 'done viewed', 'done viewed'], ['opened', 'rewarded', 'closed']],
+    [
+      'every callback twice',
+      ['beforeAd', 'beforeAd', 'adViewed', 'adViewed', 'afterAd', 'afterAd', 'done viewed', 'done viewed'],
+      ['opened', 'rewarded', 'closed'],
+    ],
     ['adBreakDone viewed without adViewed', ['beforeAd', 'afterAd', 'done viewed'], ['opened', 'rewarded', 'closed']],
     ['adDismissed, then a stray adViewed', ['beforeAd', 'adDismissed', 'adViewed', 'afterAd', 'done dismissed'], ['opened', 'closed']],
     ['adBreakDone alone, with no status', ['done'], ['failed']],

@@ -8,7 +8,6 @@ import { FakeAdMobPlugin } from '../fakes/fakeAdMobPlugin';
 import { Harness } from '../harness';
 import { settle } from '../helpers';
 
-
 /** Timers the test runs by hand, with the delays they were set for. */
 function manualAfter() {
   const pending: { ms: number; run: () => void }[] = [];
@@ -19,7 +18,7 @@ function manualAfter() {
   return { after, pending, runAll: () => pending.splice(0).forEach((t) => t.run()) };
 }
 
-async function setUp(testing = false) {
+function setUp(testing = false) {
   const plugin = new FakeAdMobPlugin();
   const timers = manualAfter();
   const ads = createAdMobMobileAds(plugin, { testing, after: timers.after });
@@ -39,7 +38,7 @@ async function setUp(testing = false) {
 
 describe('the phone app ads over the ad plugin', () => {
   it('starts the plugin and prepares by unit id with the test and non-personalised choices', async () => {
-    const t = await setUp(true);
+    const t = setUp(true);
     t.ads.createInterstitial('unit-i', false);
     t.ads.createRewarded('unit-r', false);
     t.timers.runAll();
@@ -59,7 +58,7 @@ describe('the phone app ads over the ad plugin', () => {
     ['an interstitial that cannot be shown', 'interstitial', ['failShow'], ['interstitial ready', 'interstitial failedToLoad']],
     ['a rewarded ad that cannot be shown', 'rewarded', ['failShow', 'dismiss'], ['rewarded ready', 'rewarded failedToLoad']],
   ] as const)('%s', async (_name, kind, steps, expected) => {
-    const t = await setUp();
+    const t = setUp();
     await t.load(kind);
     if (kind === 'interstitial') t.ads.showInterstitial();
     else t.ads.showRewarded();
@@ -72,7 +71,7 @@ describe('the phone app ads over the ad plugin', () => {
   });
 
   it('reports a failed load once, though the plugin tells it by event and by promise', async () => {
-    const t = await setUp();
+    const t = setUp();
     t.ads.createRewarded('unit-r', false);
     t.timers.runAll();
     await settle();
@@ -82,7 +81,7 @@ describe('the phone app ads over the ad plugin', () => {
   });
 
   it('answers a show with nothing loaded by a failed load, and drops events of no ad', async () => {
-    const t = await setUp();
+    const t = setUp();
     t.ads.showInterstitial();
     await settle();
     t.plugin.dismiss('interstitial');
@@ -94,7 +93,7 @@ describe('the phone app ads over the ad plugin', () => {
   });
 
   it('takes no malformed reward for a real one', async () => {
-    const t = await setUp();
+    const t = setUp();
     await t.load('rewarded');
     t.ads.showRewarded();
     t.plugin.send('onRewardedVideoAdReward', 'ten');
@@ -105,7 +104,7 @@ describe('the phone app ads over the ad plugin', () => {
   });
 
   it('keeps one ad of a kind: a create while one loads or is ready asks for nothing more', async () => {
-    const t = await setUp();
+    const t = setUp();
     await t.load('interstitial');
     t.ads.createInterstitial('unit-i', false);
     t.timers.runAll();
@@ -114,7 +113,7 @@ describe('the phone app ads over the ad plugin', () => {
   });
 
   it('waits longer before each load after failures in a row, and not at all after a success', async () => {
-    const t = await setUp();
+    const t = setUp();
     const delays: number[] = [];
     for (let i = 0; i < 7; i++) {
       t.ads.createInterstitial('unit-i', false);

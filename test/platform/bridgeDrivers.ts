@@ -5,11 +5,7 @@ import { vi } from 'vitest';
 import { createAdPlacementBridge } from '../../src/platform/bridge/adPlacement/adPlacementBridge';
 import { createLocalBridge } from '../../src/platform/bridge/localBridge';
 import { afterTimeout } from '../../src/platform/bridge/pageAttention';
-import {
-  BRIDGE_AD_CLOSE_AFTER_MS,
-  BRIDGE_AD_LOAD_MS,
-  BRIDGE_REWARD_AFTER_MS,
-} from '../../src/platform/bridge/simulatedBridgeAds';
+import { BRIDGE_AD_CLOSE_AFTER_MS, BRIDGE_AD_LOAD_MS, BRIDGE_REWARD_AFTER_MS } from '../../src/platform/bridge/simulatedBridgeAds';
 import { createMemoryStorage } from '../../src/platform/storage/memoryStorage';
 import type { BridgeEvent, KeyValueStorage, PortalBridge } from '../../src/platform/types';
 import { createPortalBridge as createExampleBridge } from '../../src/platform/bridge/portals/example';

@@ -13,13 +13,7 @@
 // phone without a network that would ask the ad network again and again without a break, so the
 // loads after repeated failures wait a little longer each time (up to a minute); the game's rule
 // still calls create at once and the game is never held by the wait.
-import {
-  InterstitialAdPluginEvents,
-  RewardAdPluginEvents,
-  type AdMobPlugin,
-  type AdMobRewardItem,
-  type AdOptions,
-} from '@capacitor-community/admob';
+import { InterstitialAdPluginEvents, RewardAdPluginEvents, type AdMobPlugin, type AdMobRewardItem, type AdOptions } from '@capacitor-community/admob';
 import type { After } from '../bridge/lostClosedGuard';
 import type { MobileAdEvent, MobileAds } from '../types';
 
@@ -86,8 +80,7 @@ class AdSlot {
     this.state = 'showing';
     this.earned = false;
     const attempt = ++this.attempt;
-    const shown: Promise<unknown> =
-      this.kind === 'interstitial' ? this.plugin.showInterstitial() : this.plugin.showRewardVideoAd();
+    const shown: Promise<unknown> = this.kind === 'interstitial' ? this.plugin.showInterstitial() : this.plugin.showRewardVideoAd();
     shown.then(
       (result) => {
         if (attempt === this.attempt && this.kind === 'rewarded' && isRewardItem(result)) this.rewarded();

@@ -12,7 +12,6 @@
 // still come later, it is reported as it comes, since it then covers the game.
 import type { After } from '../lostClosedGuard';
 import { bridgeEventsFor, type AdKind, type CommonAdState } from '../bridgeEvents';
-import type { InterstitialFlags } from '../bridgeCalls';
 import { LocalLeaderboard } from '../localLeaderboard';
 import type { BridgeEvent, KeyValueStorage, PortalBridge } from '../../types';
 import { breakStatus, type AdBreakPlacement, type AdPlacementApi } from './adPlacementApi';
@@ -170,7 +169,8 @@ export function createAdPlacementBridge(options: AdPlacementBridgeOptions): Port
 
   return {
     language: () => options.language,
-    showInterstitial: (_flags: InterstitialFlags) => show('interstitial'),
+    // The API's breaks take no options of the kind: every interstitial is a 'next' break.
+    showInterstitial: () => show('interstitial'),
     showRewarded: () => show('rewarded'),
     setLeaderboardScore: (board, score) => leaderboard.setScore(board, score),
     onEvent(listener) {
