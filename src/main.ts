@@ -60,6 +60,7 @@ async function boot(): Promise<void> {
       storage,
       audioState: () => audio.contextState,
       silenceReasons: () => audio.silenceReasons,
+      masterGain: () => audio.masterGain,
       drawnFrames,
       pictures: () => screenPictures.report(game.rt.screen, game.rt.viewport),
       inkBounds: (o) => renderer.inkBounds(o),

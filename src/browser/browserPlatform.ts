@@ -3,6 +3,8 @@ import { silenceDuringBridgeAds, silenceDuringMobileAds } from '../platform/audi
 import { SOUND_NAMES } from '../platform/audio/soundMessages';
 import { soundsFromWorker, type MakeSound } from '../platform/audio/workerSounds';
 import { bindPageVisibility } from '../platform/audio/pageVisibility';
+import { watchPlayerSound } from '../platform/audio/playerSound';
+import { buzzWithTouchPlays } from '../platform/audio/touchBuzz';
 import { createWebAudio } from '../platform/audio/webAudio';
 import { createLocalBridge } from '../platform/bridge/localBridge';
 import { guardLostClosed } from '../platform/bridge/lostClosedGuard';
@@ -45,7 +47,13 @@ export function createBrowserPlatform(settings: Settings, backends: AdBackends =
   const files = createBrowserFiles('', undefined, { answers, accepts: isDataFile, builtIn: builtInDataFile });
   // The sound worker starts when the boot asks for the sounds.
   let makeSound: MakeSound | null = null;
-  const audio = createWebAudio({ sounds: SOUND_NAMES, makeSound: (name) => (makeSound ??= soundsFromWorker())(name) });
+  const audio = buzzWithTouchPlays(
+    createWebAudio({ sounds: SOUND_NAMES, makeSound: (name) => (makeSound ??= soundsFromWorker())(name) }),
+    navigator,
+    window,
+  );
+  // The player's sound switch, for the ad back-ends that ask whether the game has sound.
+  const sound = watchPlayerSound(audio);
   audio.unlockOn(window);
   bindPageVisibility(audio, document);
   const host = document.body;
@@ -72,7 +80,7 @@ export function createBrowserPlatform(settings: Settings, backends: AdBackends =
     analytics: createLocalAnalytics(settings),
     clock: systemClock,
   };
-  return { platform, answers, storage, files, audio, bridge, mobileAds };
+  return { platform, answers, storage, files, audio, sound, bridge, mobileAds };
 }
 
 export type BrowserPlatform = ReturnType<typeof createBrowserPlatform>;

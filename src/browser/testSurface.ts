@@ -54,6 +54,8 @@ export interface TestHandles {
   storage: BrowserStorage;
   audioState: () => string;
   silenceReasons: () => string[];
+  /** The master gain's value, null before the first gesture. */
+  masterGain: () => number | null;
   drawnFrames: () => number;
   /** Whether the current screen has been drawn, and which pictures it can show are still to come. */
   pictures: () => { drawn: boolean; missing: string[] };
@@ -123,6 +125,7 @@ export function exposeTestSurface(game: Game, h: TestHandles): void {
     },
     audioState: h.audioState,
     silenceReasons: h.silenceReasons,
+    masterGain: h.masterGain,
     pictures: h.pictures,
     bridge: {
       calls: () => h.bridge.calls.map((c) => ({ ...c })),

@@ -13,6 +13,7 @@ import { MENU_LAYOUT } from './screens/menu/layout';
 import { ITEM_NEW } from './screens/objects/itemCard';
 import { createEsSelect } from './screens/select/esSelect';
 import { SELECT_LAYOUT } from './screens/select/layout';
+import { createEsSound } from './sound/soundSwitch';
 import { createGlobals, type AdSettings } from './state/globals';
 import { MoneyDictionary } from './state/moneyDictionary';
 import type { GameNames } from './names';
@@ -44,8 +45,9 @@ export function createGame(platform: Platform, opts: GameOptions = {}): Game {
       select: { layout: SELECT_LAYOUT, createSheet: () => createEsSelect(game) },
     },
     templates: [ITEM_NEW],
-    // The ads sheet comes first on every screen; the best times only listen for their stored copy.
-    globalSheets: [createEsAds(game), createEsBestTimes(game)],
+    // The ads sheet comes first on every screen; the best times and the sound switch only listen for
+    // their stored copies, and the switch for its touch and key.
+    globalSheets: [createEsAds(game), createEsBestTimes(game), createEsSound(game)],
     seed: opts.seed,
   });
   // Ad back-end events reach whichever screen is shown, as queued answers.

@@ -1,9 +1,10 @@
 import type { Game } from './game';
 import type { GameObject } from './names';
+import { SOUND_SWITCH } from './sound/soundSwitch';
 
 /**
  * Whether a press on this object does something where it is now: a card's buy, sell or the bubble's
- * close button, the menu button, the purchase-mode buttons, a billionaire on the selection screen,
+ * close button, the menu button, the sound switch, the purchase-mode buttons, a billionaire on the selection screen,
  * and the pause's veil once a touch may end the pause. A desktop shows the hand cursor over these.
  */
 export function isPressable(game: Game, o: GameObject): boolean {
@@ -15,6 +16,8 @@ export function isPressable(game: Game, o: GameObject): boolean {
       return game.rt.screenName === 'game';
     case 'item_9patch':
       return game.rt.screenName === 'select';
+    case SOUND_SWITCH:
+      return true;
     case 'ads_overlay':
       return game.g.pauseClickable;
     default:

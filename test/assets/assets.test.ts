@@ -22,6 +22,8 @@ const PICTURES: readonly [name: string, width: number, height: number, frames?: 
   ['Sprite2', 760, 290],
   ['man', 350, 350, 4],
   ['menu', 70, 70],
+  ['sound_switch-0', 70, 70],
+  ['sound_switch-1', 70, 70],
   ['conversation', 540, 250],
   ['dollar', 32, 32],
   ['blur', 32, 32],

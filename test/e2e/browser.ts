@@ -46,9 +46,10 @@ export interface GameSurface {
   setDict(key: string, value: number): void;
   audioState(): string;
   silenceReasons(): string[];
+  masterGain(): number | null;
   pictures(): { drawn: boolean; missing: string[] };
   storage: { backend(): string; writtenKeys(): string[] };
-  bridge: { calls(): unknown[]; scores(board: string): number[]; loseNextClosed(): void };
+  bridge: { calls(): unknown[]; scores(board: string): number[]; loseNextClosed(): void; emit(event: { kind: string; state: string }): void };
 }
 
 declare global {

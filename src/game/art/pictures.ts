@@ -52,6 +52,8 @@ export const PICTURES = {
     ]),
   ]),
   menu: still('menu'),
+  /** 0 sound off, 1 sound on. */
+  sound_switch: framed('sound_switch', 2),
   conversation: still('conversation'),
   dollar: still('dollar'),
   blur: still('blur'),

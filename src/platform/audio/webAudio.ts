@@ -35,6 +35,8 @@ export interface WebAudio extends AudioService {
   readonly contextState: string;
   /** The silence reasons holding now. */
   readonly silenceReasons: string[];
+  /** The master gain's value, null before the first gesture made the context. */
+  readonly masterGain: number | null;
 }
 
 const ignore = (): void => undefined;
@@ -110,6 +112,10 @@ export function createWebAudio(options: WebAudioOptions): WebAudio {
 
     get silenceReasons() {
       return silence.active;
+    },
+
+    get masterGain() {
+      return master?.gain.value ?? null;
     },
 
     async load(onProgress) {

@@ -4,6 +4,7 @@ import { PICTURES, textStyle } from '../../art/pictures';
 import { CARD_BUTTON_HEIGHT, CARD_BUTTON_WIDTH } from '../objects/itemCard';
 import { BACKGROUND_TYPES, TILE } from '../objects/background';
 import { ADS_OVERLAY_LAYER, OVERLAY_LAYER, OVERLAY_TYPES } from '../objects/pauseOverlay';
+import { SOUND_SWITCH, soundSwitchDef } from '../../sound/soundSwitch';
 
 /** The object types the shop's layout places (cards and effects are made by its rules). */
 export const SHOP_TYPES = [
@@ -23,6 +24,7 @@ export const SHOP_TYPES = [
   'persatge',
   'persatge2',
   'menu',
+  SOUND_SWITCH,
   'conversation',
   'conversation_text',
   'button',
@@ -182,6 +184,9 @@ const HEADER: ShopDef = {
       solid: true,
       growTouch: true,
     },
+    // The player's sound switch, under the menu button and above the bubble like it; far enough
+    // below that on a phone their grown touch areas do not meet.
+    soundSwitchDef(680, 130, 70, 'head_menu'),
     {
       type: 'conversation',
       kind: 'sprite',

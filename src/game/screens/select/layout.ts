@@ -3,8 +3,9 @@ import { PICTURES, textStyle } from '../../art/pictures';
 import { BACKGROUND_TYPES, TILE } from '../objects/background';
 import { ADS_OVERLAY_LAYER, OVERLAY_LAYER, OVERLAY_TYPES } from '../objects/pauseOverlay';
 import { BEST_TIME } from './bestTimeLines';
+import { SOUND_SWITCH, soundSwitchDef } from '../../sound/soundSwitch';
 
-export const SELECT_TYPES = [...BACKGROUND_TYPES, 'item_9patch', 'man', 'title2', 'title3', BEST_TIME, ...OVERLAY_TYPES] as const;
+export const SELECT_TYPES = [...BACKGROUND_TYPES, 'item_9patch', 'man', 'title2', 'title3', BEST_TIME, SOUND_SWITCH, ...OVERLAY_TYPES] as const;
 export const SELECT_LAYERS = ['bg', 'Layer 1', 'Layer 0', OVERLAY_LAYER] as const;
 export type SelectType = (typeof SELECT_TYPES)[number];
 export type SelectLayer = (typeof SELECT_LAYERS)[number];
@@ -74,12 +75,16 @@ export const SELECT_LAYOUT: LayoutDef<SelectType, SelectLayer> = {
     },
     {
       name: 'Layer 0',
-      objects: ROWS.flatMap((r) => [
-        { type: 'man', kind: 'sprite' as const, picture: PICTURES.man, frame: r.id, x: r.portrait[0], y: r.portrait[1], width: 220, height: 220 },
-        line('title2', r.name, 'Nunito-Regular', '#3b2a1a'),
-        line('title3', r.fortune, 'Nunito-Black', '#1d6b45'),
-        bestLine(r.id, r.top),
-      ]),
+      objects: [
+        ...ROWS.flatMap((r): ObjectDef<SelectType, SelectLayer>[] => [
+          { type: 'man', kind: 'sprite' as const, picture: PICTURES.man, frame: r.id, x: r.portrait[0], y: r.portrait[1], width: 220, height: 220 },
+          line('title2', r.name, 'Nunito-Regular', '#3b2a1a'),
+          line('title3', r.fortune, 'Nunito-Black', '#1d6b45'),
+          bestLine(r.id, r.top),
+        ]),
+        // The player's sound switch at the right end of the strip beneath the cards.
+        soundSwitchDef(680, 1250, 56),
+      ],
     },
     ADS_OVERLAY_LAYER,
   ],
