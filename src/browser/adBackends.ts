@@ -10,12 +10,13 @@ import type { PortalBridgeFactory } from '../platform/bridge/portalContext';
 import { loadNativeMobileAds } from '../platform/mobileAds/nativeMobileAds';
 import type { Settings } from '../platform/settings';
 import type { MobileAds } from '../platform/types';
+import type { PlayerSound } from '../platform/audio/playerSound';
 
 export interface AdBackends {
   /** Null: the local bridge. */
   readonly bridge: PortalBridgeFactory | null;
   /** Null: the simulated mobile ads. */
-  readonly mobileAds: MobileAds | null;
+  readonly mobileAds: ((sound: PlayerSound) => MobileAds) | null;
 }
 
 type PortalModule = { createPortalBridge: PortalBridgeFactory };

@@ -22,18 +22,12 @@ import type { Platform } from '../platform/types';
 import { builtInDataFile, isDataFile } from './dataFiles';
 import type { AdBackends } from './adBackends';
 import { localLanguage } from '../platform/bridge/bridgeLanguage';
-import { AD_SHOWN_REASON } from '../platform/audio/adSilence';
-import { HIDDEN_REASON } from '../platform/audio/pageVisibility';
-import { AD_SILENCE } from '../game/ads/pause';
 
 /**
  * Every key the game and the local bridge keep in storage, read into the storage's mirror during
  * the boot, so no question about them ever waits on IndexedDB.
  */
 const STORED_KEYS = [...GAME_STORAGE_KEYS, LEADERBOARD_KEY_PREFIX + LEADERBOARD];
-
-/** Silences that are not the player's: under them the game's sound is still "on" for an ad. */
-const PASSING_SILENCES = new Set([AD_SILENCE, AD_SHOWN_REASON, HIDDEN_REASON]);
 
 /**
  * The platform services of the page, and handles on the local stand-ins' browser sides (the test
@@ -47,11 +41,7 @@ export function createBrowserPlatform(settings: Settings, backends: AdBackends =
   const files = createBrowserFiles('', undefined, { answers, accepts: isDataFile, builtIn: builtInDataFile });
   // The sound worker starts when the boot asks for the sounds.
   let makeSound: MakeSound | null = null;
-  const audio = buzzWithTouchPlays(
-    createWebAudio({ sounds: SOUND_NAMES, makeSound: (name) => (makeSound ??= soundsFromWorker())(name) }),
-    navigator,
-    window,
-  );
+  const audio = buzzWithTouchPlays(createWebAudio({ sounds: SOUND_NAMES, makeSound: (name) => (makeSound ??= soundsFromWorker())(name) }), navigator, window);
   // The player's sound switch, for the ad back-ends that ask whether the game has sound.
   const sound = watchPlayerSound(audio);
   audio.unlockOn(window);
@@ -65,7 +55,7 @@ export function createBrowserPlatform(settings: Settings, backends: AdBackends =
       window,
       storage,
       pageLanguage: localLanguage(location.search, navigator.language ?? ''),
-      soundOn: () => audio.silenceReasons.every((reason) => PASSING_SILENCES.has(reason)),
+      sound,
       after: afterTimeout,
     }) ?? bridge;
   // Whatever bridge is in use, an opened ad always ends in closed, and no sound plays under an ad.
@@ -76,7 +66,7 @@ export function createBrowserPlatform(settings: Settings, backends: AdBackends =
     files,
     audio,
     bridge: keptBridge,
-    mobileAds: silenceDuringMobileAds(backends.mobileAds ?? mobileAds, audio),
+    mobileAds: silenceDuringMobileAds(backends.mobileAds?.(sound) ?? mobileAds, audio),
     analytics: createLocalAnalytics(settings),
     clock: systemClock,
   };

@@ -49,6 +49,11 @@ export class FakeAdMobPlugin implements AdPlugin {
     return Promise.resolve({ remove: () => Promise.resolve() });
   }
 
+  setApplicationMuted(options: { muted?: boolean }): Promise<void> {
+    this.calls.push(`muted ${options.muted}`);
+    return Promise.resolve();
+  }
+
   /** The ad network answers the load under way: loaded, or failed. */
   finishLoad(kind: Kind, ok: boolean): void {
     const load = this.loads[kind];

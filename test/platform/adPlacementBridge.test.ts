@@ -1,4 +1,6 @@
+import type { AudioService } from '../../src/platform/types';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SOUND_OFF_REASON, watchPlayerSound } from '../../src/platform/audio/playerSound';
 import { AD_BREAK_ANSWER_LIMIT_MS, createAdPlacementBridge } from '../../src/platform/bridge/adPlacement/adPlacementBridge';
 import { afterTimeout } from '../../src/platform/bridge/pageAttention';
 import { createMemoryStorage } from '../../src/platform/storage/memoryStorage';
@@ -6,17 +8,18 @@ import { FakeAdPlacementApi } from '../fakes/fakeAdPlacementApi';
 
 function setUp() {
   const api = new FakeAdPlacementApi();
-  let soundOn = true;
+  const audio: Pick<AudioService, 'setSilenced'> = { setSilenced: () => {} };
+  const sound = watchPlayerSound(audio);
   const bridge = createAdPlacementBridge({
     api,
     language: 'ru',
     storage: createMemoryStorage(),
-    soundOn: () => soundOn,
+    sound,
     after: afterTimeout,
   });
   const events: string[] = [];
   bridge.onEvent((e) => e.state !== 'changed' && events.push(`${e.kind} ${e.state}`));
-  return { api, bridge, events, setSound: (on: boolean) => (soundOn = on), flush: () => vi.advanceTimersByTimeAsync(0) };
+  return { api, bridge, events, setSound: (on: boolean) => audio.setSilenced(SOUND_OFF_REASON, !on), flush: () => vi.advanceTimersByTimeAsync(0) };
 }
 
 const FLAGS = [false, true, false, false, false, false] as const;
@@ -25,14 +28,16 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe('the ad placement back-end', () => {
-  it("asks for 'next' breaks and 'reward' breaks, shows a rewarded ad as soon as it is there, and follows the game's sound", () => {
+  it("asks for 'next' breaks and 'reward' breaks, shows a rewarded ad as soon as it is there, and follows the player's sound", () => {
     const t = setUp();
     expect(t.api.configs).toEqual([{ preloadAdBreaks: 'on', sound: 'on' }]);
     t.bridge.showInterstitial(FLAGS);
     t.setSound(false);
+    t.setSound(false);
     t.bridge.showRewarded();
+    t.setSound(true);
     expect(t.api.breaks.map((b) => b.type)).toEqual(['next', 'reward']);
-    expect(t.api.configs.slice(1)).toEqual([{ sound: 'on' }, { sound: 'off' }]);
+    expect(t.api.configs.slice(1)).toEqual([{ sound: 'off' }, { sound: 'on' }]);
     const showAdFn = vi.fn();
     t.api.lastOf('rewarded').beforeReward?.(showAdFn);
     expect(showAdFn).toHaveBeenCalledOnce();

@@ -1,4 +1,6 @@
+import type { AudioService } from '../../src/platform/types';
 import { describe, expect, it } from 'vitest';
+import { SOUND_OFF_REASON, watchPlayerSound } from '../../src/platform/audio/playerSound';
 import type { After } from '../../src/platform/bridge/lostClosedGuard';
 import { afterOnQueue } from '../fakes/queueTimer';
 import { createAdMobMobileAds, retryDelayMs } from '../../src/platform/mobileAds/admobMobileAds';
@@ -48,6 +50,16 @@ describe('the phone app ads over the ad plugin', () => {
       { adId: 'unit-i', isTesting: true, npa: false },
       { adId: 'unit-r', isTesting: true, npa: false },
     ]);
+  });
+
+  it("tells the plugin the player's sound, at start and at each change of the switch", () => {
+    const plugin = new FakeAdMobPlugin();
+    const audio: Pick<AudioService, 'setSilenced'> = { setSilenced: () => {} };
+    createAdMobMobileAds(plugin, { testing: false, after: manualAfter().after, sound: watchPlayerSound(audio) });
+    audio.setSilenced(SOUND_OFF_REASON, true);
+    audio.setSilenced('hidden', true);
+    audio.setSilenced(SOUND_OFF_REASON, false);
+    expect(plugin.calls.filter((c) => c.startsWith('muted'))).toEqual(['muted false', 'muted true', 'muted false']);
   });
 
   // What the plugin reports after a show, and the one end event the game hears.

@@ -2,6 +2,7 @@
 // test says what happens on the portal's side (an ad is shown, the reward earned, the ad closed,
 // no ad found) and each driver makes its fake do it in that portal's own terms.
 import { vi } from 'vitest';
+import { watchPlayerSound } from '../../src/platform/audio/playerSound';
 import { createAdPlacementBridge } from '../../src/platform/bridge/adPlacement/adPlacementBridge';
 import { createLocalBridge } from '../../src/platform/bridge/localBridge';
 import { afterTimeout } from '../../src/platform/bridge/pageAttention';
@@ -65,7 +66,7 @@ const adPlacementDriver: BridgeDriver = {
   name: 'ad placement back-end',
   make({ language, storage = createMemoryStorage() }) {
     const api = new FakeAdPlacementApi();
-    const bridge = createAdPlacementBridge({ api, language, storage, soundOn: () => true, after: afterTimeout });
+    const bridge = createAdPlacementBridge({ api, language, storage, sound: watchPlayerSound({ setSilenced: () => {} }), after: afterTimeout });
     let viewed = false;
     return {
       bridge,
@@ -108,7 +109,7 @@ const examplePortalDriver: BridgeDriver = {
       window: { examplePortal: sdk } as unknown as Window,
       storage,
       pageLanguage: '',
-      soundOn: () => true,
+      sound: watchPlayerSound({ setSilenced: () => {} }),
       after: afterTimeout,
     });
     const format = (kind: AdKind) => (kind === 'interstitial' ? 'fullscreen' : 'rewarded');

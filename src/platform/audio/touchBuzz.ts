@@ -13,11 +13,7 @@ export interface BuzzDevice {
 }
 
 /** The sounds of `audio`, each buy's and sale's with a buzz when the last press was a finger's. */
-export function buzzWithTouchPlays<S extends AudioService>(
-  audio: S & { readonly silenceReasons: string[] },
-  device: BuzzDevice,
-  page: EventTarget,
-): S {
+export function buzzWithTouchPlays<S extends AudioService>(audio: S & { readonly silenceReasons: string[] }, device: BuzzDevice, page: EventTarget): S {
   let finger = false;
   page.addEventListener(
     'pointerdown',

@@ -1,5 +1,6 @@
 // What a bridge adapter is given to build the game's bridge in the page: one adapter file per
 // portal (src/platform/bridge/portals/<name>.ts) exports `createPortalBridge` of this type.
+import type { PlayerSound } from '../audio/playerSound';
 import type { After } from './lostClosedGuard';
 import type { KeyValueStorage, PortalBridge } from '../types';
 
@@ -11,8 +12,8 @@ export interface PortalContext {
   readonly storage: KeyValueStorage;
   /** The language as the local bridge finds it: `?lang=xx`, else the browser's. */
   readonly pageLanguage: string;
-  /** Whether the player has the game's sound on, for the ads' own sound. */
-  readonly soundOn: () => boolean;
+  /** The player's sound switch, for the ads' own sound. */
+  readonly sound: PlayerSound;
   readonly after: After;
 }
 

@@ -14,19 +14,22 @@
 // loads after repeated failures wait a little longer each time (up to a minute); the game's rule
 // still calls create at once and the game is never held by the wait.
 import { InterstitialAdPluginEvents, RewardAdPluginEvents, type AdMobPlugin, type AdMobRewardItem, type AdOptions } from '@capacitor-community/admob';
+import type { PlayerSound } from '../audio/playerSound';
 import type { After } from '../bridge/lostClosedGuard';
 import type { MobileAdEvent, MobileAds } from '../types';
 
 /** The part of the plugin the game uses. */
 export type AdPlugin = Pick<
   AdMobPlugin,
-  'initialize' | 'prepareInterstitial' | 'showInterstitial' | 'prepareRewardVideoAd' | 'showRewardVideoAd' | 'addListener'
+  'initialize' | 'prepareInterstitial' | 'showInterstitial' | 'prepareRewardVideoAd' | 'showRewardVideoAd' | 'addListener' | 'setApplicationMuted'
 >;
 
 export interface AdMobOptions {
   /** Ask for the ad network's test ads (development builds, store review). */
   readonly testing: boolean;
   readonly after: After;
+  /** The player's sound switch: the ads are told when the game is muted. */
+  readonly sound?: PlayerSound;
 }
 
 type Kind = MobileAdEvent['kind'];
@@ -143,6 +146,11 @@ export function createAdMobMobileAds(plugin: AdPlugin, options: AdMobOptions): M
   };
   // A failed start of the plugin shows in each load's answer; the game's retries go on as usual.
   const ready = plugin.initialize({ initializeForTesting: options.testing });
+  const tellMuted = (on: boolean): void => void plugin.setApplicationMuted({ muted: !on }).catch(() => {});
+  if (options.sound) {
+    tellMuted(options.sound.on);
+    options.sound.subscribe(tellMuted);
+  }
   const interstitial = new AdSlot('interstitial', plugin, options, ready, report);
   const rewarded = new AdSlot('rewarded', plugin, options, ready, report);
 

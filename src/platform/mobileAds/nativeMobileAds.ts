@@ -2,6 +2,7 @@
 // fetches the plugin, so the page's first shop carries none of it. Outside the shell (a browser,
 // `?platform=1` for a local try) or without the plugin the caller keeps the simulation.
 import { afterTimeout } from '../bridge/pageAttention';
+import type { PlayerSound } from '../audio/playerSound';
 import type { MobileAds } from '../types';
 
 /** The native shell puts its bridge object on the window before the page's scripts run. */
@@ -12,7 +13,7 @@ export function inNativeShell(scope: object = globalThis): boolean {
   return typeof isNative === 'function' && (isNative as () => unknown).call(shell) === true;
 }
 
-export async function loadNativeMobileAds(testing: boolean): Promise<MobileAds | null> {
+export async function loadNativeMobileAds(testing: boolean): Promise<((sound: PlayerSound) => MobileAds) | null> {
   if (!inNativeShell()) return null;
   try {
     const [{ Capacitor }, { AdMob }, { createAdMobMobileAds }] = await Promise.all([
@@ -21,7 +22,7 @@ export async function loadNativeMobileAds(testing: boolean): Promise<MobileAds |
       import('./admobMobileAds'),
     ]);
     if (!Capacitor.isPluginAvailable('AdMob')) return null;
-    return createAdMobMobileAds(AdMob, { testing, after: afterTimeout });
+    return (sound) => createAdMobMobileAds(AdMob, { testing, after: afterTimeout, sound });
   } catch {
     // A shell without the plugin's code: the game still plays, on the simulation.
     return null;

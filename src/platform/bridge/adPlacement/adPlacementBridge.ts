@@ -10,6 +10,7 @@
 // A break's callbacks may come in another order or more than once; each state is reported once,
 // closed always last. A break with no answer before the limit is over for the game; should its ad
 // still come later, it is reported as it comes, since it then covers the game.
+import type { PlayerSound } from '../../audio/playerSound';
 import type { After } from '../lostClosedGuard';
 import { bridgeEventsFor, type AdKind, type CommonAdState } from '../bridgeEvents';
 import { LocalLeaderboard } from '../localLeaderboard';
@@ -20,8 +21,8 @@ export interface AdPlacementBridgeOptions {
   readonly api: AdPlacementApi;
   readonly language: string;
   readonly storage: KeyValueStorage;
-  /** Whether the game's own sound is on (the player's choice), for the ads' sound. */
-  readonly soundOn: () => boolean;
+  /** The player's sound switch: the ads play with sound only when the game has it. */
+  readonly sound: PlayerSound;
   readonly after: After;
   /** Longest wait for a break's first answer. */
   readonly answerLimitMs?: number;
@@ -144,8 +145,9 @@ export function createAdPlacementBridge(options: AdPlacementBridgeOptions): Port
     for (const adBreak of open) adBreak.fail();
   });
   const leaderboard = new LocalLeaderboard(options.storage);
-  const sound = (): 'on' | 'off' => (options.soundOn() ? 'on' : 'off');
+  const sound = (): 'on' | 'off' => (options.sound.on ? 'on' : 'off');
   options.api.adConfig({ preloadAdBreaks: 'on', sound: sound() });
+  options.sound.subscribe(() => options.api.adConfig({ sound: sound() }));
 
   const show = (kind: AdKind): void => {
     report(kind, 'loading');
@@ -155,7 +157,6 @@ export function createAdPlacementBridge(options: AdPlacementBridgeOptions): Port
     }
     const adBreak = new AdBreak(kind, report, options.after, options.answerLimitMs ?? AD_BREAK_ANSWER_LIMIT_MS);
     open.add(adBreak);
-    options.api.adConfig({ sound: sound() });
     const placement = adBreak.placement();
     const done = placement.adBreakDone;
     options.api.adBreak({

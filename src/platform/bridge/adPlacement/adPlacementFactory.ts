@@ -11,7 +11,7 @@ export function adPlacementBridgeFactory(choice: Extract<WebBridgeChoice, { kind
       api: loadAdPlacementScript(context.document, context.window as unknown as { adsbygoogle?: unknown }, choice),
       language: context.pageLanguage,
       storage: context.storage,
-      soundOn: context.soundOn,
+      sound: context.sound,
       after: context.after,
     });
 }
