@@ -9,6 +9,7 @@ import { whenMarked } from './browser/marks';
 import { createGameLoop } from './browser/gameLoop';
 import { redrawWhenFacesArrive } from './browser/lateFaces';
 import { createPageLanguage } from './browser/pageLanguage';
+import { lazyPagePanels } from './browser/panels/lazyPanels';
 import { followReducedMotion } from './browser/reducedMotion';
 import { exposeTestSurface } from './browser/testSurface';
 import { facesInUse } from './game/facesInUse';
@@ -48,7 +49,19 @@ async function boot(): Promise<void> {
 
   followReducedMotion(game.rt);
   const pageLanguage = createPageLanguage(document, canvas);
-  const { loop, renderer, screenPictures, drawnFrames } = createGameLoop(host, game, pictures, query, services.answers, () => pageLanguage(game.g.lang));
+  const panels = lazyPagePanels(game, document.body);
+  const { loop, renderer, screenPictures, drawnFrames } = createGameLoop(
+    host,
+    game,
+    pictures,
+    query,
+    services.answers,
+    () => {
+      pageLanguage(game.g.lang);
+      panels.sync();
+    },
+    () => game.play.loadingFinished(),
+  );
   redrawWhenFacesArrive(facesInUse(), () => renderer.facesArrived());
   game.rt.start('menu');
   if (query.has('test')) {

@@ -14,20 +14,12 @@ import { createBrowserFiles } from '../platform/files/browserFiles';
 import { createLocalMobileAds } from '../platform/mobileAds/localMobileAds';
 import type { Settings } from '../platform/settings';
 import { createBrowserStorage } from '../platform/storage/idbStorage';
-import { LEADERBOARD_KEY_PREFIX } from '../platform/bridge/localLeaderboard';
-import { LEADERBOARD } from '../game/records/leaderboard';
 import { GAME_STORAGE_KEYS } from '../game/storedKeys';
 import { TickAnswers } from '../platform/tickAnswers';
 import type { Platform } from '../platform/types';
 import { builtInDataFile, isDataFile } from './dataFiles';
 import type { AdBackends } from './adBackends';
 import { localLanguage } from '../platform/bridge/bridgeLanguage';
-
-/**
- * Every key the game and the local bridge keep in storage, read into the storage's mirror during
- * the boot, so no question about them ever waits on IndexedDB.
- */
-const STORED_KEYS = [...GAME_STORAGE_KEYS, LEADERBOARD_KEY_PREFIX + LEADERBOARD];
 
 /**
  * The platform services of the page, and handles on the local stand-ins' browser sides (the test
@@ -37,7 +29,7 @@ const STORED_KEYS = [...GAME_STORAGE_KEYS, LEADERBOARD_KEY_PREFIX + LEADERBOARD]
 export function createBrowserPlatform(settings: Settings, backends: AdBackends = { bridge: null, mobileAds: null }) {
   // Storage and file answers reach the game on the tick after they are known (the loop pumps them).
   const answers = new TickAnswers();
-  const storage = createBrowserStorage({ readAhead: STORED_KEYS, answers });
+  const storage = createBrowserStorage({ readAhead: GAME_STORAGE_KEYS, answers });
   const files = createBrowserFiles('', undefined, { answers, accepts: isDataFile, builtIn: builtInDataFile });
   // The sound worker starts when the boot asks for the sounds.
   let makeSound: MakeSound | null = null;

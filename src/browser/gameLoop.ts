@@ -11,8 +11,9 @@ import { ScreenPictures } from './screenPictures';
 
 /**
  * Binds the canvas to the game: window fitting, DOM input, the renderer and the main loop (with the
- * benchmark's probe under `?bench`), and marks the first frame of the shop. `afterTick` runs after every tick (the page follows
- * the game's language). The loop is returned unstarted.
+ * benchmark's probe under `?bench`), and marks the first frame of the shop. `afterTick` runs after
+ * every tick (the page follows the game's language and its panels); `shopDrawn` once the first shop
+ * frame is on screen. The loop is returned unstarted.
  */
 export function createGameLoop(
   host: CanvasHost,
@@ -21,6 +22,7 @@ export function createGameLoop(
   query: URLSearchParams,
   answers: { pump(): void },
   afterTick: () => void = () => undefined,
+  shopDrawn: () => void = () => undefined,
 ) {
   const { rt } = game;
   const { canvas } = host;
@@ -46,7 +48,7 @@ export function createGameLoop(
   window.addEventListener('pageshow', redrawAll);
 
   const bench = BenchProbe.fromQuery(game, query);
-  let shopDrawn = false;
+  let shopWasDrawn = false;
   let barShown = false;
   let drawnFrames = 0;
   const loop = new MainLoop(
@@ -81,8 +83,9 @@ export function createGameLoop(
         cursor.refresh();
       }
       bench?.renderEnded(drew, rt.screenName);
-      if (!shopDrawn && rt.screenName === 'game') {
-        shopDrawn = true;
+      if (!shopWasDrawn && rt.screenName === 'game') {
+        shopWasDrawn = true;
+        shopDrawn();
         queueMicrotask(() => performance.mark('scene-drawn'));
         requestAnimationFrame(() => performance.mark('scene-first-frame'));
       }

@@ -133,6 +133,7 @@ export function exposeTestSurface(game: Game, h: TestHandles): void {
       refuseNext: () => h.bridge.refuseNext(),
       loseNextClosed: () => h.bridge.loseNextClosed(),
       scores: (board: string) => [...h.bridge.scores(board)],
+      failReads: (how: boolean | 'silent') => h.bridge.failReads(how),
     },
     mobileAds: {
       calls: () => h.mobileAds.calls.map((c) => ({ ...c })),

@@ -1,4 +1,4 @@
-import type { BridgeEvent, MobileAdEvent } from '../platform/types';
+import type { BridgeEvent, LeaderboardRead, MobileAdEvent } from '../platform/types';
 
 /** Asynchronous answers from the platform, as they reach the rules: one queued trigger each. */
 export type Answer =
@@ -6,4 +6,6 @@ export type Answer =
   | { kind: 'storageRead'; key: string; text: string | null }
   | { kind: 'fetched'; tag: string; text: string }
   | { kind: 'bridge'; event: BridgeEvent }
-  | { kind: 'mobileAds'; event: MobileAdEvent };
+  | { kind: 'mobileAds'; event: MobileAdEvent }
+  /** The answer to the selection screen's leaderboard read number `read` (outside input, unchecked). */
+  | { kind: 'leaderboard'; read: number; answer: LeaderboardRead | null };

@@ -4,6 +4,10 @@ import type { Answer } from './answers';
 import { createEsAds } from './ads/esAds';
 import { ArrayTable } from './data/arrayTable';
 import type { Game } from './game';
+import { Board } from './board/board';
+import { createEsPlay, PlaySignals } from './play/playSignals';
+import { LastGame } from './receipt/lastGame';
+import { Panels } from './receipt/panels';
 import { BestTimes } from './records/bestTimes';
 import { createEsBestTimes } from './records/esBestTimes';
 import { createEsGame } from './screens/game/esGame';
@@ -37,6 +41,10 @@ export function createGame(platform: Platform, opts: GameOptions = {}): Game {
     ArrayConversation: new ArrayTable(),
     platform,
     bestTimes: new BestTimes(),
+    lastGame: new LastGame(),
+    panels: new Panels(),
+    board: new Board(),
+    play: new PlaySignals(platform.bridge),
   } as { -readonly [K in keyof Game]: Game[K] };
   game.rt = new Runtime<Answer, GameNames>({
     screens: {
@@ -46,8 +54,9 @@ export function createGame(platform: Platform, opts: GameOptions = {}): Game {
     },
     templates: [ITEM_NEW],
     // The ads sheet comes first on every screen; the best times and the sound switch only listen for
-    // their stored copies, and the switch for its touch and key.
-    globalSheets: [createEsAds(game), createEsBestTimes(game), createEsSound(game)],
+    // their stored copies, and the switch for its touch and key; the play signals follow what the
+    // tick's rules made of the screen and the pause.
+    globalSheets: [createEsAds(game), createEsBestTimes(game), createEsSound(game), createEsPlay(game)],
     seed: opts.seed,
   });
   // Ad back-end events reach whichever screen is shown, as queued answers.

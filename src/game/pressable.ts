@@ -4,8 +4,9 @@ import { SOUND_SWITCH } from './sound/soundSwitch';
 
 /**
  * Whether a press on this object does something where it is now: a card's buy, sell or the bubble's
- * close button, the menu button, the sound switch, the purchase-mode buttons, a billionaire on the selection screen,
- * and the pause's veil once a touch may end the pause. A desktop shows the hand cursor over these.
+ * close button, the menu button, the sound switch, the purchase-mode buttons, a billionaire, the last
+ * game and the board on the selection screen, and the pause's veil once a touch may end the pause.
+ * A desktop shows the hand cursor over these.
  */
 export function isPressable(game: Game, o: GameObject): boolean {
   switch (o.type) {
@@ -16,6 +17,9 @@ export function isPressable(game: Game, o: GameObject): boolean {
       return game.rt.screenName === 'game';
     case 'item_9patch':
       return game.rt.screenName === 'select';
+    case 'last_game':
+    case 'board_button':
+      return game.rt.screenName === 'select' && o.visible;
     case SOUND_SWITCH:
       return true;
     case 'ads_overlay':

@@ -34,7 +34,26 @@ export type BridgeEvent =
   | { kind: 'interstitial'; state: 'loading' | 'opened' | 'closed' | 'failed' | 'changed' }
   | { kind: 'rewarded'; state: 'loading' | 'opened' | 'rewarded' | 'closed' | 'failed' | 'changed' };
 
-/** The web portal's bridge: language, ads, leaderboard. */
+/** One line of a portal leaderboard. */
+export interface LeaderboardEntry {
+  /** 1 for the quickest. */
+  readonly rank: number;
+  /** The player's name as the portal shows it; "" where it has none (the local table). */
+  readonly name: string;
+  /** Seconds taken to spend the fortune. */
+  readonly score: number;
+  /** True for the current player's own entry. */
+  readonly mine: boolean;
+}
+
+/** What a leaderboard read gives: the top entries, quickest first, and the player's own entry. */
+export interface LeaderboardRead {
+  readonly entries: readonly LeaderboardEntry[];
+  /** The player's own rank and time, or null when the player has none there. */
+  readonly player: LeaderboardEntry | null;
+}
+
+/** The web portal's bridge: language, ads, leaderboard, and what the portal is told of play. */
 export interface PortalBridge {
   /** Lower-case language code, as a rule two letters ("ru", "en"); may be "". */
   language(): string;
@@ -42,6 +61,18 @@ export interface PortalBridge {
   showRewarded(): void;
   /** Fire and forget; a refused score changes nothing. */
   setLeaderboardScore(board: string, score: number): void;
+  /**
+   * Reads the top `top` entries of a board and the player's own. Answers once, with null when the
+   * portal refuses or has no such board; may never answer. What a portal gives is outside input:
+   * the game checks it before use.
+   */
+  readLeaderboard(board: string, top: number, answer: (read: LeaderboardRead | null) => void): void;
+  /** The game has finished loading: its first shop is on screen. */
+  loadingFinished(): void;
+  /** Play goes on (the shop runs, nothing covers it). */
+  gameplayStart(): void;
+  /** Play stops: a pause, an ad, the finish, the selection screen. */
+  gameplayStop(): void;
   onEvent(listener: (event: BridgeEvent) => void): void;
 }
 

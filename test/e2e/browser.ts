@@ -49,7 +49,13 @@ export interface GameSurface {
   masterGain(): number | null;
   pictures(): { drawn: boolean; missing: string[] };
   storage: { backend(): string; writtenKeys(): string[] };
-  bridge: { calls(): unknown[]; scores(board: string): number[]; loseNextClosed(): void; emit(event: { kind: string; state: string }): void };
+  bridge: {
+    calls(): unknown[];
+    scores(board: string): number[];
+    loseNextClosed(): void;
+    failReads(how: boolean | 'silent'): void;
+    emit(event: { kind: string; state: string }): void;
+  };
 }
 
 declare global {
@@ -84,6 +90,17 @@ export async function waitUntilDrawn(page: Page, timeout = 10000, everyPicture =
     everyPicture,
     { timeout, polling: 50 },
   );
+}
+
+/**
+ * The selection screen after a finish opens with the game's receipt over it: the player reads it and
+ * closes it (Escape) before touching the screen beneath.
+ */
+export async function closeReceipt(page: Page): Promise<void> {
+  const receipt = page.locator('[data-game-panel="receipt"]');
+  await receipt.waitFor();
+  await page.keyboard.press('Escape');
+  await receipt.waitFor({ state: 'detached' });
 }
 
 /** Clicks a design point with real mouse input, then runs one tick so the game sees it. */

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { clickDesign, openShop, useBrowser, waitForScreen, waitUntilDrawn } from './browser';
+import { clickDesign, closeReceipt, openShop, useBrowser, waitForScreen, waitUntilDrawn } from './browser';
 import { step } from '../helpers';
 
 /** Where the screenshots go, to be looked at by eye (not compared). */
@@ -26,6 +26,7 @@ async function finishAt(page: Page, seconds: number, screenshot?: string): Promi
   }
   await step(page, 2.6);
   await waitForScreen(page, 'select');
+  await closeReceipt(page);
   if (screenshot) {
     await waitUntilDrawn(page, 10000, true);
     await page.screenshot({ path: shot(`select-${screenshot}`) });

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { clickDesign, openShop, useBrowser, waitForScreen } from './browser';
+import { clickDesign, closeReceipt, openShop, useBrowser, waitForScreen } from './browser';
 import { step } from '../helpers';
 
 const pageFacts = (page: Page) =>
@@ -86,6 +86,7 @@ describe('the page around the game', () => {
     expect(await panel.innerText()).toContain('Пробная реклама');
     await page.locator('[data-simulated-ad] button:not([disabled])').click({ timeout: 10000 });
     await step(page, 0.2);
+    await closeReceipt(page);
     const card = await page.evaluate(() => window.__game.objects('item_9patch').find((c) => c.vars.id === 2)!);
     await clickDesign(page, card.x, card.y + card.height / 2);
     await step(page, 0.5);

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { clickDesign, openShop, useBrowser, waitForScreen } from './browser';
+import { clickDesign, closeReceipt, openShop, useBrowser, waitForScreen } from './browser';
 import { step } from '../helpers';
 
 const state = (page: Page) =>
@@ -47,6 +47,7 @@ describe('no pause is a dead end', () => {
     await page.evaluate(() => window.__game.setDict('money', 0));
     await step(page, 4.5);
     expect(await state(page)).toMatchObject({ screen: 'select', stop_timer: true });
+    await closeReceipt(page);
     expect(await page.evaluate(() => [window.__game.global('pauseClickable'), window.__game.layer('ads_overlay')])).toEqual([
       true,
       { shown: false, interactive: true },

@@ -24,7 +24,7 @@ describe('sounds', () => {
     await context.addInitScript(() => {
       const started: { length: number; rate: number; energy: number }[] = [];
       (window as unknown as { __started: typeof started }).__started = started;
-      // Kept to be called with each node as `this`, below.
+      // The page's own start, kept unbound on purpose: it is applied to each source after it is counted.
       // eslint-disable-next-line @typescript-eslint/unbound-method
       const start = AudioBufferSourceNode.prototype.start;
       AudioBufferSourceNode.prototype.start = function (this: AudioBufferSourceNode, ...args: Parameters<typeof start>) {

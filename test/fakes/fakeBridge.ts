@@ -6,7 +6,7 @@
 // then finishes it with `closeInterstitial()` / `finishRewarded(earned)` or any `emit`.
 // `refuseNext()` turns the next show into loading → failed, with no opened.
 import type { AnswerQueue } from './answerQueue';
-import type { BridgeEvent, PortalBridge } from '../../src/platform/types';
+import type { BridgeEvent, LeaderboardRead, PortalBridge } from '../../src/platform/types';
 import type { BridgeCall, InterstitialFlags } from '../../src/platform/bridge/bridgeCalls';
 import { bridgeEventsFor, type AdKind } from '../../src/platform/bridge/bridgeEvents';
 
@@ -22,6 +22,9 @@ export class FakeBridge implements PortalBridge {
   /** When true every show is refused, not just the next one. */
   refuseShows = false;
   readonly calls: BridgeCall[] = [];
+  /** What a leaderboard read answers, `readLatency` seconds later; undefined never answers. */
+  board: LeaderboardRead | null | undefined = { entries: [], player: null };
+  readLatency = 0;
   private refuseOnce = false;
   private readonly listeners: ((event: BridgeEvent) => void)[] = [];
 
@@ -49,6 +52,24 @@ export class FakeBridge implements PortalBridge {
 
   setLeaderboardScore(board: string, score: number): void {
     this.calls.push({ op: 'setLeaderboardScore', board, score });
+  }
+
+  readLeaderboard(board: string, top: number, answer: (read: LeaderboardRead | null) => void): void {
+    this.calls.push({ op: 'readLeaderboard', board, top });
+    const read = this.board;
+    if (read !== undefined) this.queue.hold(this.readLatency, () => answer(read));
+  }
+
+  loadingFinished(): void {
+    this.calls.push({ op: 'loadingFinished' });
+  }
+
+  gameplayStart(): void {
+    this.calls.push({ op: 'gameplayStart' });
+  }
+
+  gameplayStop(): void {
+    this.calls.push({ op: 'gameplayStop' });
   }
 
   onEvent(listener: (event: BridgeEvent) => void): void {

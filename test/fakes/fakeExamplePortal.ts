@@ -6,6 +6,7 @@ export class FakeExamplePortal {
   language: unknown = 'en';
   readonly ads: { format: string; callbacks: Callbacks }[] = [];
   readonly scores: [string, number][] = [];
+  readonly signals: string[] = [];
 
   getLanguage(): unknown {
     return this.language;
@@ -18,6 +19,18 @@ export class FakeExamplePortal {
   submitScore(board: string, score: number): Promise<void> {
     this.scores.push([board, score]);
     return Promise.reject(new Error('no player signed in'));
+  }
+
+  /** The player's own scores, quickest first, as the portal's leaderboard. */
+  getScores(board: string, top: number): Promise<unknown> {
+    const mine = this.scores.filter(([b]) => b === board).map(([, score]) => score);
+    const sorted = [...mine].sort((a, b) => a - b);
+    const entries = sorted.slice(0, top).map((score, i) => ({ rank: i + 1, name: 'Player', score, mine: true }));
+    return Promise.resolve({ entries, player: entries[0] ?? null });
+  }
+
+  signal(name: string): void {
+    this.signals.push(name);
   }
 
   /** The callbacks of the latest ad of a format. */

@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { silenceDuringBridgeAds } from '../../src/platform/audio/adSilence';
 import { AD_LIMITS_MS, guardLostClosed } from '../../src/platform/bridge/lostClosedGuard';
 import { afterTimeout } from '../../src/platform/bridge/pageAttention';
-import type { BridgeEvent } from '../../src/platform/types';
+import type { BridgeEvent, LeaderboardRead } from '../../src/platform/types';
 import { Harness } from '../harness';
 import { BRIDGE_DRIVERS, type AdKind, type DrivenBridge } from './bridgeDrivers';
 
@@ -39,6 +39,27 @@ afterEach(() => vi.useRealTimers());
 describe.each(BRIDGE_DRIVERS)('the bridge contract: $name', (driver) => {
   it('tells the language it was given, lower-case', () => {
     for (const language of ['ru', 'en', 'de']) expect(driver.make({ language }).bridge.language()).toBe(language);
+  });
+
+  it('gives back the scores it was given, quickest first, and takes the load and play signals without a state event', async () => {
+    const { bridge } = driver.make({ language: 'en' });
+    const events: BridgeEvent[] = [];
+    bridge.onEvent((event) => events.push(event));
+    bridge.loadingFinished();
+    bridge.gameplayStart();
+    bridge.setLeaderboardScore('speedy', 120);
+    bridge.setLeaderboardScore('speedy', 95);
+    bridge.gameplayStop();
+    await vi.advanceTimersByTimeAsync(0);
+    const reads: (LeaderboardRead | null)[] = [];
+    bridge.readLeaderboard('speedy', 5, (read) => reads.push(read));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(reads).toHaveLength(1);
+    expect(reads[0]?.entries.map((e) => [e.rank, e.score])).toEqual([
+      [1, 95],
+      [2, 120],
+    ]);
+    expect(events).toEqual([]);
   });
 
   it.each(SEQUENCES)('%s', async (_name, kind, steps, expected) => {

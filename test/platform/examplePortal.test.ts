@@ -38,21 +38,35 @@ describe('the example portal adapter', () => {
   };
   const broken: [string, object][] = [
     ['no SDK', {}],
-    ['an SDK without its ad call', { examplePortal: { getLanguage: () => 'en', submitScore: () => undefined } }],
-    ['an SDK that throws', { examplePortal: { getLanguage: throwing, submitScore: throwing, showAd: throwing } }],
+    ['an SDK without its ad call', { examplePortal: { getLanguage: () => 'en', submitScore: () => undefined, getScores: () => undefined, signal: () => {} } }],
+    ['an SDK that throws', { examplePortal: { getLanguage: throwing, submitScore: throwing, showAd: throwing, getScores: throwing, signal: throwing } }],
   ];
-  it.each(broken)('with %s, answers every ad as failed and takes scores without a fault', async (_name, scope) => {
+  it.each(broken)('with %s, answers every ad as failed, every read with nothing, and takes scores and signals without a fault', async (_name, scope) => {
     const { bridge, events } = bridgeOn(scope);
     bridge.showRewarded();
     bridge.setLeaderboardScore('speedy', 90);
+    bridge.loadingFinished();
+    const reads: unknown[] = [];
+    bridge.readLeaderboard('speedy', 5, (read) => reads.push(read));
     await settle();
     expect(events).toEqual(['rewarded loading', 'rewarded failed']);
+    expect(reads).toEqual([null]);
   });
 
-  it('passes the score on and ignores its refusal', async () => {
+  it('passes the score and the signals on, ignores a refused score, and drops unreadable leaderboard lines', async () => {
     const sdk = new FakeExamplePortal();
-    bridgeOn({ examplePortal: sdk }).bridge.setLeaderboardScore('speedy', 90);
+    const { bridge } = bridgeOn({ examplePortal: sdk });
+    bridge.setLeaderboardScore('speedy', 90);
+    bridge.loadingFinished();
+    bridge.gameplayStart();
+    bridge.gameplayStop();
     await settle();
     expect(sdk.scores).toEqual([['speedy', 90]]);
+    expect(sdk.signals).toEqual(['ready', 'start', 'stop']);
+    sdk.getScores = () => Promise.resolve({ entries: [{ rank: 1, name: 'A', score: 50 }, { rank: 'x' }, null], player: 'me' });
+    const reads: unknown[] = [];
+    bridge.readLeaderboard('speedy', 5, (read) => reads.push(read));
+    await settle();
+    expect(reads).toEqual([{ entries: [{ rank: 1, name: 'A', score: 50, mine: false }], player: null }]);
   });
 });

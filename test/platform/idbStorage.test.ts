@@ -171,7 +171,7 @@ describe('browser storage on a working IndexedDB', () => {
 
 describe('the memory mirror', () => {
   const SAVED = { save_name_8: GENERAL_JSON, save_conversation_8: CONVERSATION_JSON };
-  const KEYS = [...GAME_STORAGE_KEYS, 'leaderboard_speedy'];
+  const KEYS = GAME_STORAGE_KEYS;
 
   /** Browser storage over a fake IndexedDB, answering into a queue that the test pumps like the main loop. */
   async function mirrored(seed: Record<string, unknown>, overrides: Partial<IdbConnection> = {}) {

@@ -12,6 +12,10 @@ function setUp() {
     showInterstitial: (flags) => calls.push(`interstitial ${flags.join(',')}`),
     showRewarded: () => calls.push('rewarded'),
     setLeaderboardScore: (board, score) => calls.push(`${board} ${score}`),
+    readLeaderboard: (_board, _top, answer) => answer(null),
+    loadingFinished: () => undefined,
+    gameplayStart: () => undefined,
+    gameplayStop: () => undefined,
     onEvent: (listener) => listeners.push(listener),
   };
   const attentionListeners: (() => void)[] = [];

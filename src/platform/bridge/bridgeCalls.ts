@@ -5,4 +5,8 @@ export type InterstitialFlags = readonly [boolean, boolean, boolean, boolean, bo
 export type BridgeCall =
   | { readonly op: 'showInterstitial'; readonly flags: InterstitialFlags }
   | { readonly op: 'showRewarded' }
-  | { readonly op: 'setLeaderboardScore'; readonly board: string; readonly score: number };
+  | { readonly op: 'setLeaderboardScore'; readonly board: string; readonly score: number }
+  | { readonly op: 'readLeaderboard'; readonly board: string; readonly top: number }
+  | { readonly op: 'loadingFinished' }
+  | { readonly op: 'gameplayStart' }
+  | { readonly op: 'gameplayStop' };

@@ -7,7 +7,7 @@ import { createAdPanelFactory } from '../simulatedAd/adPanel';
 import type { AdPanelFactory } from '../simulatedAd/adSession';
 import type { BridgeCall, InterstitialFlags } from './bridgeCalls';
 import { localLanguage } from './bridgeLanguage';
-import { LocalLeaderboard } from './localLeaderboard';
+import { leaderboardOf, LocalLeaderboard } from './localLeaderboard';
 import { SimulatedBridgeAds } from './simulatedBridgeAds';
 
 export interface LocalBridgeOptions {
@@ -31,6 +31,8 @@ export interface LocalBridge extends PortalBridge {
   loseNextClosed(): void;
   /** Scores set this run, read back from storage. */
   scores(board: string): readonly number[];
+  /** Leaderboard reads from now on are refused (true) or never answered ('silent'), as a portal may. */
+  failReads(how: boolean | 'silent'): void;
 }
 
 export function createLocalBridge(options: LocalBridgeOptions): LocalBridge {
@@ -45,6 +47,7 @@ export function createLocalBridge(options: LocalBridgeOptions): LocalBridge {
   const ads = new SimulatedBridgeAds(options.openPanel ?? createAdPanelFactory(options.host), emit, failAll);
   const leaderboard = new LocalLeaderboard(options.storage);
   const language = localLanguage(options.search, options.navigatorLanguage);
+  let readFault: boolean | 'silent' = false;
 
   return {
     calls,
@@ -61,6 +64,16 @@ export function createLocalBridge(options: LocalBridgeOptions): LocalBridge {
       calls.push({ op: 'setLeaderboardScore', board, score });
       leaderboard.setScore(board, score);
     },
+    readLeaderboard(board, top, answer) {
+      calls.push({ op: 'readLeaderboard', board, top });
+      if (readFault === 'silent') return;
+      if (readFault) queueMicrotask(() => answer(null));
+      else leaderboard.read(board, (scores) => answer(leaderboardOf(scores, top)));
+    },
+    // A page outside any portal has no one to tell: the calls are only recorded.
+    loadingFinished: () => calls.push({ op: 'loadingFinished' }),
+    gameplayStart: () => calls.push({ op: 'gameplayStart' }),
+    gameplayStop: () => calls.push({ op: 'gameplayStop' }),
     onEvent(listener) {
       listeners.push(listener);
     },
@@ -68,5 +81,6 @@ export function createLocalBridge(options: LocalBridgeOptions): LocalBridge {
     refuseNext: () => ads.refuseNext(),
     loseNextClosed: () => ads.loseNextClosed(),
     scores: (board) => leaderboard.scores(board),
+    failReads: (how) => (readFault = how),
   };
 }

@@ -1,10 +1,27 @@
 // Leaderboard scores of the local bridge, kept in storage under "leaderboard_" + board
 // as a JSON array of the latest scores (newest last).
-import type { KeyValueStorage } from '../types';
+import type { KeyValueStorage, LeaderboardRead } from '../types';
 
 export const LEADERBOARD_KEY_PREFIX = 'leaderboard_';
 /** Enough history to look at by hand; older scores drop off. */
 export const LEADERBOARD_KEEP = 20;
+
+/** The storage key of a board's table. */
+export const localLeaderboardKey = (board: string): string => LEADERBOARD_KEY_PREFIX + board;
+
+/**
+ * A table of one player's runs as a leaderboard: the quickest `top` first, and as the player's own
+ * line the latest run with the rank it took among them all (marked as the player's in the list too).
+ */
+export function leaderboardOf(scores: readonly number[], top: number): LeaderboardRead {
+  const sorted = [...scores].sort((a, b) => a - b);
+  const latest = scores.at(-1);
+  const player = latest === undefined ? null : { rank: sorted.indexOf(latest) + 1, name: '', score: latest, mine: true };
+  return {
+    entries: sorted.slice(0, Math.max(0, top)).map((score, i) => ({ rank: i + 1, name: '', score, mine: i + 1 === player?.rank })),
+    player,
+  };
+}
 
 /** The stored list, or [] for a missing or corrupt text (which the next score replaces). */
 export function parseScores(text: string | null): number[] {
@@ -46,6 +63,18 @@ export class LocalLeaderboard {
       const posted = this.waiting.get(board) ?? [];
       this.waiting.delete(board);
       this.store(board, [...parseScores(text), ...posted]);
+    });
+  }
+
+  /** Answers with the board's table, once it is known, with the scores posted meanwhile. */
+  read(board: string, answer: (scores: readonly number[]) => void): void {
+    const list = this.lists.get(board);
+    if (list !== undefined) {
+      void Promise.resolve().then(() => answer(this.lists.get(board) ?? list));
+      return;
+    }
+    this.storage.read(LEADERBOARD_KEY_PREFIX + board, (text) => {
+      answer(this.lists.get(board) ?? [...parseScores(text), ...(this.waiting.get(board) ?? [])].slice(-LEADERBOARD_KEEP));
     });
   }
 

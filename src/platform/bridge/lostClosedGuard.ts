@@ -128,6 +128,10 @@ export function guardLostClosed(inner: PortalBridge, options: LostClosedGuardOpt
     showInterstitial: (flags) => inner.showInterstitial(flags),
     showRewarded: () => inner.showRewarded(),
     setLeaderboardScore: (board, score) => inner.setLeaderboardScore(board, score),
+    readLeaderboard: (board, top, answer) => inner.readLeaderboard(board, top, answer),
+    loadingFinished: () => inner.loadingFinished(),
+    gameplayStart: () => inner.gameplayStart(),
+    gameplayStop: () => inner.gameplayStop(),
     onEvent(listener) {
       listeners.push(listener);
     },

@@ -68,6 +68,7 @@ export function touchCardButton(game: Game, scope: Scope, button: GameObject, x:
     if (!(money >= cost)) return false;
     ArrayGeneral.set(COUNT_COLUMN, id, count(game, id) + g.cursorX10);
     Dictionary.setKey('money', money - cost);
+    game.lastGame.tally.bought(id, g.cursorX10, cost);
     platform.audio.play('Coins', -20);
     btn_scaleer(scope, button);
     createBurst(game.rt, 'shoot_money', 'scroll', x, y);
@@ -79,6 +80,7 @@ export function touchCardButton(game: Game, scope: Scope, button: GameObject, x:
     if (!(n > 0)) return false;
     ArrayGeneral.set(COUNT_COLUMN, id, n - 1);
     Dictionary.setKey('money', money + price(game, id));
+    game.lastGame.tally.sold(id, price(game, id));
     platform.audio.play('drop', -10);
     btn_scaleer(scope, button);
     for (const eye of eyes(game)) createDollarSign(game.rt, 'head', eye.x, eye.y);

@@ -31,6 +31,9 @@ export function createEsGame(game: Game): GameSheet {
       applyLanguageSettings(game);
       startIncome(game);
       startShop(game, scope, () => (renewItemOn = true));
+      game.lastGame.started();
+      game.play.shopStarted();
+      game.panels.close();
       checkActivationDate(game);
       refresh = scope.every(0.1);
       second = scope.every(1);

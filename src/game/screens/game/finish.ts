@@ -1,5 +1,6 @@
 import type { Scope } from '../../../engine/scheduler';
 import type { Game } from '../../game';
+import { keepReceipt } from '../../receipt/finishReceipt';
 import { saveBestTimes } from '../../records/esBestTimes';
 import { LEADERBOARD } from '../../records/leaderboard';
 import { createConfetti } from '../objects/confetti';
@@ -31,5 +32,7 @@ function finish(game: Game, scope: Scope): void {
   const record = game.bestTimes.record(g.businessman, g.seconds);
   if (record.newBest) saveBestTimes(game);
   showFinishBanner(game, g.seconds, record);
+  keepReceipt(game);
+  game.play.finished();
   scope.wait(3, () => rt.goTo('select'));
 }

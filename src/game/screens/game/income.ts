@@ -57,7 +57,9 @@ export function checkStages(game: Game): void {
     if (!(left > band.from * start && left < band.below * start)) continue;
     Dictionary.setKey('capitalUP', stage + 1);
     conversation(game);
-    Dictionary.setKey('money', raisedCapital(game, left));
+    const raised = raisedCapital(game, left);
+    Dictionary.setKey('money', raised);
+    game.lastGame.tally.rose(raised - left);
   }
 }
 

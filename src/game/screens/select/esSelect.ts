@@ -3,7 +3,9 @@ import type { GameSheet } from '../../names';
 import type { Game } from '../../game';
 import { inLanguage, languageIndex } from '../../state/globals';
 import { trim } from '../../text/trim';
+import { readBoard, takeBoardAnswer } from '../../board/readBoard';
 import { showBestTimes } from './bestTimeLines';
+import { BOARD_BUTTON, LAST_GAME, showStrip } from './strip';
 
 const NAMES = [
   ['Тратить деньги Орвела Кандри', 'Spend money Orvel Kandry'],
@@ -21,7 +23,7 @@ const OPENING_ROWS = [1, 7, 13] as const;
 export function createEsSelect(game: Game): GameSheet {
   return {
     name: 'es_select',
-    onStart() {
+    onStart(scope) {
       show_interstitial(game);
       const { g, rt } = game;
       const capitals = [g.capital1, g.capital2, g.capital3];
@@ -33,9 +35,21 @@ export function createEsSelect(game: Game): GameSheet {
         names[i]?.setText(NAMES[i][languageIndex(g)]);
       }
       showBestTimes(game);
+      // The receipt of a game just finished opens over the screen once; "Last game" brings it back.
+      if (game.lastGame.takeOpenAtSelect()) game.panels.show('receipt');
+      else game.panels.close();
+      readBoard(game, scope);
+      showStrip(game);
+    },
+    onTick() {
+      showStrip(game);
     },
     onTrigger(t) {
-      if (t.kind !== 'tap' || t.target.type !== 'item_9patch') return;
+      if (t.kind === 'answer' && t.answer.kind === 'leaderboard') takeBoardAnswer(game, t.answer.read, t.answer.answer);
+      if (t.kind !== 'tap') return;
+      if (t.target.type === LAST_GAME && t.target.visible && game.lastGame.receipt) game.panels.show('receipt');
+      if (t.target.type === BOARD_BUTTON && t.target.visible) game.panels.show('board');
+      if (t.target.type !== 'item_9patch') return;
       const id = t.target.vars.id;
       if (id !== 1 && id !== 2 && id !== 3) return;
       const g = game.g;

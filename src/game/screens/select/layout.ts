@@ -4,8 +4,9 @@ import { BACKGROUND_TYPES, TILE } from '../objects/background';
 import { ADS_OVERLAY_LAYER, OVERLAY_LAYER, OVERLAY_TYPES } from '../objects/pauseOverlay';
 import { BEST_TIME } from './bestTimeLines';
 import { SOUND_SWITCH, soundSwitchDef } from '../../sound/soundSwitch';
+import { STRIP_BUTTONS, STRIP_CAPTIONS, STRIP_TYPES } from './strip';
 
-export const SELECT_TYPES = [...BACKGROUND_TYPES, 'item_9patch', 'man', 'title2', 'title3', BEST_TIME, SOUND_SWITCH, ...OVERLAY_TYPES] as const;
+export const SELECT_TYPES = [...BACKGROUND_TYPES, 'item_9patch', 'man', 'title2', 'title3', BEST_TIME, ...STRIP_TYPES, SOUND_SWITCH, ...OVERLAY_TYPES] as const;
 export const SELECT_LAYERS = ['bg', 'Layer 1', 'Layer 0', OVERLAY_LAYER] as const;
 export type SelectType = (typeof SELECT_TYPES)[number];
 export type SelectLayer = (typeof SELECT_LAYERS)[number];
@@ -59,19 +60,22 @@ export const SELECT_LAYOUT: LayoutDef<SelectType, SelectLayer> = {
     { name: 'bg', objects: [TILE] },
     {
       name: 'Layer 1',
-      objects: ROWS.map((r) => ({
-        type: 'item_9patch',
-        kind: 'ninepatch' as const,
-        picture: PICTURES.item_9patch,
-        x: 360,
-        y: r.top,
-        width: 655,
-        height: 378,
-        originX: 0.5,
-        originY: 0,
-        solid: true,
-        vars: { id: r.id },
-      })),
+      objects: [
+        ...ROWS.map((r): ObjectDef<SelectType, never> => ({
+          type: 'item_9patch',
+          kind: 'ninepatch' as const,
+          picture: PICTURES.item_9patch,
+          x: 360,
+          y: r.top,
+          width: 655,
+          height: 378,
+          originX: 0.5,
+          originY: 0,
+          solid: true,
+          vars: { id: r.id },
+        })),
+        ...STRIP_BUTTONS,
+      ],
     },
     {
       name: 'Layer 0',
@@ -84,6 +88,7 @@ export const SELECT_LAYOUT: LayoutDef<SelectType, SelectLayer> = {
         ]),
         // The player's sound switch at the right end of the strip beneath the cards.
         soundSwitchDef(680, 1250, 56),
+        ...STRIP_CAPTIONS,
       ],
     },
     ADS_OVERLAY_LAYER,

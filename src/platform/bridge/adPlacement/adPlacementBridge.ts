@@ -13,7 +13,7 @@
 import type { PlayerSound } from '../../audio/playerSound';
 import type { After } from '../lostClosedGuard';
 import { bridgeEventsFor, type AdKind, type CommonAdState } from '../bridgeEvents';
-import { LocalLeaderboard } from '../localLeaderboard';
+import { leaderboardOf, LocalLeaderboard } from '../localLeaderboard';
 import type { BridgeEvent, KeyValueStorage, PortalBridge } from '../../types';
 import { breakStatus, type AdBreakPlacement, type AdPlacementApi } from './adPlacementApi';
 
@@ -174,6 +174,11 @@ export function createAdPlacementBridge(options: AdPlacementBridgeOptions): Port
     showInterstitial: () => show('interstitial'),
     showRewarded: () => show('rewarded'),
     setLeaderboardScore: (board, score) => leaderboard.setScore(board, score),
+    readLeaderboard: (board, top, answer) => leaderboard.read(board, (scores) => answer(leaderboardOf(scores, top))),
+    // The ad API has no one to tell of loading and play.
+    loadingFinished: () => {},
+    gameplayStart: () => {},
+    gameplayStop: () => {},
     onEvent(listener) {
       listeners.push(listener);
     },

@@ -4,7 +4,7 @@
 // portal's SDK instead.
 import { bridgeEventsFor, type AdKind, type CommonAdState } from '../bridgeEvents';
 import type { PortalBridgeFactory } from '../portalContext';
-import type { BridgeEvent, PortalBridge } from '../../types';
+import type { BridgeEvent, LeaderboardEntry, LeaderboardRead, PortalBridge } from '../../types';
 
 interface AdCallbacks {
   onOpen(): void;
@@ -18,6 +18,27 @@ interface ExampleSdk {
   getLanguage(): unknown;
   showAd(format: 'fullscreen' | 'rewarded', callbacks: AdCallbacks): void;
   submitScore(board: string, score: number): unknown;
+  /** A promise of `{ entries, player }` as the game's leaderboard read has them. */
+  getScores(board: string, top: number): unknown;
+  /** Tells the portal that the game is ready, or that play starts or stops. */
+  signal(name: 'ready' | 'start' | 'stop'): void;
+}
+
+/** One checked leaderboard line, or null. */
+function entryFrom(value: unknown): LeaderboardEntry | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const { rank, name, score, mine } = value as Record<string, unknown>;
+  if (typeof rank !== 'number' || typeof score !== 'number' || !Number.isFinite(rank) || !Number.isFinite(score)) return null;
+  return { rank, name: typeof name === 'string' ? name : '', score, mine: mine === true };
+}
+
+/** The SDK's answer as a leaderboard read, its unreadable lines dropped; null for no answer. */
+function readFrom(value: unknown, top: number): LeaderboardRead | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const { entries, player } = value as Record<string, unknown>;
+  if (!Array.isArray(entries)) return null;
+  const lines = entries.map(entryFrom).filter((entry): entry is LeaderboardEntry => entry !== null);
+  return { entries: lines.slice(0, top), player: entryFrom(player) };
 }
 
 /** The SDK, if the page has it with every call the adapter uses. */
@@ -25,7 +46,7 @@ function findSdk(scope: object): ExampleSdk | null {
   const sdk: unknown = (scope as { examplePortal?: unknown }).examplePortal;
   if (typeof sdk !== 'object' || sdk === null) return null;
   const calls = sdk as Record<string, unknown>;
-  const complete = ['getLanguage', 'showAd', 'submitScore'].every((name) => typeof calls[name] === 'function');
+  const complete = ['getLanguage', 'showAd', 'submitScore', 'getScores', 'signal'].every((name) => typeof calls[name] === 'function');
   return complete ? (sdk as ExampleSdk) : null;
 }
 
@@ -41,6 +62,14 @@ export const createPortalBridge: PortalBridgeFactory = (context) => {
       queueMicrotask(() => {
         for (const listener of listeners) listener(event);
       });
+    }
+  };
+
+  const tell = (name: 'ready' | 'start' | 'stop'): void => {
+    try {
+      findSdk(context.window)?.signal(name);
+    } catch {
+      // A portal that cannot take the signal changes nothing in the game.
     }
   };
 
@@ -103,6 +132,19 @@ export const createPortalBridge: PortalBridgeFactory = (context) => {
         // The same for an SDK that throws.
       }
     },
+    readLeaderboard(board, top, answer) {
+      const refuse = (): void => queueMicrotask(() => answer(null));
+      try {
+        const asked = findSdk(context.window)?.getScores(board, top);
+        if (asked instanceof Promise) asked.then((value: unknown) => answer(readFrom(value, top)), refuse);
+        else refuse();
+      } catch {
+        refuse();
+      }
+    },
+    loadingFinished: () => tell('ready'),
+    gameplayStart: () => tell('start'),
+    gameplayStop: () => tell('stop'),
     onEvent(listener) {
       listeners.push(listener);
     },

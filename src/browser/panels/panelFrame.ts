@@ -1,0 +1,164 @@
+// A panel over the selection screen, made of real page elements (createElement and textContent
+// only): a landmark holding a dialog with a title, a body that scrolls when it is long, and a row
+// of buttons. It closes with its Close button, Escape, or a tap beside it; presses on it never
+// reach the game beneath.
+
+type Style = Partial<Record<keyof CSSStyleDeclaration, string>>;
+
+export function element<K extends keyof HTMLElementTagNameMap>(tag: K, style: Style = {}, text?: string): HTMLElementTagNameMap[K] {
+  const made = document.createElement(tag);
+  Object.assign(made.style, style);
+  if (text !== undefined) made.textContent = text;
+  return made;
+}
+
+/** The game's colours: the cards' cream and tan, the header's emerald and gold, the teal buttons. */
+export const COLOURS = {
+  card: '#fffaf0',
+  border: '#d7b675',
+  text: '#3b2a1a',
+  money: '#1d6b45',
+  header: '#12614d',
+  gold: '#ffd769',
+  button: '#1fb8a8',
+  buttonLip: '#11968a',
+} as const;
+
+export const FONT = 'Nunito, system-ui, -apple-system, "Segoe UI", Roboto, sans-serif';
+
+/** Below the simulated ad (1000), which must cover everything of the game. */
+const Z_INDEX = '900';
+
+// Presses and keys on the panel are the panel's: the game listens on the window for keys.
+const KEPT_EVENTS = ['pointerdown', 'pointerup', 'pointermove', 'click', 'touchstart', 'touchend', 'wheel', 'keydown', 'keyup'];
+
+export interface PanelFrame {
+  readonly root: HTMLElement;
+  /** Where the panel's lines go. */
+  readonly body: HTMLElement;
+  /** The row of buttons at the bottom. */
+  readonly actions: HTMLElement;
+  /** Adds a button to the row; `primary` is the game's teal, the others cream. */
+  button(text: string, primary: boolean, onPress: () => void): HTMLButtonElement;
+  /** Closes it as the player would. */
+  close(): void;
+  /** Takes it off the page without telling (the game closed it). */
+  remove(): void;
+}
+
+export function buttonStyle(primary: boolean): Style {
+  return {
+    minWidth: '120px',
+    minHeight: '48px',
+    padding: '0 22px',
+    border: primary ? 'none' : `2px solid ${COLOURS.border}`,
+    borderRadius: '14px',
+    background: primary ? COLOURS.button : COLOURS.card,
+    boxShadow: primary ? `inset 0 -4px 0 ${COLOURS.buttonLip}` : 'none',
+    color: primary ? '#ffffff' : COLOURS.text,
+    font: `900 18px ${FONT}`,
+    cursor: 'pointer',
+  };
+}
+
+/**
+ * Opens a panel titled `title` in `host`. `onClose` runs once, however it is closed (not when
+ * the page removes it with `remove()`).
+ */
+export function openPanelFrame(host: HTMLElement, name: string, title: string, onClose: () => void): PanelFrame {
+  const root = element('section', {
+    position: 'fixed',
+    inset: '0',
+    zIndex: Z_INDEX,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    background: 'rgba(6, 24, 19, 0.62)',
+    fontFamily: FONT,
+    touchAction: 'auto',
+    userSelect: 'text',
+  });
+  root.dataset['gamePanel'] = name;
+  root.setAttribute('aria-label', title);
+  for (const type of KEPT_EVENTS) root.addEventListener(type, (event) => event.stopPropagation());
+
+  const dialog = element('div', {
+    boxSizing: 'border-box',
+    display: 'flex',
+    flexDirection: 'column',
+    width: 'min(440px, calc(100vw - 24px))',
+    maxHeight: 'calc(100dvh - 32px)',
+    borderRadius: '20px',
+    border: `3px solid ${COLOURS.border}`,
+    background: COLOURS.card,
+    color: COLOURS.text,
+    boxShadow: '0 14px 44px rgba(0, 0, 0, 0.4)',
+    overflow: 'hidden',
+  });
+  dialog.setAttribute('role', 'dialog');
+  dialog.setAttribute('aria-modal', 'true');
+  dialog.tabIndex = -1;
+  const heading = element(
+    'h2',
+    { margin: '0', padding: '14px 20px 12px', background: COLOURS.header, color: COLOURS.gold, font: `900 26px ${FONT}`, textAlign: 'center' },
+    title,
+  );
+  heading.id = `${name}-panel-title`;
+  dialog.setAttribute('aria-labelledby', heading.id);
+  const body = element('div', { overflowY: 'auto', overscrollBehavior: 'contain', padding: '12px clamp(12px, 4vw, 20px)', flex: '1 1 auto', minHeight: '0' });
+  // A long receipt scrolls with a finger even though the page under it does not.
+  body.style.setProperty('-webkit-overflow-scrolling', 'touch');
+  body.tabIndex = 0;
+  const actions = element('div', {
+    display: 'flex',
+    flexWrap: 'wrap',
+    gap: '10px',
+    justifyContent: 'center',
+    padding: '12px 16px 16px',
+    borderTop: `2px solid ${COLOURS.border}`,
+  });
+  dialog.append(heading, body, actions);
+  root.append(dialog);
+
+  let open = true;
+  const remove = () => {
+    if (!open) return;
+    open = false;
+    window.removeEventListener('keydown', onKey, true);
+    root.remove();
+  };
+  const close = () => {
+    if (!open) return;
+    remove();
+    onClose();
+  };
+  const onKey = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape') return;
+    event.stopPropagation();
+    close();
+  };
+  window.addEventListener('keydown', onKey, true);
+  // A tap beside the dialog closes it; a press that starts on the dialog and ends beside it does not.
+  let downOnBackdrop = false;
+  root.addEventListener('pointerdown', (event) => (downOnBackdrop = event.target === root));
+  root.addEventListener('click', (event) => {
+    if (event.target === root && downOnBackdrop) close();
+  });
+
+  host.append(root);
+  dialog.focus({ preventScroll: true });
+  return {
+    root,
+    body,
+    actions,
+    button(text, primary, onPress) {
+      const b = element('button', buttonStyle(primary), text);
+      b.type = 'button';
+      b.addEventListener('click', onPress);
+      actions.append(b);
+      return b;
+    },
+    close,
+    remove,
+  };
+}

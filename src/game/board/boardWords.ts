@@ -1,0 +1,79 @@
+import type { LeaderboardEntry } from '../../platform/types';
+import type { BestTimes } from '../records/bestTimes';
+import { secondsText } from '../receipt/receiptTexts';
+import type { BoardView } from './board';
+
+// The board's words in the game's two languages: the selection screen's button that opens it and
+// the panel with its lines.
+
+const isRussian = (lang: number): boolean => lang === 0;
+
+const NAMES = [
+  ['Орвел Кандри', 'Orvel Kandry'],
+  ['Тобин Сарроу', 'Tobin Sarrow'],
+  ['Далрик Венн', 'Dalric Venn'],
+] as const;
+
+/** The button's caption, or null when the board shows nothing. */
+export function boardButtonText(lang: number, view: BoardView, best: BestTimes): string | null {
+  const ru = isRussian(lang);
+  switch (view.kind) {
+    case 'none':
+      return null;
+    case 'loading':
+      return ru ? 'Топ-5: …' : 'Top 5: …';
+    case 'bestTimes':
+      return [1, 2, 3].some((id) => best.get(id) !== undefined) ? (ru ? 'Мои рекорды' : 'My best times') : ru ? 'Рекордов пока нет' : 'No best times yet';
+    case 'leaders':
+      if (view.entries.length === 0 && view.player === null) return ru ? 'Топ-5: пока пусто' : 'Top 5: no times yet';
+      if (view.player === null) return ru ? 'Топ-5' : 'Top 5';
+      return ru ? `Топ-5 · вы №${view.player.rank}` : `Top 5 · you #${view.player.rank}`;
+  }
+}
+
+/** One line of the panel. */
+export interface BoardLine {
+  readonly rank: string;
+  readonly name: string;
+  readonly time: string;
+  readonly mine: boolean;
+}
+
+export interface BoardWords {
+  readonly title: string;
+  readonly lines: readonly BoardLine[];
+  /** Said when there are no lines: loading, or nothing yet. */
+  readonly note: string;
+  /** The player's own rank and time, below the lines when they are not among them. */
+  readonly own: BoardLine | null;
+  readonly ownLabel: string;
+  readonly close: string;
+}
+
+function line(lang: number, e: LeaderboardEntry): BoardLine {
+  const you = isRussian(lang) ? 'Вы' : 'You';
+  return { rank: `${e.rank}.`, name: e.name === '' ? you : e.name, time: secondsText(lang, e.score), mine: e.mine };
+}
+
+export function boardWords(lang: number, view: BoardView, best: BestTimes): BoardWords {
+  const ru = isRussian(lang);
+  const base = { close: ru ? 'Закрыть' : 'Close', ownLabel: ru ? 'Ваше место' : 'Your place', own: null, lines: [], note: '' };
+  if (view.kind === 'bestTimes') {
+    const lines = [1, 2, 3].flatMap((id) => {
+      const t = best.get(id);
+      return t === undefined ? [] : [{ rank: '', name: NAMES[id - 1][ru ? 0 : 1], time: secondsText(lang, t), mine: true }];
+    });
+    return { ...base, title: ru ? 'Мои рекорды' : 'My best times', lines, note: lines.length ? '' : ru ? 'Рекордов пока нет' : 'No best times yet' };
+  }
+  const title = ru ? 'Самые быстрые' : 'Quickest spenders';
+  if (view.kind !== 'leaders') return { ...base, title, note: view.kind === 'loading' ? (ru ? 'Загрузка…' : 'Loading…') : '' };
+  const { player } = view;
+  const isPlayer = (e: LeaderboardEntry) => e.mine || (player !== null && e.rank === player.rank && e.score === player.score);
+  return {
+    ...base,
+    title,
+    lines: view.entries.map((e) => ({ ...line(lang, e), mine: isPlayer(e) })),
+    note: view.entries.length ? '' : ru ? 'Пока никто не потратил состояние' : 'No one has spent a fortune yet',
+    own: player && !view.entries.some(isPlayer) ? line(lang, player) : null,
+  };
+}

@@ -1,0 +1,69 @@
+import type { ObjectDef } from '../../../engine/layout';
+import { PICTURES, textStyle } from '../../art/pictures';
+import { boardButtonText } from '../../board/boardWords';
+import type { Game } from '../../game';
+import { lastGameText } from '../../receipt/receiptTexts';
+
+// The strip below the three billionaires (y 1222 to 1278): the last game's receipt and the
+// leaderboard, each a button that opens its panel over the screen. The strip's right end, from
+// x 620 on, is kept clear for the sound switch.
+
+export const LAST_GAME = 'last_game';
+export const BOARD_BUTTON = 'board_button';
+export const STRIP_TYPES = [LAST_GAME, 'last_game_text', BOARD_BUTTON, 'board_button_text'] as const;
+export type StripType = (typeof STRIP_TYPES)[number];
+
+const TOP = 1222;
+const HEIGHT = 56;
+/** Left edge of the cards above, so the strip lines up with them. */
+const LEFT = 32.5;
+const WIDTH = 280;
+const GAP = 12;
+
+const button = (type: StripType, left: number): ObjectDef<StripType, never> => ({
+  type,
+  kind: 'ninepatch',
+  picture: PICTURES.btn_adx1,
+  x: left,
+  y: TOP,
+  width: WIDTH,
+  height: HEIGHT,
+  originX: 0,
+  originY: 0,
+  solid: true,
+  visible: false,
+});
+
+const caption = (type: StripType, left: number): ObjectDef<StripType, never> => ({
+  type,
+  kind: 'text',
+  x: left + WIDTH / 2,
+  y: TOP + HEIGHT / 2 - 2,
+  width: WIDTH - 24,
+  height: HEIGHT,
+  text: '',
+  visible: false,
+  style: textStyle('Nunito-Black', 26, '#ffffff', 'center', 'center', false),
+});
+
+/** The strip's buttons, on the cards' layer, and their captions above them. */
+export const STRIP_BUTTONS = [button(LAST_GAME, LEFT), button(BOARD_BUTTON, LEFT + WIDTH + GAP)];
+export const STRIP_CAPTIONS = [caption('last_game_text', LEFT), caption('board_button_text', LEFT + WIDTH + GAP)];
+
+function show(game: Game, buttonType: StripType, captionType: StripType, text: string | null): void {
+  const b = game.rt.first(buttonType);
+  const c = game.rt.first(captionType);
+  b?.setVisible(text !== null);
+  c?.setVisible(text !== null);
+  if (c && text !== null && c.text !== text) c.setText(text);
+}
+
+/**
+ * Brings the strip up to date: "Last game" while there is a receipt to show, and the board's
+ * button with its state. Cheap when nothing changed, so it runs every tick of the screen.
+ */
+export function showStrip(game: Game): void {
+  const { g, lastGame, board, bestTimes } = game;
+  show(game, LAST_GAME, 'last_game_text', lastGame.receipt ? lastGameText(g.lang) : null);
+  show(game, BOARD_BUTTON, 'board_button_text', boardButtonText(g.lang, board.view, bestTimes));
+}

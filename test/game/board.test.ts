@@ -1,0 +1,108 @@
+import { describe, expect, it } from 'vitest';
+import { checkedRead, NAME_LIMIT } from '../../src/game/board/checkedRead';
+import { BOARD_WAIT } from '../../src/game/board/readBoard';
+import { leaderboardOf } from '../../src/platform/bridge/localLeaderboard';
+import { Harness } from '../harness';
+
+const entry = (rank: number, name: string, score: number, mine = false) => ({ rank, name, score, mine });
+
+/** From the shop to the selection screen, its interstitial closed. */
+function toSelect(h: Harness): void {
+  h.rt.goTo('select');
+  h.tick();
+  h.tick();
+  h.platform.bridge.closeInterstitial();
+  h.tick();
+}
+
+const caption = (h: Harness) => (h.one('board_button').visible ? h.one('board_button_text').text : null);
+
+describe('a leaderboard read from a portal', () => {
+  it.each([
+    ['not an object', 'nothing', null],
+    ['entries missing', { player: null }, null],
+    [
+      'bad entries left out, the rest quickest first and cut to the top',
+      {
+        entries: [
+          entry(3, 'Cy', 60),
+          { rank: '1', name: 'Text rank', score: 5 },
+          entry(1, 'Ann', 41),
+          { rank: 2, name: 'Fraction', score: 7.5 },
+          { rank: 2, name: { html: '<b>' }, score: 50 },
+          entry(2, 'Bo', 52),
+          entry(0, 'Zero rank', 1),
+          entry(4, 'Dee', 70),
+        ],
+        player: { rank: 9, name: 'Me', score: 99, mine: true },
+      },
+      { entries: [entry(1, 'Ann', 41), entry(2, 'Bo', 52), entry(3, 'Cy', 60)], player: entry(9, 'Me', 99, true) },
+    ],
+    [
+      'names flattened to plain text and cut',
+      { entries: [entry(1, '\u202eevil\u0000\n  name ' + 'x'.repeat(50), 41)], player: 'me' },
+      { entries: [entry(1, ('evil name ' + 'x'.repeat(50)).slice(0, NAME_LIMIT), 41)], player: null },
+    ],
+  ])('%s', (_what, read, expected) => {
+    expect(checkedRead(read, 3)).toEqual(expected);
+  });
+
+  it('is the local table as the quickest runs and the latest run with its rank', () => {
+    expect(leaderboardOf([80, 41, 95, 52, 41, 60, 70], 5)).toEqual({
+      entries: [41, 41, 52, 60, 70].map((s, i) => entry(i + 1, '', s, i === 4)),
+      player: entry(5, '', 70, true),
+    });
+    expect(leaderboardOf([], 5)).toEqual({ entries: [], player: null });
+  });
+});
+
+describe('the board on the selection screen', () => {
+  it('says it is loading, then shows the player\u2019s rank; the panel opens with a tap', () => {
+    const h = Harness.shop();
+    h.platform.bridge.readLatency = 0.5;
+    h.platform.bridge.board = { entries: [entry(1, 'Ann', 41), entry(2, 'Bo', 52)], player: entry(3, 'Me', 60, true) };
+    toSelect(h);
+    expect(h.platform.bridge.callsOf('readLeaderboard')).toEqual([{ op: 'readLeaderboard', board: 'speedy', top: 5 }]);
+    expect(caption(h)).toBe('Top 5: …');
+    h.step(0.6);
+    expect(caption(h)).toBe('Top 5 · you #3');
+    h.tapObject(h.one('board_button'));
+    expect(h.game.panels.open).toBe('board');
+  });
+
+  it.each([
+    ['an empty board', { entries: [], player: null }, 1, 'Top 5: no times yet'],
+    ['a refused read', null, 1, null],
+    ['a read that never answers', undefined, BOARD_WAIT + 0.1, null],
+  ] as const)('shows %s', (_what, board, wait, expected) => {
+    const h = Harness.shop();
+    h.platform.bridge.board = board;
+    toSelect(h);
+    h.step(wait);
+    expect(caption(h)).toBe(expected);
+    // The cards still take a touch at once.
+    h.tapObject(h.objects('item_9patch')[0]);
+    h.until('game');
+    expect(h.rt.screenName).toBe('game');
+  });
+
+  it('drops an answer that comes after the wait', () => {
+    const h = Harness.shop();
+    h.platform.bridge.readLatency = BOARD_WAIT + 1;
+    h.platform.bridge.board = { entries: [entry(1, 'Ann', 41)], player: null };
+    h.rt.goTo('select');
+    h.step(BOARD_WAIT + 2);
+    expect(h.game.board.view).toEqual({ kind: 'none' });
+    expect(caption(h)).toBeNull();
+  });
+
+  it('in the phone app (always English) shows the best times without asking the bridge', () => {
+    const h = Harness.shop({ platform: 1 });
+    h.game.Dictionary.setKey('money', 0);
+    h.step(3.1);
+    expect(h.rt.screenName).toBe('select');
+    expect(h.platform.bridge.callsOf('readLeaderboard')).toEqual([]);
+    expect(h.game.board.view).toEqual({ kind: 'bestTimes' });
+    expect(caption(h)).toBe('My best times');
+  });
+});
