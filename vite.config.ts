@@ -1,5 +1,6 @@
 import { existsSync } from 'node:fs';
 import { defineConfig, loadEnv } from 'vite';
+import { pageTextsPlugin } from './assets/lib/page-texts.mjs';
 
 /** A build for a portal needs that portal's adapter file; a misspelt name must not ship the local bridge. */
 function checkPortalAdapter(mode: string): void {
@@ -15,12 +16,13 @@ export default defineConfig(({ mode }) => {
   checkPortalAdapter(mode);
   return {
     base: './',
+    plugins: [pageTextsPlugin()],
     build: {
       target: 'es2020',
       assetsInlineLimit: 0,
       reportCompressedSize: false,
-      // No preloading of lazy chunks: the built-in data copies and the ad back-ends a build did
-      // not choose are never needed on the first shop.
+      // One entry chunk; the lazy chunks (the built-in data copies, the sound worker and its
+      // stand-in, the ad back-ends a build did not choose) need no preloading.
       modulePreload: false,
     },
     server: { host: '127.0.0.1' },

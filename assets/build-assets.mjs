@@ -1,13 +1,14 @@
 // Prepares the game's pictures and fonts for the build. Writes the generated folder public/, which
 // Vite copies to the build root: public/pictures.json and pictures-later.json (the pictures,
-// packed), public/fonts/*.woff2 (the five faces cut to the game's texts) and the two data files;
-// and src/browser/fonts.css, the faces' @font-face rules. The single SVG files go to assets/out/art/.
+// packed), public/fonts/*.woff2 (the five faces cut to the game's texts), the two data files, the
+// home-screen icons and the web app manifests; and src/browser/fonts.css, the faces' @font-face rules. The single SVG files go to assets/out/art/.
 // Run with `npm run assets`. The output depends only on the inputs, byte for byte.
 import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { basename, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildFonts, FONT_DIR } from './lib/fonts.mjs';
+import { writePageFiles } from './lib/page-icons.mjs';
 import { recolour, TINTS } from './lib/recolour.mjs';
 import { dropHairlineShadows, emptyPicture, innerSvg, minifySvg, pictureSheets, prefixIds, rootViewBox, squarePicture } from './lib/svg-text.mjs';
 
@@ -189,7 +190,10 @@ async function build() {
   write(join(OUT, 'pictures.json'), JSON.stringify(pictureSheets(first)));
   write(join(OUT, 'pictures-later.json'), JSON.stringify(later));
 
-  // The sounds ship as code (src/platform/audio/soundRecipes.ts), made in the page after start.
+  // The sounds ship as code (src/platform/audio/soundRecipes.ts), made in a worker from the start.
+
+  // The home-screen icons and the web app manifests.
+  writePageFiles(OUT);
 
   for (const name of DATA_FILES) {
     const from = join(ROOT, 'src', 'game', 'data', name);

@@ -8,12 +8,14 @@ import { loadFonts } from './browser/fontLoading';
 import { whenMarked } from './browser/marks';
 import { createGameLoop } from './browser/gameLoop';
 import { redrawWhenFacesArrive } from './browser/lateFaces';
+import { pageLoadingScreen } from './browser/loadingScreen';
 import { createPageLanguage } from './browser/pageLanguage';
 import { lazyPagePanels } from './browser/panels/lazyPanels';
 import { followReducedMotion } from './browser/reducedMotion';
 import { exposeTestSurface } from './browser/testSurface';
 import { facesInUse } from './game/facesInUse';
 import { createGame } from './game/createGame';
+import { detectedLanguage } from './game/lang/languageDetection';
 import { readSettings } from './platform/settings';
 import { FACE_NAMES } from './render/fontFaces';
 
@@ -21,8 +23,8 @@ import { FACE_NAMES } from './render/fontFaces';
 const AFTER_SHOP_AT_LATEST_MS = 8000;
 
 /**
- * Boot: open storage and read the data files into memory while pictures and fonts load behind a
- * progress bar, and make the sounds beside them; then start the game on the loader screen. Once the
+ * Boot: open storage and read the data files into memory while pictures and fonts load behind the
+ * page's loading screen, and make the sounds beside them; then start the game on the loader screen. Once the
  * shop is up, any face no text is set in yet is loaded, for a text that may take it later. A game that
  * cannot start (no pictures, a script error on the way) leaves the page's message with its retry
  * button up.
@@ -40,15 +42,18 @@ async function boot(): Promise<void> {
   const game = createGame(services.platform, {
     ads: { platform: settings.platform, interstitialId: settings.interstitialId, rewardedId: settings.rewardedId },
   });
+  // The page's loading screen speaks the language the game is about to choose.
+  const pageLanguage = createPageLanguage(document);
+  pageLanguage(detectedLanguage(game));
+  const loading = pageLoadingScreen(document);
   const host = new CanvasHost(canvas);
   const dpr = host.fit(game.rt.viewport);
-  const pictures = await loadBootAssets(canvas, services, Math.min(2, Math.max(1, game.rt.viewport.scale * dpr)));
+  const pictures = await loadBootAssets(loading, services, Math.min(2, Math.max(1, game.rt.viewport.scale * dpr)));
   // Without a single picture the game would run as an empty screen: the page's message covers it
   // and offers a retry. The game still starts beneath it: its rules need no pictures.
   const undrawn = picturesMissing(pictures);
 
   followReducedMotion(game.rt);
-  const pageLanguage = createPageLanguage(document, canvas);
   const panels = lazyPagePanels(game, document.body);
   const { loop, renderer, screenPictures, drawnFrames } = createGameLoop(
     host,
@@ -81,6 +86,7 @@ async function boot(): Promise<void> {
   }
   renderer.render(game.rt.screen, game.rt.viewport);
   performance.mark('menu-first-frame');
+  loading.close();
   loop.start();
   if (undrawn) bootGuard().failed();
   else bootGuard().started();

@@ -6,6 +6,7 @@ import type { Game } from '../src/game/game';
 import type { ObjectType, ScreenName } from '../src/game/names';
 import { COUNT_COLUMN } from '../src/game/screens/game/cards';
 import { listBounds } from '../src/game/screens/game/scroll';
+import { checkedBridge, checkedMobileAds } from '../src/platform/adEventChecks';
 import { createFakePlatform, type FakePlatform, type FakePlatformOptions } from './fakes/fakePlatform';
 import { silenceDuringBridgeAds, silenceDuringMobileAds } from '../src/platform/audio/adSilence';
 import { guardLostClosed, type PageAttention } from '../src/platform/bridge/lostClosedGuard';
@@ -32,9 +33,9 @@ export interface HarnessOptions extends Partial<Omit<FakePlatformOptions, 'now'>
  */
 export function wrappedAsInTheBrowser(attention?: PageAttention) {
   return (fakes: FakePlatform): Platform => {
-    const bridge = guardLostClosed(fakes.bridge, { after: afterOnQueue(fakes.queue), attention });
+    const bridge = guardLostClosed(checkedBridge(fakes.bridge), { after: afterOnQueue(fakes.queue), attention });
     silenceDuringBridgeAds(bridge, fakes.audio);
-    return { ...fakes, bridge, mobileAds: silenceDuringMobileAds(fakes.mobileAds, fakes.audio) };
+    return { ...fakes, bridge, mobileAds: silenceDuringMobileAds(checkedMobileAds(fakes.mobileAds), fakes.audio) };
   };
 }
 

@@ -9,6 +9,7 @@ const TYPES = {
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.svg': 'image/svg+xml',
   '.wav': 'audio/wav',
   '.woff2': 'font/woff2',
@@ -17,7 +18,7 @@ const TYPES = {
 };
 
 /** Text files, which a web server sends gzipped; fonts and images are compressed already. */
-const TEXT = new Set(['.html', '.js', '.css', '.json', '.svg']);
+const TEXT = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.svg']);
 
 /**
  * Serves `root`; resolves to { server, url } once listening. Paths never leave the root.

@@ -2,22 +2,29 @@ import { isLater } from '../game/art/bootPictures';
 import { pictureFiles } from '../game/art/pictures';
 import { facesInUse } from '../game/facesInUse';
 import { PictureStore } from '../render/pictureStore';
-import { drawBootProgress } from './bootScreen';
 import type { BrowserPlatform } from './browserPlatform';
-import { DATA_FILES } from './dataFiles';
+import { DATA_FILES, savedCopiesHold } from './dataFiles';
 import { loadFonts } from './fontLoading';
+import type { LoadingScreen } from './loadingScreen';
 import { whenMarked } from './marks';
 
 /** Longest wait for one part of the boot (pictures, fonts, data files, storage). */
 const BOOT_PART_LIMIT_MS = 10000;
 
 /**
- * Loads what the first screens need behind a progress bar on the canvas: pictures, fonts, the data
+ * Loads what the first screens need behind the page's loading screen: pictures, fonts, the data
  * files and the storage. Resolves with the picture store once all are in (or given up on). The
- * sounds are no part of it: they are made in a worker beside it, and the boot never waits for them.
+ * sounds are no part of it: they are made in the page once the shop is up.
  */
-export async function loadBootAssets(canvas: HTMLCanvasElement, services: BrowserPlatform, resolution: number): Promise<PictureStore> {
+export async function loadBootAssets(loading: LoadingScreen, services: BrowserPlatform, resolution: number): Promise<PictureStore> {
   const pictures = new PictureStore(['pictures.json', 'pictures-later.json'], resolution);
+  // A pack that failed is tried again on its own, and at once when the page is shown again or the
+  // device is back online.
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'visible') pictures.retry();
+  });
+  window.addEventListener('pageshow', () => pictures.retry());
+  window.addEventListener('online', () => pictures.retry());
   // What the first shop shows is ready before the start; the rest arrives in the background while
   // the player reads the first taunt. Its pack is fetched only once the shop is up (or a screen
   // asks for one of its pictures), so it never slows the first shop's files on a slow link.
@@ -28,21 +35,13 @@ export async function loadBootAssets(canvas: HTMLCanvasElement, services: Browse
   const faces = facesInUse();
   const total = first.length + faces.length + DATA_FILES.length;
   let done = 0;
-  let barDue = 0;
   let booted = false;
-  // The bar is drawn at most once a frame: parts that arrive together would otherwise each repaint
-  // the whole canvas, and a phone's GPU would still be painting bars when the pictures want it.
+  // A part given up on that comes in after the boot moves no bar: the game's screen is up.
   const progress = (): void => {
     done++;
-    if (barDue !== 0 || booted) return;
-    barDue = requestAnimationFrame(() => {
-      barDue = 0;
-      drawBootProgress(canvas, done, total);
-    });
+    if (!booted) loading.progress(done, total);
   };
-  drawBootProgress(canvas, 0, total);
-  // The first frame the player sees is the loading bar.
-  requestAnimationFrame(() => performance.mark('loader-first-frame'));
+  loading.progress(0, total);
   // Each part of the boot leaves a mark, so the benchmark can tell which one keeps the player waiting.
   // None may keep him waiting for good: a request that hangs on a slow server is given up on, and
   // the game starts without it (a missing picture is not drawn).
@@ -51,16 +50,17 @@ export async function loadBootAssets(canvas: HTMLCanvasElement, services: Browse
   await Promise.all([
     marked('pictures', pictures.load(first, later, progress, whenMarked('scene-first-frame', BOOT_PART_LIMIT_MS))),
     marked('fonts', loadFonts(faces, progress)),
+    // With loadable saved copies in storage the loader reads those: the shop never waits on a data
+    // file (one is fetched later only if the loader asks, after Delete, say).
     marked(
       'files',
-      services.files.preload(DATA_FILES).then(() => DATA_FILES.forEach(progress)),
+      services.storage.ready
+        .then(() => (savedCopiesHold((key) => services.storage.storedText(key)) ? undefined : services.files.preload(DATA_FILES)))
+        .then(() => DATA_FILES.forEach(progress)),
     ),
     marked('storage', services.storage.ready),
   ]);
-  // The game draws its first screen next: a bar still due, or a part given up on that comes in
-  // late, would be painted over it.
   booted = true;
-  cancelAnimationFrame(barDue);
   void pictures.rest.then(() => performance.mark('boot-pictures-all'));
   return pictures;
 }

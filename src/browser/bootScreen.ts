@@ -1,4 +1,4 @@
-/** The loading bar shown while pictures, fonts and sounds arrive: drawn straight on the canvas. */
+/** The loading bar drawn on the canvas in place of a screen whose pictures are still being made. */
 export function drawBootProgress(canvas: HTMLCanvasElement, done: number, total: number): void {
   const ctx = canvas.getContext('2d', { alpha: false });
   if (!ctx) return;

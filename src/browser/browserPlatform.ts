@@ -1,3 +1,4 @@
+import { checkedBridge, checkedMobileAds } from '../platform/adEventChecks';
 import { createLocalAnalytics } from '../platform/analytics/localAnalytics';
 import { silenceDuringBridgeAds, silenceDuringMobileAds } from '../platform/audio/adSilence';
 import { SOUND_NAMES } from '../platform/audio/soundMessages';
@@ -17,6 +18,7 @@ import { createBrowserStorage } from '../platform/storage/idbStorage';
 import { GAME_STORAGE_KEYS } from '../game/storedKeys';
 import { TickAnswers } from '../platform/tickAnswers';
 import type { Platform } from '../platform/types';
+import { bootGuard } from './bootGuard';
 import { builtInDataFile, isDataFile } from './dataFiles';
 import type { AdBackends } from './adBackends';
 import { localLanguage } from '../platform/bridge/bridgeLanguage';
@@ -30,7 +32,14 @@ export function createBrowserPlatform(settings: Settings, backends: AdBackends =
   // Storage and file answers reach the game on the tick after they are known (the loop pumps them).
   const answers = new TickAnswers();
   const storage = createBrowserStorage({ readAhead: GAME_STORAGE_KEYS, answers });
-  const files = createBrowserFiles('', undefined, { answers, accepts: isDataFile, builtIn: builtInDataFile });
+  // Without a data file from either the server or the built-in copy the game has no catalogue
+  // (or no lines): the page's message with its retry button stands in for a game that cannot go on.
+  const files = createBrowserFiles('', undefined, {
+    answers,
+    accepts: isDataFile,
+    builtIn: builtInDataFile,
+    onUnavailable: () => bootGuard().failed(),
+  });
   // The sound worker starts when the boot asks for the sounds.
   let makeSound: MakeSound | null = null;
   const audio = buzzWithTouchPlays(createWebAudio({ sounds: SOUND_NAMES, makeSound: (name) => (makeSound ??= soundsFromWorker())(name) }), navigator, window);
@@ -50,15 +59,16 @@ export function createBrowserPlatform(settings: Settings, backends: AdBackends =
       sound,
       after: afterTimeout,
     }) ?? bridge;
-  // Whatever bridge is in use, an opened ad always ends in closed, and no sound plays under an ad.
-  const keptBridge = guardLostClosed(gameBridge, { after: afterTimeout, attention: pageAttention(window, document) });
+  // Whatever bridge is in use, its events are checked as they come in, an opened ad always ends in
+  // closed, and no sound plays under an ad.
+  const keptBridge = guardLostClosed(checkedBridge(gameBridge), { after: afterTimeout, attention: pageAttention(window, document) });
   silenceDuringBridgeAds(keptBridge, audio);
   const platform: Platform = {
     storage,
     files,
     audio,
     bridge: keptBridge,
-    mobileAds: silenceDuringMobileAds(backends.mobileAds?.(sound) ?? mobileAds, audio),
+    mobileAds: silenceDuringMobileAds(checkedMobileAds(backends.mobileAds?.(sound) ?? mobileAds), audio),
     analytics: createLocalAnalytics(settings),
     clock: systemClock,
   };

@@ -1,11 +1,15 @@
-import { parseArrayDocument } from '../game/data/arrayTable';
+import { isLoadableText, SAVED_TABLES } from '../game/screens/menu/savedTables';
 
 /** The two data files the loader fetches, read into memory during the boot. */
 export const DATA_FILES = ['general.json', 'conversation.json'];
 
-/** A fetched data file counts only if it is an array document (a portal may answer with an HTML page). */
-export function isDataFile(_name: string, text: string): boolean {
-  return parseArrayDocument(text) !== null;
+/**
+ * A fetched data file counts only if the loader could load it: an array document of its table's
+ * size with amounts the game can play with (a portal may answer with an HTML page, or a cut file).
+ */
+export function isDataFile(name: string, text: string): boolean {
+  const table = SAVED_TABLES.find((t) => t.file === name);
+  return table !== undefined && isLoadableText(table, text);
 }
 
 /**
@@ -21,4 +25,15 @@ export async function builtInDataFile(name: string): Promise<string | null> {
     default:
       return null;
   }
+}
+
+/**
+ * Whether storage holds a copy the loader can load for every data file: the loader then reads
+ * those, and the boot need not wait on the server for files nobody will ask for.
+ */
+export function savedCopiesHold(storedText: (key: string) => string | null): boolean {
+  return SAVED_TABLES.every((t) => {
+    const text = storedText(t.key);
+    return text !== null && isLoadableText(t, text);
+  });
 }

@@ -32,7 +32,8 @@ export class ScreenPictures {
   ready(screen: Screen, vp: Viewport): boolean {
     if (screen === this.drawable) return true;
     const { shown, hidden } = picturesInView(screen, vp);
-    const missing = this.pictures.missing(shown).length;
+    // A picture whose pack failed is not waited for: its stand-in is drawn until it comes.
+    const missing = this.pictures.missing(shown).filter((name) => !this.pictures.overdue(name)).length;
     // What may appear later comes next, without holding up the screen (nor the first shop's files).
     this.pictures.missing(hidden, true);
     const now = performance.now();
@@ -60,7 +61,7 @@ export class ScreenPictures {
     this.bar = '';
   }
 
-  /** For browser tests: whether the screen has been drawn, and which of its pictures are still to come. */
+  /** For browser tests: whether the screen has been drawn, and which of its pictures are still to come (stand-ins included). */
   report(screen: Screen, vp: Viewport): { drawn: boolean; missing: string[] } {
     return { drawn: screen === this.drawable, missing: this.pictures.missing(picturesInView(screen, vp).shown) };
   }

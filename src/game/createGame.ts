@@ -1,4 +1,5 @@
 import { Runtime } from '../engine/runtime';
+import { bridgeEventFrom, mobileAdEventFrom } from '../platform/adEventChecks';
 import type { Platform } from '../platform/types';
 import type { Answer } from './answers';
 import { createEsAds } from './ads/esAds';
@@ -59,8 +60,15 @@ export function createGame(platform: Platform, opts: GameOptions = {}): Game {
     globalSheets: [createEsAds(game), createEsBestTimes(game), createEsSound(game), createEsPlay(game)],
     seed: opts.seed,
   });
-  // Ad back-end events reach whichever screen is shown, as queued answers.
-  platform.bridge.onEvent((event) => game.rt.pushAnswer({ kind: 'bridge', event }));
-  platform.mobileAds.onEvent((event) => game.rt.pushAnswer({ kind: 'mobileAds', event }));
+  // Ad back-end events reach whichever screen is shown, as queued answers; one that does not fit
+  // (whatever back-end sent it) is dropped here, before any rule sees it.
+  platform.bridge.onEvent((value: unknown) => {
+    const event = bridgeEventFrom(value);
+    if (event !== null) game.rt.pushAnswer({ kind: 'bridge', event });
+  });
+  platform.mobileAds.onEvent((value: unknown) => {
+    const event = mobileAdEventFrom(value);
+    if (event !== null) game.rt.pushAnswer({ kind: 'mobileAds', event });
+  });
   return game;
 }

@@ -42,8 +42,17 @@ function numberFrom(value: string | null): number | null {
   return Number.isFinite(parsed) ? parsed : null;
 }
 
+/**
+ * The back-end asked for in the page's address: only the exact texts "0" and "1" choose one, so a
+ * value that merely reads as a number ("0x1", "1e0", " 1") leaves the build's setting in force.
+ */
+function platformFromQuery(search: string): number | null {
+  const value = new URLSearchParams(search).get('platform');
+  return value === '0' || value === '1' ? Number(value) : null;
+}
+
 export function readSettings(env: Env, search: string): Settings {
-  const platform = numberFrom(new URLSearchParams(search).get('platform')) ?? numberFrom(text(env, 'VITE_PLATFORM')) ?? 0;
+  const platform = platformFromQuery(search) ?? numberFrom(text(env, 'VITE_PLATFORM')) ?? 0;
   const analyticsKeys: AnalyticsKeyPair[] = [];
   for (const [gameName, secretName] of KEY_PAIRS) {
     const gameKey = text(env, gameName);

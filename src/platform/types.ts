@@ -12,6 +12,13 @@ export interface KeyValueStorage {
   read(key: string, answer: (text: string | null) => void): void;
   /** Stores a text under a key. A failed write is ignored. */
   write(key: string, text: string): void;
+  /**
+   * Stores `change(stored)`, where `stored` is what the key holds at that moment (null when
+   * missing), read and written in one step where the store is shared (another tab of the game
+   * writing between the two would otherwise be lost). `change` may be run more than once (for the
+   * run's own copy and for the shared store) and must depend on `stored` alone. No answer.
+   */
+  update(key: string, change: (stored: string | null) => string): void;
   /** Removes everything the game stored. Not awaited. */
   clear(): void;
 }

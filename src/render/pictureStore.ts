@@ -22,6 +22,11 @@ const browserIdle: IdleWait = () =>
 
 type PackText = Record<string, unknown>;
 
+/** Waits between tries of a pack that failed: 1 s, 2 s, 4 s … up to half a minute, for as long as the page is open. */
+export function retryDelayMs(failures: number): number {
+  return Math.min(30_000, 1000 * 2 ** Math.max(0, failures - 1));
+}
+
 export class PictureStore {
   private readonly pictures = new Map<string, Picture>();
   /** Pictures still to come; any other name is in, or will never be. */
@@ -32,6 +37,10 @@ export class PictureStore {
   /** Whether a screen waits for a picture of the later pack now (not only soon). */
   private urgent = false;
   private wakeUrgent: () => void = () => undefined;
+  /** Pictures of the later pack, and whether that pack has failed and is being tried again. */
+  private readonly laterNames = new Set<string>();
+  private laterFailing = false;
+  private retryNow: () => void = () => undefined;
 
   constructor(
     /**
@@ -66,6 +75,19 @@ export class PictureStore {
     return out;
   }
 
+  /**
+   * Whether a picture is still to come from a pack that failed and is being tried again: no screen
+   * waits for it, and a stand-in is drawn in its place until it arrives.
+   */
+  overdue(name: string): boolean {
+    return this.laterFailing && this.pending.has(name) && this.laterNames.has(name);
+  }
+
+  /** Tries a failed pack again now, not at its next turn (the page is shown again, or back online). */
+  retry(): void {
+    this.retryNow();
+  }
+
   /** A repeating pattern of a picture, drawn at design size. */
   pattern(ctx: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D, name: string): CanvasPattern | null {
     const pic = this.get(name);
@@ -92,7 +114,8 @@ export class PictureStore {
    */
   async load(first: readonly string[], later: readonly string[], onEach: () => void, laterFrom: Promise<unknown> = Promise.resolve()): Promise<void> {
     for (const name of [...first, ...later]) this.pending.add(name);
-    const { sheets, places } = await fetchPack(this.packUrls[0]);
+    for (const name of later) this.laterNames.add(name);
+    const { sheets, places } = (await fetchPack(this.packUrls[0])) ?? {};
     const onSheet = new Map<number, string[]>();
     for (const name of first) {
       const place = places && typeof places === 'object' ? (places as PackText)[name] : undefined;
@@ -116,7 +139,7 @@ export class PictureStore {
 
   private async loadRest(later: readonly string[], laterFrom: Promise<unknown>): Promise<void> {
     if (!this.urgent) await Promise.race([laterFrom, new Promise<void>((resolve) => (this.wakeUrgent = resolve))]);
-    const pack = await fetchPack(this.packUrls[1]);
+    const pack = await this.laterPack();
     const queue = later.filter((name) => this.pending.has(name));
     while (queue.length > 0) {
       let next = queue.findIndex((name) => this.wanted.has(name));
@@ -129,6 +152,33 @@ export class PictureStore {
       const [name] = queue.splice(next, 1);
       const svg = pack[name];
       await this.make(name, async () => (typeof svg === 'string' ? this.rasterise(svg) : null));
+    }
+  }
+
+  /**
+   * The later pack, tried until it comes: after a failure again with a growing delay, or at once
+   * when asked to. Meanwhile its pictures stay to come, and are drawn as stand-ins.
+   */
+  private async laterPack(): Promise<PackText> {
+    for (let failures = 1; ; failures++) {
+      const pack = await fetchPack(this.packUrls[1]);
+      if (pack !== null) {
+        this.laterFailing = false;
+        return pack;
+      }
+      if (!this.laterFailing) {
+        this.laterFailing = true;
+        // Drawings that waited for these pictures are made again, with their stand-ins.
+        this.version++;
+      }
+      await new Promise<void>((resolve) => {
+        const timer = setTimeout(resolve, retryDelayMs(failures));
+        this.retryNow = () => {
+          clearTimeout(timer);
+          resolve();
+        };
+      });
+      this.retryNow = () => undefined;
     }
   }
 
@@ -231,14 +281,14 @@ function isPlace(v: unknown): v is [number, number, number, number, number, numb
   return Array.isArray(v) && v.length === 6 && v.every((n) => typeof n === 'number' && Number.isFinite(n) && n >= 0) && v[3] > 0 && v[4] > 0 && v[5] > 0;
 }
 
-/** A packed picture file, or an empty one when it cannot be had (the game still runs, undrawn). */
-async function fetchPack(url: string): Promise<PackText> {
+/** A packed picture file, or null when it cannot be had (a server error, a network error, not a pack). */
+async function fetchPack(url: string): Promise<PackText | null> {
   try {
     const res = await fetch(url);
     const json: unknown = res.ok ? await res.json() : null;
     if (json && typeof json === 'object' && !Array.isArray(json)) return json as PackText;
   } catch {
-    // Falls through to no pictures.
+    // Falls through to no pack.
   }
-  return {};
+  return null;
 }

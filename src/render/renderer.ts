@@ -143,6 +143,12 @@ export class Renderer {
     return name === null ? undefined : this.pictures.get(name);
   }
 
+  /** Whether the object's picture is still to come from a pack that failed (and is being tried again). */
+  private awaited(o: SceneObject): boolean {
+    const name = pictureName(o);
+    return name !== null && this.pictures.overdue(name);
+  }
+
   /** `inGroup`: drawn into a cached group's bitmap, which keeps its texts itself. */
   private drawObject(ctx: Ctx2D, o: SceneObject, l: number, t: number, inGroup = false): void {
     ctx.globalAlpha = o.opacity;
@@ -157,6 +163,7 @@ export class Renderer {
       case 'sprite': {
         const pic = this.pictureOf(o);
         if (pic) ctx.drawImage(pic.canvas, l, t, o.width, o.height);
+        else if (this.awaited(o)) drawStandIn(ctx, l, t, o.width, o.height);
         break;
       }
       case 'ninepatch':
@@ -253,6 +260,25 @@ export class Renderer {
  */
 export function bitmapScale(k: number, min = 0.5): number {
   return Math.max(min, Math.round(k * 4) / 4);
+}
+
+/**
+ * What a picture still to come is drawn as: a quiet rounded panel of its size, so a card or a
+ * portrait shows that something belongs there rather than a hole.
+ */
+function drawStandIn(ctx: Ctx2D, l: number, t: number, w: number, h: number): void {
+  const inset = Math.min(w, h) * 0.08;
+  const r = Math.min(w, h) * 0.18;
+  ctx.save();
+  ctx.globalAlpha *= 0.5;
+  ctx.fillStyle = '#c9c2b4';
+  ctx.strokeStyle = '#9b9385';
+  ctx.lineWidth = Math.max(2, Math.min(w, h) * 0.02);
+  ctx.beginPath();
+  ctx.roundRect(l + inset, t + inset, w - 2 * inset, h - 2 * inset, r);
+  ctx.fill();
+  ctx.stroke();
+  ctx.restore();
 }
 
 /** Nine slices of the source: corners at their size, edges and centre stretched. */

@@ -24,10 +24,9 @@ describe('sounds', () => {
     await context.addInitScript(() => {
       const started: { length: number; rate: number; energy: number }[] = [];
       (window as unknown as { __started: typeof started }).__started = started;
-      // The page's own start, kept unbound on purpose: it is applied to each source after it is counted.
-      // eslint-disable-next-line @typescript-eslint/unbound-method
-      const start = AudioBufferSourceNode.prototype.start;
-      AudioBufferSourceNode.prototype.start = function (this: AudioBufferSourceNode, ...args: Parameters<typeof start>) {
+      type Start = (this: AudioBufferSourceNode, when?: number, offset?: number, duration?: number) => void;
+      const start = Object.getOwnPropertyDescriptor(AudioBufferSourceNode.prototype, 'start')?.value as Start;
+      AudioBufferSourceNode.prototype.start = function (this: AudioBufferSourceNode, ...args: Parameters<Start>) {
         const samples = this.buffer?.getChannelData(0) ?? new Float32Array(0);
         started.push({ length: samples.length, rate: this.buffer?.sampleRate ?? 0, energy: samples.reduce((sum, s) => sum + s * s, 0) });
         start.apply(this, args);

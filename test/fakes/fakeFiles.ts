@@ -30,6 +30,11 @@ export class FakeFiles implements FileService {
     this.queue.hold(this.latency, () => answer(text));
   }
 
+  /** Whether some file's fetches get no answer now. */
+  get anyFailing(): boolean {
+    return this.failing.size > 0;
+  }
+
   /** From now on fetches of `name` get no answer (`failing` false lifts it). */
   fail(name: string, failing = true): void {
     if (failing) this.failing.add(name);

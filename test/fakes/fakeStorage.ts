@@ -7,6 +7,7 @@ export type StorageCall =
   | { readonly op: 'exists'; readonly key: string }
   | { readonly op: 'read'; readonly key: string }
   | { readonly op: 'write'; readonly key: string; readonly text: string }
+  | { readonly op: 'update'; readonly key: string }
   | { readonly op: 'clear' };
 
 export interface FakeStorageOptions {
@@ -49,6 +50,13 @@ export class FakeStorage implements KeyValueStorage {
 
   write(key: string, text: string): void {
     this.calls.push({ op: 'write', key, text });
+    if (!this.failWrites) this.data.set(key, text);
+  }
+
+  /** In one step, as a database transaction: what is stored now, changed. */
+  update(key: string, change: (stored: string | null) => string): void {
+    this.calls.push({ op: 'update', key });
+    const text = change(this.data.get(key) ?? null);
     if (!this.failWrites) this.data.set(key, text);
   }
 

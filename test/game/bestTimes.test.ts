@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BEST_TIMES_KEY, parseBestTimes } from '../../src/game/records/bestTimes';
+import { BEST_TIMES_KEY, parseBestTimes, withBestTime } from '../../src/game/records/bestTimes';
 import { Harness } from '../harness';
 
 /** Spends the whole fortune at the given second; the finish fires on the next tick. */
@@ -40,7 +40,7 @@ describe('best times', () => {
       toSelection(h);
     }
     expect(bestLines(h)).toEqual(['Best: 41 s', null, null]);
-    expect(h.platform.storage.callsOf('write').filter((c) => c.key === BEST_TIMES_KEY)).toHaveLength(2);
+    expect(h.platform.storage.callsOf('update').filter((c) => c.key === BEST_TIMES_KEY)).toHaveLength(2);
 
     h.chooseBillionaire(3);
     finishAt(h, 90);
@@ -89,7 +89,7 @@ describe('best times', () => {
     expect(h.platform.storage.data.get(BEST_TIMES_KEY)).toBe('{"1":60,"2":33}');
   });
 
-  it('a finish before the stored times arrive is weighed against them when they do', () => {
+  it('a finish before the stored times arrive is weighed into what is stored at once, and shown with them when they come', () => {
     const h = new Harness({ language: 'en', start: null, stored: { [BEST_TIMES_KEY]: '{"1":50,"3":70}' } });
     // A slow store: the stored times come only when the test lets them.
     const storage = h.platform.storage;
@@ -101,12 +101,38 @@ describe('best times', () => {
     h.step(0.2);
     finishAt(h, 40);
     toSelection(h);
-    // Nothing is written before the stored times are known: that would lose billionaire 3's.
-    expect(storage.data.get(BEST_TIMES_KEY)).toBe('{"1":50,"3":70}');
+    expect(JSON.parse(storage.data.get(BEST_TIMES_KEY) ?? '')).toEqual({ 1: 40, 3: 70 });
     release();
     h.step(0.1);
-    expect(JSON.parse(storage.data.get(BEST_TIMES_KEY) ?? '')).toEqual({ 1: 40, 3: 70 });
     expect(bestLines(h)).toEqual(['Best: 40 s', null, 'Best: 70 s']);
+  });
+
+  // What another tab left in storage, this tab's finish, what is stored after it.
+  it.each([
+    ['another tab was quicker', '{"1":5}', [1, 12], { 1: 5 }],
+    ['another tab was slower', '{"1":12,"2":30}', [1, 5], { 1: 5, 2: 30 }],
+    ['another tab finished another billionaire', '{"3":70}', [1, 12], { 1: 12, 3: 70 }],
+    ['another tab pressed Delete', null, [2, 44], { 2: 44 }],
+  ] as const)('a finish is merged with what is stored when %s', (_, stored, [billionaire, seconds], after) => {
+    expect(JSON.parse(withBestTime(stored, billionaire, seconds))).toEqual(after);
+  });
+
+  it('two tabs on one store: the quicker time stays, and a Delete in one is not undone by the other', () => {
+    const storage = new Map<string, string>();
+    const tabA = Harness.shop({ language: 'en' });
+    const tabB = Harness.shop({ language: 'en' });
+    // Both tabs write into one store, as two tabs of one browser do.
+    for (const tab of [tabA, tabB]) {
+      tab.platform.storage.update = (key, change) => void storage.set(key, change(storage.get(key) ?? null));
+    }
+    finishAt(tabA, 5);
+    finishAt(tabB, 12);
+    expect(JSON.parse(storage.get(BEST_TIMES_KEY) ?? '')).toEqual({ 1: 5 });
+    storage.clear();
+    tabB.step(3.1);
+    tabB.chooseBillionaire(2);
+    finishAt(tabB, 44);
+    expect(JSON.parse(storage.get(BEST_TIMES_KEY) ?? '')).toEqual({ 2: 44 });
   });
 
   it.each([

@@ -77,18 +77,32 @@ describe('finish and leaving the shop', () => {
     expect(header.contains(menu.x - 46, menu.y)).toBe(true);
   });
 
-  it('Delete wipes both tables and storage; later games find no catalogue and fall back to selection', () => {
+  it('Delete wipes both tables, storage and the best times; the next game loads and saves both tables like a fresh install', () => {
     const h = Harness.shop({ language: 'en' });
+    h.game.bestTimes.record(1, 30);
     h.keyUp(46);
     expect(h.game.ArrayGeneral.get(0, 1)).toBe(0);
     expect(h.game.ArrayConversation.get(1, 1)).toBe(0);
     expect(h.platform.storage.data.size).toBe(0);
+    expect(h.game.bestTimes.get(1)).toBeUndefined();
     expect(h.rt.screenName).toBe('game');
     h.step(0.2);
     expect(h.child(h.card(1), 'price').text).toBe('$ 0');
+    const fetchesBefore = h.platform.files.calls.length;
     h.chooseBillionaire(2);
-    expect(h.rt.screenName).toBe('select');
-    expect(h.platform.storage.callsOf('write')).toHaveLength(2);
+    expect(h.rt.screenName).toBe('game');
+    expect(
+      h.platform.files.calls
+        .slice(fetchesBefore)
+        .map((c) => c.name)
+        .sort(),
+    ).toEqual(['conversation.json', 'general.json']);
+    expect([...h.platform.storage.data.keys()].sort()).toEqual(['save_conversation_8', 'save_name_8']);
+    expect(h.child(h.card(7), 'asset_name').text).toBe('Coffee');
+    const money = h.money;
+    h.tapObject(h.child(h.card(1), 'button', 1));
+    expect(h.count(1)).toBe(1);
+    expect(h.money).toBe(money - 799);
   });
 
   it('ignores Delete on the other screens', () => {

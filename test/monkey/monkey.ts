@@ -10,6 +10,7 @@ import type { RawInput } from '../../src/engine/input';
 import { AD_LIMITS_MS, type PageAttention } from '../../src/platform/bridge/lostClosedGuard';
 import type { FakePlatform } from '../fakes/fakePlatform';
 import type { BridgeEvent, MobileAdEvent, Platform } from '../../src/platform/types';
+import { ASK_AGAIN_SECONDS } from '../../src/game/screens/menu/esMenu';
 import { Harness, wrappedAsInTheBrowser } from '../harness';
 
 export interface MonkeyOptions {
@@ -35,6 +36,8 @@ export interface MonkeyFigures {
   pauses: number;
   longestPauseSeconds: number;
   longestWithoutWayOutSeconds: number;
+  /** Passes through the loader after a Delete on the shop, each of which reached a full shop. */
+  passesAfterDelete: number;
 }
 
 export class MonkeyViolation extends Error {}
@@ -45,6 +48,14 @@ export class MonkeyViolation extends Error {}
  * than the longest ad plus a period of the timed interstitial, since the countdown's way out (a
  * tap, once it has asked for its ad) is checked on every tick.
  */
+/**
+ * How long a pass through the loader may take once nothing keeps its answers away (storage that
+ * answers, files that are served): it asks again for a table that holds nothing every few
+ * seconds, and an answer chain (a question, then a read or a fetch) takes at most twice the
+ * longest latency the monkey sets.
+ */
+export const LOADER_LIMIT_SECONDS = 2 * ASK_AGAIN_SECONDS + 2 * 3 + 1;
+
 export const STUCK_LIMIT_SECONDS = Math.max(AD_LIMITS_MS.interstitial, AD_LIMITS_MS.rewarded) / 1000 + 1;
 
 /** Device clocks past both activation dates, and before them. */
@@ -94,6 +105,11 @@ interface Watch {
   stuckSince: number | null;
   clickable: boolean;
   paused: boolean;
+  /** Delete was released on the shop, and no shop has opened since. */
+  afterDelete: boolean;
+  /** Since when the loader is up, and the last tick on it at which storage or a file kept its answers away. */
+  menuSince: number;
+  faultAt: number;
 }
 
 export function runMonkey(options: MonkeyOptions): MonkeyFigures {
@@ -111,6 +127,7 @@ export function runMonkey(options: MonkeyOptions): MonkeyFigures {
     pauses: 0,
     longestPauseSeconds: 0,
     longestWithoutWayOutSeconds: 0,
+    passesAfterDelete: 0,
   };
   let index = 0;
   const fail = (what: string): never => {
@@ -177,9 +194,12 @@ export function runMonkey(options: MonkeyOptions): MonkeyFigures {
     stuckSince: null,
     clickable: false,
     paused: false,
+    afterDelete: false,
+    menuSince: 0,
+    faultAt: 0,
   };
   const restartWatch = (): void => {
-    Object.assign(watch, { screen: null, fresh: true, pausedSince: null, stuckSince: null, clickable: false, paused: false });
+    Object.assign(watch, { screen: null, fresh: true, pausedSince: null, stuckSince: null, clickable: false, paused: false, afterDelete: false });
   };
 
   const total = (): number => {
@@ -219,10 +239,22 @@ export function runMonkey(options: MonkeyOptions): MonkeyFigures {
       checkScreen(screen, watch.screen);
       watch.screen = screen;
       watch.fresh = true;
+      if (screen.name === 'menu') watch.menuSince = rt.time;
       if (screen.name === 'game') {
         figures.shopStarts++;
         if (stage !== 0) fail(`a new game starts at stage ${stage}`);
+        // Every pass, after Delete too, opens a shop with both tables in.
+        if (!ArrayGeneral.loaded || !ArrayConversation.loaded) fail(`the shop opened without its tables${watch.afterDelete ? ' after Delete' : ''}`);
+        if (watch.afterDelete) figures.passesAfterDelete++;
+        watch.afterDelete = false;
       }
+    }
+    // Every pass through the loader, after Delete too, reaches the shop once storage and the files
+    // answer again (in the browser a file that can be had from nowhere shows the page's message).
+    if (screen.name === 'menu') {
+      if (fakes.files.anyFailing || fakes.storage.dropAnswers) watch.faultAt = rt.time;
+      const waited = rt.time - Math.max(watch.menuSince, watch.faultAt);
+      if (waited > LOADER_LIMIT_SECONDS) fail(`a pass through the loader${watch.afterDelete ? ' after Delete' : ''} is stuck for ${waited.toFixed(1)} s`);
     }
     if (screen.name === 'game') {
       if (g.lang === 1 && rt.objects('item_9patch').some((card) => card.vars.id === CATALOGUE_ROWS)) fail('the English shop shows row 32');
@@ -380,9 +412,12 @@ export function runMonkey(options: MonkeyOptions): MonkeyFigures {
     [
       3,
       () => {
-        // Delete wipes the tables for the rest of the run, so it is rare.
-        const code = rng.chance(0.01) ? DELETE : rng.pick(KEYS.slice(1));
-        if (code === DELETE && h.rt.screenName === 'game') watch.fresh = true;
+        // Delete wipes the tables, storage and the best times; the next pass loads them anew.
+        const code = rng.chance(0.05) ? DELETE : rng.pick(KEYS.slice(1));
+        if (code === DELETE && h.rt.screenName === 'game') {
+          watch.fresh = true;
+          watch.afterDelete = true;
+        }
         push({ kind: 'keyup', code });
       },
     ],
@@ -464,7 +499,6 @@ export function runMonkey(options: MonkeyOptions): MonkeyFigures {
     return rng.int(600, 6000);
   };
 
-  let deletedAt = -1;
   for (index = 0; index < options.inputs; index++) {
     try {
       let r = rng.next() * weightSum;
@@ -477,14 +511,6 @@ export function runMonkey(options: MonkeyOptions): MonkeyFigures {
       }
       action();
       for (let n = ticksAfterInput(); n > 0; n--) tick();
-      // Without its tables the run can only go round the selection screen: open the page again.
-      if (h.game.ArrayGeneral.destroyed) {
-        if (deletedAt < 0) deletedAt = index;
-        else if (index - deletedAt > 300) {
-          reload();
-          deletedAt = -1;
-        }
-      }
       // The fakes keep a record of every call; a long run needs none of it.
       if (fakes.storage.calls.length > 1000) fakes.storage.calls.length = 0;
       if (fakes.files.calls.length > 1000) fakes.files.calls.length = 0;

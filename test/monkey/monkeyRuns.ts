@@ -28,6 +28,7 @@ export function monkeyRuns(platform: 0 | 1): void {
         expect(figures.stageRises).toBeGreaterThan(0);
         if (options.timedAds) expect(figures.countdowns).toBeGreaterThan(0);
         expect(figures.pauses).toBeGreaterThan(0);
+        expect(figures.passesAfterDelete).toBeGreaterThan(0);
       },
       600_000,
     );

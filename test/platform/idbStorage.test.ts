@@ -15,12 +15,17 @@ function fakeIdb(seed: Record<string, unknown> = {}, overrides: Partial<IdbConne
   const connection: IdbConnection = {
     get: (key) => Promise.resolve(data.get(key)),
     set: (key, text) => Promise.resolve(void data.set(key, text)),
+    update: (key, change) => {
+      const stored = data.get(key);
+      return Promise.resolve(void data.set(key, change(typeof stored === 'string' ? stored : null)));
+    },
     clear: () => Promise.resolve(data.clear()),
     ...overrides,
   };
   const logged: IdbConnection = {
     get: (key) => (log.push(`get ${key}`), connection.get(key)),
     set: (key, text) => (log.push(`set ${key}`), connection.set(key, text)),
+    update: (key, change) => (log.push(`update ${key}`), connection.update(key, change)),
     clear: () => (log.push('clear'), connection.clear()),
   };
   return { data, log, open: (() => logged) satisfies IdbOpener };

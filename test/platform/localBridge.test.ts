@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { localLanguage } from '../../src/platform/bridge/bridgeLanguage';
 import { createLocalBridge } from '../../src/platform/bridge/localBridge';
-import { parseScores } from '../../src/platform/bridge/localLeaderboard';
+import { LocalLeaderboard, parseScores } from '../../src/platform/bridge/localLeaderboard';
 import { createMemoryStorage } from '../../src/platform/storage/memoryStorage';
 import type { BridgeEvent } from '../../src/platform/types';
 import { fakePanels } from './simulatedAdPanels';
@@ -58,6 +58,19 @@ describe('local bridge leaderboard', () => {
     await Promise.resolve();
     expect(stored).toEqual(['[120,95,80]']);
     expect(bridge.scores('speedy')).toEqual([120, 95, 80]);
+  });
+
+  it("two tabs on one store keep each other's scores, and a Delete in one stays a Delete", () => {
+    const storage = createMemoryStorage();
+    const tabA = new LocalLeaderboard(storage);
+    const tabB = new LocalLeaderboard(storage);
+    tabA.setScore('speedy', 5);
+    tabB.setScore('speedy', 12);
+    tabA.setScore('speedy', 7);
+    expect(tabA.scores('speedy')).toEqual([5, 12, 7]);
+    storage.clear();
+    tabB.setScore('speedy', 30);
+    expect(tabB.scores('speedy')).toEqual([30]);
   });
 });
 

@@ -48,6 +48,14 @@ describe('readSettings', () => {
     ['?lang=ru&platform=0', '1', 0],
     ['?platform=', '1', 1],
     ['?platform=abc', '', 0],
+    // Only the exact texts choose: a value that merely reads as 0 or 1 leaves the build's setting.
+    ['?platform=0x1', '0', 0],
+    ['?platform=1e0', '0', 0],
+    ['?platform=%201', '0', 0],
+    ['?platform=01', '0', 0],
+    ['?platform=1.0', '0', 0],
+    ['?platform=2', '0', 0],
+    ['?platform=0x0', '1', 1],
     ['', 'not a number', 0],
   ])('search %j over VITE_PLATFORM %j gives platform %d', (search, envPlatform, platform) => {
     expect(readSettings({ VITE_PLATFORM: envPlatform }, search).platform).toBe(platform);

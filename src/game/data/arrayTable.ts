@@ -82,6 +82,7 @@ export class ArrayTable {
   private sizeZ = UNLOADED_DEPTH;
   private cells: Cell[] = new Array<Cell>(UNLOADED_WIDTH * UNLOADED_HEIGHT * UNLOADED_DEPTH).fill(0);
   private gone = false;
+  private filled = false;
   private changes = 0;
 
   /** Counts every change of size or content, so a rule can tell that nothing it reads has moved. */
@@ -103,6 +104,11 @@ export class ArrayTable {
 
   get destroyed(): boolean {
     return this.gone;
+  }
+
+  /** True once a document has been loaded since the table was made (or made anew). */
+  get loaded(): boolean {
+    return this.filled;
   }
 
   /** The cell at (x, y) of depth 0; 0 outside the grid (non-whole coordinates count as outside). */
@@ -134,6 +140,7 @@ export class ArrayTable {
     this.sizeY = doc.height;
     this.sizeZ = doc.depth;
     this.cells = doc.cells.slice();
+    this.filled = true;
     this.changes++;
     return true;
   }
@@ -155,13 +162,25 @@ export class ArrayTable {
     return `{"c2array":true,"size":${JSON.stringify([this.sizeX, this.sizeY, this.sizeZ])},"data":[${cells.join(',')}]}`;
   }
 
-  /** The table ceases to exist for the rest of the run: size 0, every read 0, writes and loads ignored. */
+  /** The table ceases to exist: size 0, every read 0, writes and loads ignored, until it is made anew. */
   destroy(): void {
     this.gone = true;
+    this.filled = false;
     this.sizeX = 0;
     this.sizeY = 0;
     this.sizeZ = 0;
     this.cells = [];
+    this.changes++;
+  }
+
+  /** A destroyed table exists again, as at program start: unloaded, every cell 0. */
+  recreate(): void {
+    if (!this.gone) return;
+    this.gone = false;
+    this.sizeX = UNLOADED_WIDTH;
+    this.sizeY = UNLOADED_HEIGHT;
+    this.sizeZ = UNLOADED_DEPTH;
+    this.cells = new Array<Cell>(UNLOADED_WIDTH * UNLOADED_HEIGHT * UNLOADED_DEPTH).fill(0);
     this.changes++;
   }
 

@@ -39,20 +39,36 @@ export function parseBestTimes(text: string | null): Map<number, number> {
 }
 
 /**
- * The quickest finish for each billionaire, kept for the selection screen and the finish banner.
- * Finishes before the stored times have arrived are kept too, and the quicker of both wins.
+ * The stored text with a finish weighed in: the quicker of the stored time and `seconds` for that
+ * billionaire, every other stored time as it is. Applied to what is stored at the moment of the
+ * write, so a finish in another tab since this one read the times is kept, and a Delete since then
+ * (nothing stored) stays a Delete: only this finish is added, never this tab's older copy.
+ */
+export function withBestTime(stored: string | null, billionaire: number, seconds: number): string {
+  const times = parseBestTimes(stored);
+  const before = times.get(billionaire);
+  if (isTime(seconds) && BILLIONAIRES.some((id) => id === billionaire) && (before === undefined || seconds < before)) {
+    times.set(billionaire, seconds);
+  }
+  return timesText(times);
+}
+
+function timesText(times: ReadonlyMap<number, number>): string {
+  const out: Record<string, number> = {};
+  for (const id of BILLIONAIRES) {
+    const t = times.get(id);
+    if (t !== undefined) out[String(id)] = t;
+  }
+  return JSON.stringify(out);
+}
+
+/**
+ * The quickest finish for each billionaire as this run knows it, for the selection screen and the
+ * finish banner: the stored times read at program start and the finishes of this run. Finishes
+ * before the stored times have arrived are kept too, and the quicker of both wins.
  */
 export class BestTimes {
   private readonly times = new Map<number, number>();
-  private storedKnown = false;
-
-  /**
-   * True once the stored times have been taken in. Before that a save would overwrite the other
-   * billionaires' stored times, so it waits for the merge.
-   */
-  get loaded(): boolean {
-    return this.storedKnown;
-  }
 
   get(billionaire: number): number | undefined {
     return this.times.get(billionaire);
@@ -68,29 +84,16 @@ export class BestTimes {
     return { newBest: true, best: seconds };
   }
 
-  /** Takes in the stored times; true when a time of this run was quicker than the stored one. */
-  merge(stored: ReadonlyMap<number, number>): boolean {
-    this.storedKnown = true;
-    let quicker = false;
+  /** Takes in the stored times, keeping a quicker finish of this run. */
+  merge(stored: ReadonlyMap<number, number>): void {
     for (const id of BILLIONAIRES) {
       const mine = this.times.get(id);
       const theirs = stored.get(id);
       if (theirs !== undefined && (mine === undefined || theirs <= mine)) this.times.set(id, theirs);
-      else if (mine !== undefined) quicker = true;
     }
-    return quicker;
   }
 
   clear(): void {
     this.times.clear();
-  }
-
-  toText(): string {
-    const out: Record<string, number> = {};
-    for (const id of BILLIONAIRES) {
-      const t = this.times.get(id);
-      if (t !== undefined) out[String(id)] = t;
-    }
-    return JSON.stringify(out);
   }
 }

@@ -2,7 +2,7 @@ import type { Sheet } from '../../engine/sheet';
 import type { Answer } from '../answers';
 import type { Game } from '../game';
 import { askExists, readKey } from '../services';
-import { BEST_TIMES_KEY, parseBestTimes } from './bestTimes';
+import { BEST_TIMES_KEY, parseBestTimes, withBestTime } from './bestTimes';
 import { showBestTimes } from '../screens/select/bestTimeLines';
 
 /**
@@ -24,17 +24,19 @@ export function createEsBestTimes(game: Game): Sheet<Answer> {
       const a = t.answer;
       if (a.kind === 'storageExists' && a.key === BEST_TIMES_KEY) {
         if (a.exists) readKey(game, BEST_TIMES_KEY);
-        else if (game.bestTimes.merge(new Map())) saveBestTimes(game);
       } else if (a.kind === 'storageRead' && a.key === BEST_TIMES_KEY) {
-        // A finish already played this run may be quicker than what was stored.
-        if (game.bestTimes.merge(parseBestTimes(a.text))) saveBestTimes(game);
+        // A finish already played this run may be quicker than what was stored; it saved itself.
+        game.bestTimes.merge(parseBestTimes(a.text));
         showBestTimes(game);
       }
     },
   };
 }
 
-/** Writes the best times, once the stored ones are known (the merge saves those of the run before). */
-export function saveBestTimes(game: Game): void {
-  if (game.bestTimes.loaded) game.platform.storage.write(BEST_TIMES_KEY, game.bestTimes.toText());
+/**
+ * Weighs a finish into the stored best times, in one step with reading them: another tab's times
+ * stay, and a Delete (in any tab) is not undone by this run's older copy.
+ */
+export function saveBestTime(game: Game, billionaire: number, seconds: number): void {
+  game.platform.storage.update(BEST_TIMES_KEY, (stored) => withBestTime(stored, billionaire, seconds));
 }

@@ -37,55 +37,42 @@ export function parseScores(text: string | null): number[] {
   return [];
 }
 
+/**
+ * The stored list with a score added at its end. Applied to what is stored at the moment of the
+ * write, so the scores another tab posted meanwhile are kept, and a Delete since this tab last
+ * looked (nothing stored) stays a Delete: only the new score is added, never this tab's old copy.
+ */
+export function withScore(stored: string | null, score: number): string {
+  return JSON.stringify([...parseScores(stored), score].slice(-LEADERBOARD_KEEP));
+}
+
 export class LocalLeaderboard {
-  // Lists read this run, so scores posted in quick succession do not overwrite each other.
+  // The lists as last written by this run, for the test surface.
   private readonly lists = new Map<string, number[]>();
-  // Scores posted while their board is still being read.
-  private readonly waiting = new Map<string, number[]>();
 
   constructor(private readonly storage: KeyValueStorage) {}
 
   setScore(board: string, score: number): void {
     // A score the portal could not take changes nothing.
     if (!Number.isFinite(score)) return;
-    const list = this.lists.get(board);
-    if (list !== undefined) {
-      this.store(board, [...list, score]);
-      return;
-    }
-    const waiting = this.waiting.get(board);
-    if (waiting !== undefined) {
-      waiting.push(score);
-      return;
-    }
-    this.waiting.set(board, [score]);
-    this.storage.read(LEADERBOARD_KEY_PREFIX + board, (text) => {
-      const posted = this.waiting.get(board) ?? [];
-      this.waiting.delete(board);
-      this.store(board, [...parseScores(text), ...posted]);
+    this.storage.update(LEADERBOARD_KEY_PREFIX + board, (stored) => {
+      const text = withScore(stored, score);
+      // Run for this tab's copy and then for the shared store: the later, fuller list is kept.
+      this.lists.set(board, parseScores(text));
+      return text;
     });
   }
 
-  /** Answers with the board's table, once it is known, with the scores posted meanwhile. */
+  /**
+   * Answers with the board's table as storage holds it: this run's scores are in it at once, and a
+   * Delete empties it.
+   */
   read(board: string, answer: (scores: readonly number[]) => void): void {
-    const list = this.lists.get(board);
-    if (list !== undefined) {
-      void Promise.resolve().then(() => answer(this.lists.get(board) ?? list));
-      return;
-    }
-    this.storage.read(LEADERBOARD_KEY_PREFIX + board, (text) => {
-      answer(this.lists.get(board) ?? [...parseScores(text), ...(this.waiting.get(board) ?? [])].slice(-LEADERBOARD_KEEP));
-    });
+    this.storage.read(LEADERBOARD_KEY_PREFIX + board, (text) => answer(parseScores(text)));
   }
 
-  /** The scores known this run (after the stored list has been read). */
+  /** The scores as this run last wrote them (with those of other tabs, once the store has merged them). */
   scores(board: string): readonly number[] {
     return this.lists.get(board) ?? [];
-  }
-
-  private store(board: string, scores: number[]): void {
-    const kept = scores.slice(-LEADERBOARD_KEEP);
-    this.lists.set(board, kept);
-    this.storage.write(LEADERBOARD_KEY_PREFIX + board, JSON.stringify(kept));
   }
 }

@@ -9,7 +9,7 @@
 // Where IndexedDB is missing, throws (private modes, portal iframes with site data blocked), fails
 // or hangs on open (a known mobile-browser fault), the run moves to the memory store for good and
 // the game plays on the shipped files.
-import { clear as idbClear, get as idbGet, set as idbSet } from 'idb-keyval';
+import { clear as idbClear, get as idbGet, set as idbSet, update as idbUpdate } from 'idb-keyval';
 import type { KeyValueStorage } from '../types';
 import { TickAnswers } from '../tickAnswers';
 import { MemoryStore } from './memoryStore';
@@ -28,6 +28,8 @@ const PROBE_KEY = 'probe';
 export interface IdbConnection {
   get(key: string): Promise<unknown>;
   set(key: string, text: string): Promise<void>;
+  /** Reads and writes the key in one transaction, so another tab's write cannot fall between. */
+  update(key: string, change: (stored: string | null) => string): Promise<void>;
   clear(): Promise<void>;
 }
 
@@ -40,6 +42,7 @@ export const openIdbKeyval: IdbOpener = () => {
   return {
     get: (key) => idbGet<unknown>(key, store),
     set: (key, text) => idbSet(key, text, store),
+    update: (key, change) => idbUpdate<unknown>(key, (stored) => change(asText(stored)), store),
     clear: () => idbClear(store),
   };
 };
@@ -63,6 +66,8 @@ export interface BrowserStorage extends KeyValueStorage {
   readonly ready: Promise<Exclude<StorageBackend, 'opening'>>;
   /** Keys the game wrote this run (the test surface's view of the store). */
   writtenKeys(): string[];
+  /** What the run knows the key to hold now (once `ready`, for the keys read ahead); null when missing or not known. */
+  storedText(key: string): string | null;
 }
 
 const ignore = (): void => undefined;
@@ -180,10 +185,17 @@ export function createBrowserStorage(options: BrowserStorageOptions = {}): Brows
       mirror.write(key, text);
       sendToIdb((connection) => connection.set(key, text));
     },
+    update(key, change) {
+      // The run's own copy merges with what it knows; the database merges with what it holds,
+      // which may include another tab's writes, in one transaction.
+      mirror.write(key, change(mirror.known(key) ?? null));
+      sendToIdb((connection) => connection.update(key, change));
+    },
     clear() {
       mirror.clear();
       sendToIdb((connection) => connection.clear());
     },
     writtenKeys: () => mirror.keys(),
+    storedText: (key) => mirror.known(key) ?? null,
   };
 }

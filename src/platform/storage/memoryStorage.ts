@@ -15,6 +15,7 @@ export function createMemoryStorage(): KeyValueStorage & { keys(): string[] } {
       queueMicrotask(() => answer(text));
     },
     write: (key, text) => store.write(key, text),
+    update: (key, change) => store.write(key, change(store.read(key))),
     clear: () => store.clear(),
     keys: () => store.keys(),
   };

@@ -1,7 +1,7 @@
 import type { Scope } from '../../../engine/scheduler';
 import type { Game } from '../../game';
 import { keepReceipt } from '../../receipt/finishReceipt';
-import { saveBestTimes } from '../../records/esBestTimes';
+import { saveBestTime } from '../../records/esBestTimes';
 import { LEADERBOARD } from '../../records/leaderboard';
 import { createConfetti } from '../objects/confetti';
 import { showFinishBanner } from './finishBanner';
@@ -30,7 +30,7 @@ function finish(game: Game, scope: Scope): void {
   const right = createConfetti(rt, 'head', 720, 270);
   right?.setAngle(-120);
   const record = game.bestTimes.record(g.businessman, g.seconds);
-  if (record.newBest) saveBestTimes(game);
+  if (record.newBest) saveBestTime(game, g.businessman, g.seconds);
   showFinishBanner(game, g.seconds, record);
   keepReceipt(game);
   game.play.finished();

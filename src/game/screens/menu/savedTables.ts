@@ -1,5 +1,6 @@
-import type { ArrayTable } from '../../data/arrayTable';
-import { isArrayDocumentOfSize } from '../../data/arrayTable';
+import type { ArrayDocument, ArrayTable } from '../../data/arrayTable';
+import { parseArrayDocument } from '../../data/arrayTable';
+import { hasPlayableAmounts } from '../../data/catalogueAmounts';
 import type { Answer } from '../../answers';
 import type { Game } from '../../game';
 import { askExists, fetchFile, readKey } from '../../services';
@@ -12,6 +13,8 @@ export interface SavedTable {
   width: number;
   height: number;
   table: (game: Game) => ArrayTable;
+  /** Whether the game can play with a document of the right size (beyond its being one). */
+  playable?: (doc: ArrayDocument) => boolean;
 }
 
 /** The storage keys of the two saved tables. */
@@ -19,7 +22,15 @@ export const save_name_shop = 'save_name_8';
 export const save_conversation = 'save_conversation_8';
 
 export const SAVED_TABLES: readonly SavedTable[] = [
-  { key: save_name_shop, file: 'general.json', tag: 'general', width: 6, height: 33, table: (g) => g.ArrayGeneral },
+  {
+    key: save_name_shop,
+    file: 'general.json',
+    tag: 'general',
+    width: 6,
+    height: 33,
+    table: (g) => g.ArrayGeneral,
+    playable: hasPlayableAmounts,
+  },
   {
     key: save_conversation,
     file: 'conversation.json',
@@ -30,16 +41,36 @@ export const SAVED_TABLES: readonly SavedTable[] = [
   },
 ];
 
+/**
+ * Whether a text can be loaded into this table: a sound array document of the table's size whose
+ * cells the game can play with. Anything else counts as unloadable, stored or fetched.
+ */
+export function isLoadableText(t: SavedTable, text: string): boolean {
+  const doc = parseArrayDocument(text);
+  return doc !== null && doc.width === t.width && doc.height === t.height && doc.depth === 1 && (t.playable?.(doc) ?? true);
+}
+
 /** Asks storage for every saved table; the answers drive the rest. */
 export function askForSavedTables(game: Game): void {
   for (const t of SAVED_TABLES) askExists(game, t.key);
 }
 
+/** Asks again for the tables that hold nothing yet (their answers were lost or their file failed). */
+export function askForMissingTables(game: Game): void {
+  for (const t of SAVED_TABLES) if (!t.table(game).loaded) askExists(game, t.key);
+}
+
+/** Whether every table holds a loaded document, so the shop has a catalogue and lines to show. */
+export function tablesLoaded(game: Game): boolean {
+  return SAVED_TABLES.every((t) => t.table(game).loaded);
+}
+
 /**
  * The loader's answers, each table on its own: a missing copy fetches the shipped file, which is
- * loaded and saved; a present copy is read and loaded. A stored copy that is not a sound array
- * document of the table's size counts as missing, so one bad write cannot leave the game without
- * a catalogue until storage is cleared. A destroyed table loads nothing and saves nothing.
+ * loaded and saved; a present copy is read and loaded. A stored copy that cannot be loaded (not a
+ * sound array document of the table's size, or a catalogue with amounts the money cannot take)
+ * counts as missing, and the shipped file replaces it, so one bad write cannot leave the game
+ * without a catalogue until storage is cleared. A destroyed table loads nothing and saves nothing.
  */
 export function handleSavedTableAnswer(game: Game, answer: Answer): void {
   switch (answer.kind) {
@@ -53,13 +84,13 @@ export function handleSavedTableAnswer(game: Game, answer: Answer): void {
     case 'storageRead': {
       const t = SAVED_TABLES.find((s) => s.key === answer.key);
       if (!t) return;
-      if (answer.text !== null && isArrayDocumentOfSize(answer.text, t.width, t.height, 1)) t.table(game).load(answer.text);
+      if (answer.text !== null && isLoadableText(t, answer.text)) t.table(game).load(answer.text);
       else fetchFile(game, t.file, t.tag);
       return;
     }
     case 'fetched': {
       const t = SAVED_TABLES.find((s) => s.tag === answer.tag);
-      if (!t) return;
+      if (!t || !isLoadableText(t, answer.text)) return;
       const table = t.table(game);
       if (!table.load(answer.text)) return;
       const doc = table.toDocument();

@@ -1,0 +1,244 @@
+import { createServer, type Server } from 'node:http';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { SAVE_DB_NAME, SAVE_STORE_NAME } from '../../src/platform/storage/idbStorage';
+import { step } from '../helpers';
+import { clickDesign, dragDesign, openShop, useBrowser, waitForScreen, waitUntilDrawn } from './browser';
+
+/** Reads a key of the game's save store from a page script. */
+function stored(page: Page, key: string): Promise<unknown> {
+  return page.evaluate(
+    ([db, store, k]) =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open(db);
+        open.onerror = () => reject(new Error(String(open.error)));
+        open.onsuccess = () => {
+          const tx = open.result.transaction(store, 'readonly');
+          const req = tx.objectStore(store).get(k);
+          tx.oncomplete = () => open.result.close();
+          req.onsuccess = () => resolve(req.result);
+          req.onerror = () => reject(new Error(String(req.error)));
+        };
+      }),
+    [SAVE_DB_NAME, SAVE_STORE_NAME, key] as const,
+  );
+}
+
+/** Runs game time, with the clock held, until the screen is shown (real time passes meanwhile for the page's fetches). */
+async function stepUntil(page: Page, screen: string, timeout = 10000): Promise<void> {
+  await page.waitForFunction(
+    (s) => {
+      window.__game.step(0.1);
+      return window.__game.screen === s;
+    },
+    screen,
+    { timeout, polling: 50 },
+  );
+}
+
+/** What a shop shows: its cards, the first title, and whether every card shows its item's picture frame. */
+const shopState = (page: Page) =>
+  page.evaluate(() => ({
+    screen: window.__game.screen,
+    cards: window.__game.objects('item_9patch').length,
+    title: window.__game.objects('asset_name')[0]?.text,
+    frames: window.__game.objects('assets').every((a) => a.frame > 0),
+  }));
+
+const FULL_SHOP = { screen: 'game', cards: 31, title: 'Iphone 13', frames: true };
+
+/** The first card's buy button, and a tap on it with the real mouse: the money goes down by its price. */
+async function buyFirstItem(page: Page): Promise<void> {
+  const close = await page.evaluate(() => window.__game.objects('button').find((b) => b.vars.type === 'close')!);
+  await clickDesign(page, close.x, close.y);
+  const before = await page.evaluate(() => window.__game.dict('money'));
+  const buy = await page.evaluate(() => window.__game.objects('button').find((b) => b.parent === 'item_9patch' && b.frame === 1)!);
+  await clickDesign(page, buy.x, buy.y);
+  expect(before - (await page.evaluate(() => window.__game.dict('money')))).toBe(799);
+}
+
+describe('a game that mends itself without a reload', () => {
+  const env = useBrowser();
+
+  it('after Delete, the menu and a billionaire give a full shop in which a buy plays', async () => {
+    const context = await env.browser.newContext({ viewport: { width: 720, height: 1280 } });
+    const page = await context.newPage();
+    // adfail: the simulated portal refuses its ads, so no ad panel covers the game here.
+    await openShop(page, env.url, 'lang=en&adfail=1');
+    // The second start reads the saved copies, so the data files are not in memory for the pass after Delete.
+    await page.reload();
+    await waitForScreen(page, 'game');
+    await page.evaluate(() => window.__game.hold());
+    await page.keyboard.press('Delete');
+    await step(page, 0.1);
+    await expect.poll(() => stored(page, 'save_name_8')).toBeUndefined();
+    const menu = await page.evaluate(() => window.__game.objects('menu')[0]);
+    await clickDesign(page, menu.x, menu.y);
+    await step(page, 0.1);
+    const card = await page.evaluate(() => window.__game.objects('item_9patch').find((c) => c.vars.id === 1)!);
+    await clickDesign(page, card.x, card.y + card.height / 2);
+    await stepUntil(page, 'game');
+    await step(page, 0.25);
+    expect(await shopState(page)).toEqual(FULL_SHOP);
+    await buyFirstItem(page);
+    await expect.poll(() => stored(page, 'save_name_8')).toContain('"Coffee"');
+    await context.close();
+  });
+
+  it('on a fresh install whose general.json never answers, gives up on it after 3 s and plays on the built-in copy', async () => {
+    const context = await env.browser.newContext({ viewport: { width: 720, height: 1280 } });
+    const page = await context.newPage();
+    // Never answered.
+    await page.route('**/general.json', () => undefined);
+    const started = Date.now();
+    await page.goto(`${env.url}?test&lang=en&adfail=1`);
+    await waitForScreen(page, 'game', 20000);
+    const took = Date.now() - started;
+    await page.evaluate(() => {
+      window.__game.hold();
+      window.__game.step(0.25);
+    });
+    expect(await shopState(page)).toEqual(FULL_SHOP);
+    await buyFirstItem(page);
+    console.log(`fresh install, general.json hanging: shop after ${took} ms`);
+    await context.close();
+  });
+
+  it('with saved copies in storage, never asks for a data file, so a hanging general.json holds nothing up', async () => {
+    const context = await env.browser.newContext({ viewport: { width: 720, height: 1280 } });
+    const page = await context.newPage();
+    await openShop(page, env.url, 'lang=en&adfail=1');
+    const asked: string[] = [];
+    await page.route('**/*.json', (route) => {
+      const url = route.request().url();
+      if (/(general|conversation)\.json$/.test(url)) asked.push(url);
+      else void route.continue();
+    });
+    const started = Date.now();
+    await page.reload();
+    await waitForScreen(page, 'game');
+    const took = Date.now() - started;
+    await page.evaluate(() => {
+      window.__game.hold();
+      window.__game.step(0.25);
+    });
+    expect(await shopState(page)).toEqual(FULL_SHOP);
+    expect(asked).toEqual([]);
+    console.log(`saved copies, general.json hanging: shop after ${took} ms`);
+    await context.close();
+  });
+
+  it('retries a failing later pictures pack, drawing stand-ins meanwhile, and fills the cards once it answers', async () => {
+    const context = await env.browser.newContext({ viewport: { width: 720, height: 1280 } });
+    const page = await context.newPage();
+    let failing = true;
+    let tries = 0;
+    await page.route('**/pictures-later.json', (route) => {
+      tries++;
+      if (failing) void route.fulfill({ status: 503, body: 'busy' });
+      else void route.continue();
+    });
+    await openShop(page, env.url, 'lang=en&adfail=1');
+    await expect.poll(() => tries, { timeout: 10000 }).toBeGreaterThanOrEqual(2);
+    // Cards past the first four show pictures of the later pack: scrolled to them, they are missing
+    // and stand-ins are drawn in their place.
+    await dragDesign(page, 360, 1100, -1400, 8);
+    await step(page, 2);
+    await waitUntilDrawn(page);
+    const whileFailing = await page.evaluate(() => window.__game.pictures());
+    expect(whileFailing.drawn).toBe(true);
+    expect(whileFailing.missing.some((name) => name.startsWith('assets-'))).toBe(true);
+    await page.screenshot({ path: new URL('./out/stand-ins.png', import.meta.url).pathname });
+    failing = false;
+    await waitUntilDrawn(page, 20000, true);
+    expect((await page.evaluate(() => window.__game.pictures())).missing).toEqual([]);
+    await context.close();
+  });
+
+  it('two tabs finishing in 5 s and 12 s leave 5 s stored', async () => {
+    const context = await env.browser.newContext({ viewport: { width: 720, height: 1280 } });
+    const [tabA, tabB] = [await context.newPage(), await context.newPage()];
+    await openShop(tabA, env.url, 'lang=en&adfail=1');
+    await openShop(tabB, env.url, 'lang=en&adfail=1');
+    for (const [tab, seconds] of [
+      [tabA, 5],
+      [tabB, 12],
+    ] as const) {
+      await tab.evaluate((s) => {
+        window.__game.setGlobal('seconds', s);
+        window.__game.setDict('money', 0);
+        window.__game.step(0.1);
+      }, seconds);
+      await expect.poll(() => stored(tab, 'best_times_8')).toBeDefined();
+    }
+    await expect.poll(() => stored(tabA, 'best_times_8')).toBe('{"1":5}');
+    expect(await stored(tabA, 'leaderboard_speedy')).toBe('[5,12]');
+    await context.close();
+  });
+});
+
+describe('a data file that never ends', () => {
+  const env = useBrowser();
+  let front: Server;
+  let frontUrl = '';
+  let sent = 0;
+  let closed = false;
+
+  beforeAll(async () => {
+    // In front of the build: general.json is a body that goes on for as long as the page reads it.
+    front = createServer((req, res) => {
+      if ((req.url ?? '').split('?')[0].endsWith('/general.json')) {
+        res.writeHead(200, { 'content-type': 'application/json' });
+        res.write('{"c2array":true,"size":[6,33,1],"data":[');
+        const chunk = Buffer.alloc(64 * 1024, 0x20);
+        const pump = (): void => {
+          while (!closed) {
+            sent += chunk.length;
+            if (!res.write(chunk)) {
+              res.once('drain', pump);
+              return;
+            }
+          }
+        };
+        res.on('close', () => (closed = true));
+        pump();
+        return;
+      }
+      void fetch(new URL(req.url ?? '/', env.url)).then(async (answer) => {
+        res.writeHead(answer.status, { 'content-type': answer.headers.get('content-type') ?? 'application/octet-stream' });
+        res.end(Buffer.from(await answer.arrayBuffer()));
+      });
+    });
+    await new Promise<void>((ok) => front.listen(0, '127.0.0.1', ok));
+    const address = front.address();
+    frontUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`;
+  });
+  afterAll(() => {
+    closed = true;
+    front.closeAllConnections();
+    front.close();
+  });
+
+  it('is abandoned past 1 MB: the page stays small and plays on the built-in copy', async () => {
+    const context = await env.browser.newContext({ viewport: { width: 720, height: 1280 } });
+    const page = await context.newPage();
+    await page.goto(`${frontUrl}?test&lang=en&adfail=1`);
+    await waitForScreen(page, 'game', 20000);
+    await page.evaluate(() => {
+      window.__game.hold();
+      window.__game.step(0.25);
+    });
+    expect(await shopState(page)).toEqual(FULL_SHOP);
+    await buyFirstItem(page);
+    await expect.poll(() => closed, { timeout: 5000 }).toBe(true);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const heap = metrics.find((m) => m.name === 'JSHeapTotalSize')?.value ?? Infinity;
+    console.log(`endless general.json: ${(sent / 2 ** 20).toFixed(1)} MB sent before the page let go, JS heap ${(heap / 2 ** 20).toFixed(0)} MB`);
+    expect(heap).toBeLessThan(400 * 2 ** 20);
+    // The page let go of the request soon after its first megabyte (the rest lay in socket buffers).
+    expect(sent).toBeLessThan(64 * 2 ** 20);
+    await context.close();
+  });
+});
