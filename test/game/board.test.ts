@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { checkedRead, NAME_LIMIT } from '../../src/game/board/checkedRead';
 import { BOARD_WAIT } from '../../src/game/board/readBoard';
-import { leaderboardOf } from '../../src/platform/bridge/localLeaderboard';
+import { keptScores, leaderboardOf } from '../../src/platform/bridge/localLeaderboard';
 import { Harness } from '../harness';
 
 const entry = (rank: number, name: string, score: number, mine = false) => ({ rank, name, score, mine });
@@ -54,6 +54,12 @@ describe('a leaderboard read from a portal', () => {
     });
     expect(leaderboardOf([], 5)).toEqual({ entries: [], player: null });
   });
+
+  it('keeps the quickest runs in the local table when twenty slower ones follow', () => {
+    const slow = Array.from({ length: 20 }, (_, i) => 100 + i);
+    expect(keptScores([50, 300, 41, ...slow])).toEqual([50, 41, ...slow]);
+    expect(keptScores([7, ...slow.slice(1)])).toEqual([7, ...slow.slice(1)]);
+  });
 });
 
 describe('the board on the selection screen', () => {
@@ -65,7 +71,7 @@ describe('the board on the selection screen', () => {
     expect(h.platform.bridge.callsOf('readLeaderboard')).toEqual([{ op: 'readLeaderboard', board: 'speedy', top: 5 }]);
     expect(caption(h)).toBe('Top 5: …');
     h.step(0.6);
-    expect(caption(h)).toBe('Top 5 · you #3');
+    expect(caption(h)).toBe('Top 5 · you #3, 60 s');
     h.tapObject(h.one('board_button'));
     expect(h.game.panels.open).toBe('board');
   });

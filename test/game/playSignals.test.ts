@@ -18,8 +18,11 @@ describe('what the portal is told of loading and play', () => {
     for (const e of bridgeEventsFor('rewarded', 'opened')) h.platform.bridge.emit(e);
     h.tick();
     for (const e of bridgeEventsFor('rewarded', 'rewarded')) h.platform.bridge.emit(e);
-    for (const e of bridgeEventsFor('rewarded', 'closed')) h.platform.bridge.emit(e);
     h.step(0.1);
+    // The reward resumes the game under the ad; play starts again once the ad has gone.
+    expect([h.g.stop_timer, signals(h).slice(2)]).toEqual([false, ['gameplayStop']]);
+    for (const e of bridgeEventsFor('rewarded', 'closed')) h.platform.bridge.emit(e);
+    h.tick();
     expect(signals(h).slice(2)).toEqual(['gameplayStop', 'gameplayStart']);
 
     h.game.Dictionary.setKey('money', 0);

@@ -27,7 +27,9 @@ export function boardButtonText(lang: number, view: BoardView, best: BestTimes):
     case 'leaders':
       if (view.entries.length === 0 && view.player === null) return ru ? 'Топ-5: пока пусто' : 'Top 5: no times yet';
       if (view.player === null) return ru ? 'Топ-5' : 'Top 5';
-      return ru ? `Топ-5 · вы №${view.player.rank}` : `Top 5 · you #${view.player.rank}`;
+      return ru
+        ? `Топ-5 · вы №${view.player.rank}, ${secondsText(lang, view.player.score)}`
+        : `Top 5 · you #${view.player.rank}, ${secondsText(lang, view.player.score)}`;
   }
 }
 

@@ -1,16 +1,19 @@
 import type { GameSheet } from '../names';
 import type { Game } from '../game';
-import type { PortalBridge } from '../../platform/types';
+import type { BridgeEvent, PortalBridge } from '../../platform/types';
 
 /**
  * What the portal is told of the game: that loading has finished (at the first shop frame), and
  * when play starts and stops. Play runs while the shop is on screen, unpaused, and its fortune not
- * yet spent; a pause (an ad, the countdown), the finish and every other screen stop it.
+ * yet spent, with no portal ad over it; a pause (an ad, the countdown), the finish and every other
+ * screen stop it. A rewarded ad resumes the game when it pays, while it may still be on screen: play
+ * starts again only once it has closed.
  */
 export class PlaySignals {
   private loaded = false;
   private playing = false;
   private spent = false;
+  private readonly adsOpen = new Set<BridgeEvent['kind']>();
 
   constructor(private readonly bridge: PortalBridge) {}
 
@@ -31,9 +34,15 @@ export class PlaySignals {
     this.spent = false;
   }
 
+  /** A portal ad's opened, closed or failed. */
+  adEvent(event: BridgeEvent): void {
+    if (event.state === 'opened') this.adsOpen.add(event.kind);
+    else if (event.state === 'closed' || event.state === 'failed') this.adsOpen.delete(event.kind);
+  }
+
   /** Tells the portal when play has started or stopped since the last look. */
   follow(game: Game): void {
-    const playing = this.loaded && !this.spent && game.rt.screenName === 'game' && !game.g.stop_timer;
+    const playing = this.loaded && !this.spent && this.adsOpen.size === 0 && game.rt.screenName === 'game' && !game.g.stop_timer;
     if (playing === this.playing) return;
     this.playing = playing;
     if (playing) this.bridge.gameplayStart();
@@ -45,6 +54,9 @@ export class PlaySignals {
 export function createEsPlay(game: Game): GameSheet {
   return {
     name: 'es_play',
+    onTrigger(t) {
+      if (t.kind === 'answer' && t.answer.kind === 'bridge') game.play.adEvent(t.answer.event);
+    },
     onTick() {
       game.play.follow(game);
     },

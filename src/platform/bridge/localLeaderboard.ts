@@ -1,10 +1,25 @@
 // Leaderboard scores of the local bridge, kept in storage under "leaderboard_" + board
-// as a JSON array of the latest scores (newest last).
+// as a JSON array of the latest scores and the quickest ones (in the order posted, newest last).
 import type { KeyValueStorage, LeaderboardRead } from '../types';
 
 export const LEADERBOARD_KEY_PREFIX = 'leaderboard_';
-/** Enough history to look at by hand; older scores drop off. */
+/** Enough history to look at by hand; older scores drop off, except the quickest ones. */
 export const LEADERBOARD_KEEP = 20;
+/** The quickest runs stay however old they are: the standalone game's board shows them. */
+export const LEADERBOARD_BEST_KEPT = 5;
+
+/** The latest LEADERBOARD_KEEP scores and the quickest LEADERBOARD_BEST_KEPT, in the order posted. */
+export function keptScores(scores: readonly number[]): number[] {
+  if (scores.length <= LEADERBOARD_KEEP) return [...scores];
+  const quickest = new Set(
+    scores
+      .map((score, i) => ({ score, i }))
+      .sort((a, b) => a.score - b.score || a.i - b.i)
+      .slice(0, LEADERBOARD_BEST_KEPT)
+      .map((s) => s.i),
+  );
+  return scores.filter((_, i) => i >= scores.length - LEADERBOARD_KEEP || quickest.has(i));
+}
 
 /** The storage key of a board's table. */
 export const localLeaderboardKey = (board: string): string => LEADERBOARD_KEY_PREFIX + board;
@@ -43,7 +58,7 @@ export function parseScores(text: string | null): number[] {
  * looked (nothing stored) stays a Delete: only the new score is added, never this tab's old copy.
  */
 export function withScore(stored: string | null, score: number): string {
-  return JSON.stringify([...parseScores(stored), score].slice(-LEADERBOARD_KEEP));
+  return JSON.stringify(keptScores([...parseScores(stored), score]));
 }
 
 export class LocalLeaderboard {

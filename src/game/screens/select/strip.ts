@@ -17,16 +17,18 @@ const TOP = 1222;
 const HEIGHT = 56;
 /** Left edge of the cards above, so the strip lines up with them. */
 const LEFT = 32.5;
-const WIDTH = 280;
 const GAP = 12;
+/** "Last game" is short; the board's caption carries the player's rank and time. */
+const LAST_WIDTH = 230;
+const BOARD_WIDTH = 330;
 
-const button = (type: StripType, left: number): ObjectDef<StripType, never> => ({
+const button = (type: StripType, left: number, width: number): ObjectDef<StripType, never> => ({
   type,
   kind: 'ninepatch',
   picture: PICTURES.btn_adx1,
   x: left,
   y: TOP,
-  width: WIDTH,
+  width,
   height: HEIGHT,
   originX: 0,
   originY: 0,
@@ -34,21 +36,21 @@ const button = (type: StripType, left: number): ObjectDef<StripType, never> => (
   visible: false,
 });
 
-const caption = (type: StripType, left: number): ObjectDef<StripType, never> => ({
+const caption = (type: StripType, left: number, width: number): ObjectDef<StripType, never> => ({
   type,
   kind: 'text',
-  x: left + WIDTH / 2,
+  x: left + width / 2,
   y: TOP + HEIGHT / 2 - 2,
-  width: WIDTH - 24,
+  width: width - 20,
   height: HEIGHT,
   text: '',
   visible: false,
-  style: textStyle('Nunito-Black', 26, '#ffffff', 'center', 'center', false),
+  style: textStyle('Nunito-Black', 24, '#ffffff', 'center', 'center', false),
 });
 
 /** The strip's buttons, on the cards' layer, and their captions above them. */
-export const STRIP_BUTTONS = [button(LAST_GAME, LEFT), button(BOARD_BUTTON, LEFT + WIDTH + GAP)];
-export const STRIP_CAPTIONS = [caption('last_game_text', LEFT), caption('board_button_text', LEFT + WIDTH + GAP)];
+export const STRIP_BUTTONS = [button(LAST_GAME, LEFT, LAST_WIDTH), button(BOARD_BUTTON, LEFT + LAST_WIDTH + GAP, BOARD_WIDTH)];
+export const STRIP_CAPTIONS = [caption('last_game_text', LEFT, LAST_WIDTH), caption('board_button_text', LEFT + LAST_WIDTH + GAP, BOARD_WIDTH)];
 
 function show(game: Game, buttonType: StripType, captionType: StripType, text: string | null): void {
   const b = game.rt.first(buttonType);
