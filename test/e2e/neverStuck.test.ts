@@ -104,6 +104,21 @@ describe('a game that mends itself without a reload', () => {
     await context.close();
   });
 
+  it('shows the page\'s message with "Try again" when neither the server nor the built-in copy has the catalogue', async () => {
+    const context = await env.browser.newContext({ viewport: { width: 720, height: 1280 } });
+    const page = await context.newPage();
+    // The server's file fails, and so does the script that holds the built-in copy.
+    await page.route('**/general.json', (route) => route.fulfill({ status: 503, body: 'busy' }));
+    await page.route('**/assets/general-*.js', (route) => route.abort());
+    await page.goto(`${env.url}?test&lang=en`);
+    await page.getByRole('button', { name: 'Try again' }).waitFor({ timeout: 15000 });
+    // The game waits on its loader beneath, rather than going round the selection screen and its ads.
+    const state = await page.evaluate(() => ({ screen: window.__game.screen, ads: window.__game.bridge.calls().length }));
+    expect(state).toEqual({ screen: 'menu', ads: 0 });
+    await page.screenshot({ path: new URL('./out/no-catalogue.png', import.meta.url).pathname });
+    await context.close();
+  });
+
   it('with saved copies in storage, never asks for a data file, so a hanging general.json holds nothing up', async () => {
     const context = await env.browser.newContext({ viewport: { width: 720, height: 1280 } });
     const page = await context.newPage();
