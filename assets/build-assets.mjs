@@ -3,66 +3,15 @@
 // packed), public/fonts/*.woff2 (the five faces cut to the game's texts), the two data files, the
 // home-screen icons and the web app manifests; and src/browser/fonts.css, the faces' @font-face rules. The single SVG files go to assets/out/art/.
 // Run with `npm run assets`. The output depends only on the inputs, byte for byte.
-import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { basename, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { buildFonts, FONT_DIR } from './lib/fonts.mjs';
+import { buildFonts } from './lib/fonts.mjs';
+import { ITEM_PICTURES } from './lib/itemPictures.mjs';
 import { writePageFiles } from './lib/page-icons.mjs';
 import { recolour, TINTS } from './lib/recolour.mjs';
 import { dropHairlineShadows, emptyPicture, innerSvg, minifySvg, pictureSheets, prefixIds, rootViewBox, squarePicture } from './lib/svg-text.mjs';
-
-/**
- * The catalogue's item pictures, frame by frame in the catalogue's row order ("assets-N.svg").
- * Frames 0 and 33 belong to no item and stay empty. `icon` names a Fluent Emoji (colour set) icon,
- * `tint` recolours it (lib/recolour.mjs), `under`/`over` draw one of our pieces (art/items/) behind
- * or in front of it, and `art` uses one of our pieces instead of an icon. `parts` composes several
- * icons and pieces, back to front, on a 32-unit square: each part's `at` is [x, y, size] there.
- */
-const ITEM_PICTURES = [
-  null,
-  { item: 'iPhone 13', art: 'phone' },
-  { item: 'MacBook Air 13.3', icon: 'laptop' },
-  { item: 'iMac', icon: 'desktop-computer' },
-  { item: 'Apple Watch', art: 'smart-watch' },
-  { item: 'ASUS ROG Strix G18', icon: 'laptop', tint: 'gamingLaptop', under: 'gaming-glow', over: 'gaming-emblem' },
-  { item: 'Samsung 98" TV', art: 'flat-tv' },
-  { item: 'Coffee', icon: 'hot-beverage' },
-  { item: 'Book "Atlas Shrugged"', icon: 'closed-book' },
-  { item: 'Sneakers', icon: 'running-shoe' },
-  { item: 'Bike', icon: 'bicycle' },
-  { item: 'Apple VR', icon: 'goggles' },
-  { item: 'Rolex', icon: 'watch', tint: 'goldWatch', under: 'gold-glow', over: 'sparkles' },
-  { item: 'Big Mac', icon: 'hamburger' },
-  { item: 'Donation', icon: 'heart-hands' },
-  { item: 'Pizza franchise', parts: [{ art: 'pizza-shop' }, { icon: 'pizza', at: [12.2, 2.4, 7.6] }] },
-  { item: 'Villa', art: 'villa' },
-  { item: 'Cruise ship', icon: 'passenger-ship' },
-  {
-    item: 'Football team',
-    parts: [
-      { icon: 't-shirt', tint: 'teamKit', at: [-1, 0, 24] },
-      { art: 'kit-number', at: [4.6, 8.4, 8] },
-      { icon: 'trophy', at: [11.5, 7, 21] },
-      { art: 'ball', at: [0.5, 20, 11] },
-    ],
-  },
-  { item: 'Lamborghini Huracan EVO', art: 'supercar' },
-  { item: 'Ferrari SF90 Spyder', art: 'spider-car' },
-  { item: 'Tesla Cybertruck', art: 'steel-truck' },
-  { item: 'Water scooter', art: 'jet-ski' },
-  { item: 'Yacht Princess x80', art: 'yacht' },
-  { item: 'Ring', icon: 'ring' },
-  { item: 'Tote bag Kelly 20', icon: 'handbag' },
-  { item: 'Bank of America building', icon: 'bank' },
-  { item: 'PlayStation 5', icon: 'video-game' },
-  { item: 'Airplane', icon: 'airplane' },
-  { item: 'Gold 1 kg', art: 'gold-bars' },
-  { item: 'Mona Lisa', art: 'mona-portrait' },
-  { item: 'Tear 1 dollar (in roubles: 10 into the fountain)', art: 'torn-note' },
-  { item: 'Coin into the fountain', icon: 'fountain' },
-  null,
-];
 
 const ITEM_SIZE = 256;
 const ITEM_PAD = 0.08;
@@ -74,7 +23,8 @@ const PIECES_DIR = join(ART_DIR, 'items');
 const OUT = join(ROOT, 'public');
 /** The single SVG files, kept out of the build (it ships them packed). */
 const ART_OUT = join(ROOT, 'assets', 'out', 'art');
-const DATA_FILES = ['general.json', 'conversation.json'];
+/** The data files the game fetches, as the game names them. */
+const DATA_FILES = Object.values(JSON.parse(readFileSync(join(ROOT, 'src', 'game', 'data', 'dataFileNames.json'), 'utf8')));
 /** The pictures packed for the first shop (the game's list). */
 const FIRST_PICTURES = join(ROOT, 'src', 'game', 'art', 'firstPictures.json');
 
@@ -155,12 +105,10 @@ function folderSize(dir) {
 }
 
 async function build() {
-  // Start from empty art and font folders so a renamed file leaves nothing stale behind (and no
-  // sound files from before the sounds were made in the page).
+  // Start from empty output folders: everything in them is made here, so a renamed or dropped
+  // file leaves nothing stale behind for the build to ship.
   rmSync(ART_OUT, { recursive: true, force: true });
-  rmSync(join(OUT, 'art'), { recursive: true, force: true });
-  rmSync(join(OUT, FONT_DIR), { recursive: true, force: true });
-  rmSync(join(OUT, 'sounds'), { recursive: true, force: true });
+  rmSync(OUT, { recursive: true, force: true });
 
   for (const name of readdirSync(ART_DIR)
     .filter((n) => n.endsWith('.svg'))
@@ -196,9 +144,7 @@ async function build() {
   writePageFiles(OUT);
 
   for (const name of DATA_FILES) {
-    const from = join(ROOT, 'src', 'game', 'data', name);
-    if (existsSync(from)) copyFileSync(from, join(OUT, basename(name)));
-    else console.warn(`build-assets: ${name} does not exist yet, not copied`);
+    copyFileSync(join(ROOT, 'src', 'game', 'data', name), join(OUT, basename(name)));
   }
 
   const fonts = await buildFonts(ROOT, OUT, join(ROOT, 'src', 'browser', 'fonts.css'));

@@ -4,6 +4,8 @@
 // holds the browser's own cost of asking for the next frame), and the game canvas's 2D draw
 // calls, so a frame that changed nothing shows whether it still drew.
 
+import { inFreshBrowser, MARKS } from './freshBrowser.mjs';
+
 /** Runs in the page before the game: wraps the frame callbacks and the game canvas's draw calls. */
 function instrumentPage() {
   let calls = 0;
@@ -38,8 +40,8 @@ async function idleRun(browser, url, seconds) {
     const page = await context.newPage();
     await page.addInitScript(instrumentPage);
     await page.goto(`${url}?bench=idle&lang=ru`);
-    await page.waitForFunction(() => performance.getEntriesByName('boot-pictures-all').length > 0, null, { timeout: 60000 });
-    await page.waitForFunction(() => performance.getEntriesByName('scene-first-frame').length > 0, null, { timeout: 60000 });
+    await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, MARKS.bootParts.picturesAll, { timeout: 60000 });
+    await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, MARKS.sceneFirstFrame, { timeout: 60000 });
     // The opening line is typed in 2 s behind the closed bubble; then nothing moves.
     await page.waitForTimeout(3000);
     await page.evaluate(() => (window.__idleFrames.length = 0));
@@ -64,17 +66,7 @@ async function idleRun(browser, url, seconds) {
 export async function measureIdleShop(launch, url, { runs = 3, seconds = 6 } = {}) {
   const results = [];
   for (let i = 0; i < runs; i++) {
-    const browser = await launch();
-    try {
-      const warm = await browser.newContext();
-      const page = await warm.newPage();
-      await page.goto(`${url}?bench=idle`);
-      await page.waitForFunction(() => performance.getEntriesByName('menu-first-frame').length > 0, null, { timeout: 60000 });
-      await warm.close();
-      results.push(await idleRun(browser, url, seconds));
-    } finally {
-      await browser.close();
-    }
+    results.push(await inFreshBrowser(launch, url, '?bench=idle', (browser) => idleRun(browser, url, seconds)));
   }
   const median = (key) => {
     const v = results.map((r) => r[key]).sort((a, b) => a - b);

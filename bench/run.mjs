@@ -7,6 +7,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { findChromiumPath } from '../tools/chromiumPath.mjs';
 import { serveStatic } from '../tools/staticServer.mjs';
+import { inFreshBrowser, MARKS } from './freshBrowser.mjs';
 import { idleShopRows, measureIdleShop } from './idleShop.mjs';
 
 const DIST = new URL('../dist', import.meta.url).pathname;
@@ -25,7 +26,8 @@ const CONDITIONS = [
   { name: 'slow link + 4x CPU', cpu: 4, link: SLOW_LINK },
 ];
 
-const BOOT_PARTS = ['fonts', 'files', 'storage', 'pictures', 'pictures-all'];
+/** The boot's parts by the names the table gives them (the marks less their "boot-"). */
+const BOOT_PARTS = Object.values(MARKS.bootParts).map((mark) => mark.replace(/^boot-/, ''));
 
 function files(dir) {
   return readdirSync(dir).flatMap((name) => {
@@ -62,12 +64,11 @@ const median = (values) => stats(values).median;
 function kindOf(path) {
   if (path.endsWith('.js')) return 'JS';
   if (path.endsWith('.woff2') || path.endsWith('.woff')) return 'fonts';
-  if (/\.(wav|m4a|mp3|ogg|opus|webm)$/.test(path)) return 'sounds';
   if (/pictures|\.(png|webp|svg|jpg|avif)$/.test(path)) return 'pictures';
   if (path.endsWith('.json')) return 'data';
   return 'page (HTML, CSS)';
 }
-const KINDS = ['JS', 'fonts', 'sounds', 'pictures', 'data', 'page (HTML, CSS)'];
+const KINDS = ['JS', 'fonts', 'pictures', 'data', 'page (HTML, CSS)'];
 
 /**
  * Opens the game in a fresh context at a CPU slow-down and link, waits for the interactive shop,
@@ -84,23 +85,26 @@ async function measureRun(browser, url, { cpu = 1, link = null, seconds = 0 } = 
     await cdp.send('Network.emulateNetworkConditions', link);
   }
   await page.goto(`${url}?bench&lang=ru${process.env.BENCH_FLAGS ?? ''}`);
-  await page.waitForFunction(() => performance.getEntriesByName('scene-first-frame').length > 0, null, { timeout: 60000 });
+  await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, MARKS.sceneFirstFrame, { timeout: 60000 });
   const isolated = await page.evaluate(() => globalThis.crossOriginIsolated === true);
   // Let the shop settle (every picture in, the sounds made), then read the marks.
-  await page.waitForFunction(() => performance.getEntriesByName('boot-pictures-all').length > 0, null, { timeout: 60000 });
-  await page.waitForFunction(() => performance.getEntriesByName('sounds-made').length > 0, null, { timeout: 20000 }).catch(() => undefined);
-  const marks = await page.evaluate((parts) => {
-    const at = (n) => performance.getEntriesByName(n)[0]?.startTime ?? NaN;
-    const shop = at('scene-first-frame');
-    const boot = Object.fromEntries(parts.map((n) => [n, at(`boot-${n}`)]));
-    // Bytes over the wire for the first shop: the page and every file asked for before its first frame.
-    const nav = performance.getEntriesByType('navigation')[0];
-    const fetched = [{ name: location.href, bytes: nav?.encodedBodySize ?? 0 }];
-    for (const r of performance.getEntriesByType('resource')) {
-      if (r.startTime < shop && !r.name.startsWith('blob:') && !r.name.startsWith('data:')) fetched.push({ name: r.name, bytes: r.encodedBodySize });
-    }
-    return { loader: at('loader-first-frame'), menu: at('menu-first-frame'), shop, sounds: at('sounds-made'), boot, fetched };
-  }, BOOT_PARTS);
+  await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, MARKS.bootParts.picturesAll, { timeout: 60000 });
+  await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, MARKS.soundsMade, { timeout: 20000 }).catch(() => undefined);
+  const marks = await page.evaluate(
+    ({ names, parts }) => {
+      const at = (n) => performance.getEntriesByName(n)[0]?.startTime ?? NaN;
+      const shop = at(names.sceneFirstFrame);
+      const boot = Object.fromEntries(parts.map((n) => [n, at(`boot-${n}`)]));
+      // Bytes over the wire for the first shop: the page and every file asked for before its first frame.
+      const nav = performance.getEntriesByType('navigation')[0];
+      const fetched = [{ name: location.href, bytes: nav?.encodedBodySize ?? 0 }];
+      for (const r of performance.getEntriesByType('resource')) {
+        if (r.startTime < shop && !r.name.startsWith('blob:') && !r.name.startsWith('data:')) fetched.push({ name: r.name, bytes: r.encodedBodySize });
+      }
+      return { loader: at(names.loaderFirstFrame), menu: at(names.menuFirstFrame), shop, sounds: at(names.soundsMade), boot, fetched };
+    },
+    { names: MARKS, parts: BOOT_PARTS },
+  );
   let frames = null;
   if (seconds > 0) {
     await page.waitForTimeout(1000);
@@ -141,23 +145,9 @@ const launch = async () =>
     args: ['--use-angle=swiftshader', '--enable-unsafe-swiftshader', '--disable-background-networking', '--no-first-run', '--disable-component-update'],
   });
 
-/**
- * Each measurement in a browser of its own, so one run's leftovers never weigh on the next. The
- * browser first opens the game once in another context (no shared cache): a player's browser has
- * its GPU process and fonts up already, while the game's files come fresh.
- */
-async function measureFresh(options) {
-  const browser = await launch();
-  try {
-    const warm = await browser.newContext();
-    const page = await warm.newPage();
-    await page.goto(`${url}?bench`);
-    await page.waitForFunction(() => performance.getEntriesByName('menu-first-frame').length > 0, null, { timeout: 60000 });
-    await warm.close();
-    return await measureRun(browser, url, options);
-  } finally {
-    await browser.close();
-  }
+/** Each measurement in a fresh, warmed browser of its own. */
+function measureFresh(options) {
+  return inFreshBrowser(launch, url, '?bench', (browser) => measureRun(browser, url, options));
 }
 
 /** Bytes over the wire for the first shop, by kind. */

@@ -13,11 +13,12 @@ import { createPageLanguage } from './browser/pageLanguage';
 import { lazyPagePanels } from './browser/panels/lazyPanels';
 import { followReducedMotion } from './browser/reducedMotion';
 import { exposeTestSurface } from './browser/testSurface';
+import { FACE_NAMES } from './game/art/pictures';
 import { facesInUse } from './game/facesInUse';
 import { createGame } from './game/createGame';
 import { detectedLanguage } from './game/lang/languageDetection';
 import { readSettings } from './platform/settings';
-import { FACE_NAMES } from './render/fontFaces';
+import MARKS from './browser/performanceMarks.json';
 
 /** Longest wait for the shop's first frame before the other faces come all the same. */
 const AFTER_SHOP_AT_LATEST_MS = 8000;
@@ -38,7 +39,7 @@ async function boot(): Promise<void> {
   const services = createBrowserPlatform(settings, chosenAds === null ? undefined : await chosenAds);
   // The sounds are made in a worker from the start, while the first screens' files come in, so the
   // first touch is heard; the boot never waits for them.
-  void services.audio.load().then(() => performance.mark('sounds-made'));
+  void services.audio.load().then(() => performance.mark(MARKS.soundsMade));
   const game = createGame(services.platform, {
     ads: { platform: settings.platform, interstitialId: settings.interstitialId, rewardedId: settings.rewardedId },
   });
@@ -85,12 +86,12 @@ async function boot(): Promise<void> {
     });
   }
   renderer.render(game.rt.screen, game.rt.viewport);
-  performance.mark('menu-first-frame');
+  performance.mark(MARKS.menuFirstFrame);
   loading.close();
   loop.start();
   if (undrawn) bootGuard().failed();
   else bootGuard().started();
-  const shopUp = whenMarked('scene-first-frame', AFTER_SHOP_AT_LATEST_MS);
+  const shopUp = whenMarked(MARKS.sceneFirstFrame, AFTER_SHOP_AT_LATEST_MS);
   void shopUp.then(() => loadFonts(FACE_NAMES));
 }
 

@@ -4,7 +4,10 @@
 import { existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
-/** A system Chromium, or null when the machine has none. */
+/**
+ * A system Chromium, or null when the machine has none.
+ * @returns {string | null}
+ */
 export function findSystemChromium() {
   const fromEnv = process.env.CHROMIUM_PATH;
   if (fromEnv && existsSync(fromEnv)) return fromEnv;
@@ -19,6 +22,10 @@ export function findSystemChromium() {
 
 let packaged = null;
 
+/**
+ * The system Chromium when there is one, else the one shipped in the dev dependency @sparticuz/chromium.
+ * @returns {Promise<string>}
+ */
 export async function findChromiumPath() {
   const system = findSystemChromium();
   if (system) return system;

@@ -11,7 +11,6 @@ const TYPES = {
   '.json': 'application/json; charset=utf-8',
   '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.svg': 'image/svg+xml',
-  '.wav': 'audio/wav',
   '.woff2': 'font/woff2',
   '.png': 'image/png',
   '.ico': 'image/x-icon',
@@ -25,6 +24,10 @@ const TEXT = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.svg']);
  * `isolated` sends the cross-origin isolation headers, which give the page a fine-grained clock
  * (the benchmark's frame costs would otherwise be rounded to 0.1 ms). `gzip` sends text files
  * gzipped to a browser that takes them so, as a portal's server does.
+ * @param {string} root
+ * @param {number} [port]
+ * @param {{ isolated?: boolean; gzip?: boolean }} [options]
+ * @returns {Promise<{ server: import('node:http').Server; url: string }>}
  */
 export function serveStatic(root, port = 0, { isolated = false, gzip = false } = {}) {
   const base = resolve(root);

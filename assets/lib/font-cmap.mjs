@@ -44,7 +44,11 @@ function format12(sfnt, at, out) {
   }
 }
 
-/** The code points a font (TrueType, WOFF or WOFF2 bytes) maps to a glyph. */
+/**
+ * The code points a font (TrueType, WOFF or WOFF2 bytes) maps to a glyph.
+ * @param {Uint8Array} bytes
+ * @returns {Promise<Set<number>>}
+ */
 export async function fontCodePoints(bytes) {
   const sfnt = await fontverter.convert(Buffer.from(bytes), 'sfnt');
   const cmap = tableOffset(sfnt, 'cmap');

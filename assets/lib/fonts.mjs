@@ -7,14 +7,23 @@ import subsetFont from 'subset-font';
 import { fontCodePoints } from './font-cmap.mjs';
 import { ALWAYS_WRITTEN, drawnChars, gameTexts } from './game-texts.mjs';
 
-/** The game's faces by the names its layouts use, and the full font each is cut from. */
-export const FACES = [
-  { name: 'Nunito-Black', weight: 900, style: 'normal', source: '900Black/Nunito_900Black.ttf' },
-  { name: 'Nunito-Bold', weight: 700, style: 'normal', source: '700Bold/Nunito_700Bold.ttf' },
-  { name: 'Nunito-Italic', weight: 400, style: 'italic', source: '400Regular_Italic/Nunito_400Regular_Italic.ttf' },
-  { name: 'Nunito-Light', weight: 300, style: 'normal', source: '300Light/Nunito_300Light.ttf' },
-  { name: 'Nunito-Regular', weight: 400, style: 'normal', source: '400Regular/Nunito_400Regular.ttf' },
-];
+/** The full font of Nunito at each weight and style, in `@expo-google-fonts/nunito`. */
+const SOURCES = {
+  '900 normal': '900Black/Nunito_900Black.ttf',
+  '700 normal': '700Bold/Nunito_700Bold.ttf',
+  '400 italic': '400Regular_Italic/Nunito_400Regular_Italic.ttf',
+  '300 normal': '300Light/Nunito_300Light.ttf',
+  '400 normal': '400Regular/Nunito_400Regular.ttf',
+};
+
+/** The game's faces by the names its layouts use (the game's own list), and the full font each is cut from. */
+export const FACES = Object.entries(JSON.parse(readFileSync(new URL('../../src/game/art/fontFaces.json', import.meta.url), 'utf8'))).map(
+  ([name, { weight, style }]) => {
+    const source = SOURCES[`${weight} ${style}`];
+    if (!source) throw new Error(`fonts: no Nunito font of weight ${weight}, ${style}, for ${name}`);
+    return { name, weight, style, source };
+  },
+);
 
 /**
  * The features a browser applies to plain text by default: kept, so the cut fonts shape every

@@ -43,13 +43,16 @@ export function textsOfJson(value, out = []) {
   return out;
 }
 
+/** The data files, as the game names them. */
+const DATA_FILES = Object.values(JSON.parse(readFileSync(new URL('../../src/game/data/dataFileNames.json', import.meta.url), 'utf8')));
+
 /**
  * The game's texts: `data` are the data files' texts (shown for certain), `code` the literals of
  * src/ with the file each came from (most are shown; some are keys, colours or URLs).
  */
 export function gameTexts(root) {
   const data = [];
-  for (const name of ['general.json', 'conversation.json']) {
+  for (const name of DATA_FILES) {
     textsOfJson(JSON.parse(readFileSync(join(root, 'src', 'game', 'data', name), 'utf8')), data);
   }
   const code = [];

@@ -2,6 +2,9 @@
 // ones as the page's written texts, both languages for the page's first script, which picks one.
 import { readFileSync } from 'node:fs';
 
+/** The performance marks the game sets, by name: the page sets the first one itself. */
+const MARKS = JSON.parse(readFileSync(new URL('../../src/browser/performanceMarks.json', import.meta.url), 'utf8'));
+
 /** The page's texts by language code, "en" and "ru". */
 export const PAGE_TEXTS = JSON.parse(readFileSync(new URL('../../src/browser/pageTexts.json', import.meta.url), 'utf8'));
 
@@ -12,12 +15,18 @@ const scriptJson = (value) => JSON.stringify(value).replace(/</g, '\\u003c');
 
 /**
  * Fills %PAGE_TEXT:key% (English, for the page as written), %PAGE_TEXTS% (both, for its script)
- * and %PAGE_PLATFORM% (the build's ad back-end setting, as a script's string).
+ * %PAGE_PLATFORM% (the build's ad back-end setting, as a script's string) and %PAGE_MARK:name%
+ * (a performance mark's name, as a script's string).
  */
 export function fillPageTexts(html, platform = '') {
   return html
     .replace(/%PAGE_TEXTS%/g, () => scriptJson(PAGE_TEXTS))
     .replace(/%PAGE_PLATFORM%/g, () => scriptJson(String(platform)))
+    .replace(/%PAGE_MARK:(\w+)%/g, (whole, key) => {
+      const mark = MARKS[key];
+      if (typeof mark !== 'string') throw new Error(`index.html asks for a performance mark that does not exist: ${whole}`);
+      return scriptJson(mark);
+    })
     .replace(/%PAGE_TEXT:(\w+)%/g, (whole, key) => {
       const text = PAGE_TEXTS.en[key];
       if (typeof text !== 'string') throw new Error(`index.html asks for a page text that does not exist: ${whole}`);

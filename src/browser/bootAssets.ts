@@ -7,6 +7,7 @@ import { DATA_FILES, savedCopiesHold } from './dataFiles';
 import { loadFonts } from './fontLoading';
 import type { LoadingScreen } from './loadingScreen';
 import { whenMarked } from './marks';
+import MARKS from './performanceMarks.json';
 
 /** Longest wait for one part of the boot (pictures, fonts, data files, storage). */
 const BOOT_PART_LIMIT_MS = 10000;
@@ -46,21 +47,21 @@ export async function loadBootAssets(loading: LoadingScreen, services: BrowserPl
   // None may keep him waiting for good: a request that hangs on a slow server is given up on, and
   // the game starts without it (a missing picture is not drawn).
   const marked = (name: string, p: Promise<unknown>) =>
-    Promise.race([p.then(() => performance.mark(`boot-${name}`)), new Promise((ok) => setTimeout(ok, BOOT_PART_LIMIT_MS))]);
+    Promise.race([p.then(() => performance.mark(name)), new Promise((ok) => setTimeout(ok, BOOT_PART_LIMIT_MS))]);
   await Promise.all([
-    marked('pictures', pictures.load(first, later, progress, whenMarked('scene-first-frame', BOOT_PART_LIMIT_MS))),
-    marked('fonts', loadFonts(faces, progress)),
+    marked(MARKS.bootParts.pictures, pictures.load(first, later, progress, whenMarked(MARKS.sceneFirstFrame, BOOT_PART_LIMIT_MS))),
+    marked(MARKS.bootParts.fonts, loadFonts(faces, progress)),
     // With loadable saved copies in storage the loader reads those: the shop never waits on a data
     // file (one is fetched later only if the loader asks, after Delete, say).
     marked(
-      'files',
+      MARKS.bootParts.files,
       services.storage.ready
         .then(() => (savedCopiesHold((key) => services.storage.storedText(key)) ? undefined : services.files.preload(DATA_FILES)))
         .then(() => DATA_FILES.forEach(progress)),
     ),
-    marked('storage', services.storage.ready),
+    marked(MARKS.bootParts.storage, services.storage.ready),
   ]);
   booted = true;
-  void pictures.rest.then(() => performance.mark('boot-pictures-all'));
+  void pictures.rest.then(() => performance.mark(MARKS.bootParts.picturesAll));
   return pictures;
 }

@@ -1,7 +1,8 @@
+import DATA_FILE_NAMES from '../game/data/dataFileNames.json';
 import { isLoadableText, SAVED_TABLES } from '../game/screens/menu/savedTables';
 
 /** The two data files the loader fetches, read into memory during the boot. */
-export const DATA_FILES = ['general.json', 'conversation.json'];
+export const DATA_FILES: readonly string[] = Object.values(DATA_FILE_NAMES);
 
 /**
  * A fetched data file counts only if the loader could load it: an array document of its table's
@@ -18,9 +19,9 @@ export function isDataFile(name: string, text: string): boolean {
  */
 export async function builtInDataFile(name: string): Promise<string | null> {
   switch (name) {
-    case 'general.json':
+    case DATA_FILE_NAMES.general:
       return (await import('../game/data/general.json?raw')).default;
-    case 'conversation.json':
+    case DATA_FILE_NAMES.conversation:
       return (await import('../game/data/conversation.json?raw')).default;
     default:
       return null;

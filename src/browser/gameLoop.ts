@@ -8,6 +8,7 @@ import { bindDomInput } from './domInput';
 import { MainLoop } from './mainLoop';
 import { createPointerCursor } from './pointerCursor';
 import { ScreenPictures } from './screenPictures';
+import MARKS from './performanceMarks.json';
 
 /**
  * Binds the canvas to the game: window fitting, DOM input, the renderer and the main loop (with the
@@ -86,8 +87,8 @@ export function createGameLoop(
       if (!shopWasDrawn && rt.screenName === 'game') {
         shopWasDrawn = true;
         shopDrawn();
-        queueMicrotask(() => performance.mark('scene-drawn'));
-        requestAnimationFrame(() => performance.mark('scene-first-frame'));
+        queueMicrotask(() => performance.mark(MARKS.sceneDrawn));
+        requestAnimationFrame(() => performance.mark(MARKS.sceneFirstFrame));
       }
     },
   );

@@ -39,7 +39,7 @@ export function buildObject<T extends string, L extends string>(
   o.cacheAsBitmap = def.cacheAsBitmap ?? false;
   o.drawnApart = def.drawnApart ?? false;
   if (def.behaviours) for (const b of def.behaviours()) addBehaviour(o, b);
-  if (def.drag) addBehaviour(o, (o.drag = def.drag()));
+  if (def.drag) o.drag = def.drag();
   screen.register(o, layer);
   for (const c of def.children ?? []) {
     const child = buildObject(screen, c, own, dx, dy, addBehaviour);

@@ -30,6 +30,9 @@ export type VarValue = number | string;
 export interface TextStyle {
   /** One of the game's font faces, e.g. "Nunito-Bold". */
   readonly face: string;
+  /** The face's CSS weight and style (default 400, upright). */
+  readonly weight?: number;
+  readonly italic?: boolean;
   /** Size in design units. */
   readonly size: number;
   readonly color: string;

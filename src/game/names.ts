@@ -16,6 +16,7 @@ import { SELECT_LAYERS, SELECT_TYPES, type SelectLayer, type SelectType } from '
 
 export type ObjectType = MenuType | ShopType | SelectType | CardType | EffectType | ConfettiType | BannerType;
 export type LayerName = MenuLayer | ShopLayer | SelectLayer;
+/** `menu` is the loader screen, `game` the shop, `select` the billionaire selection. */
 export type ScreenName = 'menu' | 'game' | 'select';
 export type TemplateName = typeof ITEM_TEMPLATE;
 
@@ -28,6 +29,7 @@ export interface GameNames extends SceneNames {
 
 export type GameRuntime = Runtime<Answer, GameNames>;
 export type GameObject = SceneObject<ObjectType>;
+/** A rule sheet of the game; the sheets are named `es_` + their screen (`es_menu`, `es_game`, `es_select`) and `es_ads`. */
 export type GameSheet = Sheet<Answer, ObjectType>;
 
 const OBJECT_TYPES: ReadonlySet<string> = new Set<string>([

@@ -1,15 +1,6 @@
-/** CSS font of each of the game's faces. */
-const FACES: Record<string, { weight: number; style: 'normal' | 'italic' }> = {
-  'Nunito-Black': { weight: 900, style: 'normal' },
-  'Nunito-Bold': { weight: 700, style: 'normal' },
-  'Nunito-Italic': { weight: 400, style: 'italic' },
-  'Nunito-Light': { weight: 300, style: 'normal' },
-  'Nunito-Regular': { weight: 400, style: 'normal' },
-};
+import type { TextStyle } from '../engine/sceneObject';
 
-export const FACE_NAMES = Object.keys(FACES);
-
-export function cssFont(face: string, size: number): string {
-  const f = FACES[face] ?? FACES['Nunito-Regular'];
-  return `${f.style} ${f.weight} ${size}px Nunito, sans-serif`;
+/** The CSS font of a text style: its face's weight and style of Nunito, at `size` CSS px. */
+export function cssFont(style: Pick<TextStyle, 'weight' | 'italic'> | null, size: number): string {
+  return `${style?.italic ? 'italic' : 'normal'} ${style?.weight ?? 400} ${size}px Nunito, sans-serif`;
 }

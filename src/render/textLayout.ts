@@ -24,7 +24,7 @@ export const LINE_HEIGHT = 1.22;
 
 export function wrapText(ctx: CanvasRenderingContext2D, o: SceneObject): Wrapped {
   const style = o.style;
-  const font = cssFont(style?.face ?? 'Nunito-Regular', style?.size ?? 20);
+  const font = cssFont(style, style?.size ?? 20);
   const key = `${o.text}\u0000${o.width}\u0000${font}`;
   const hit = cache.get(o);
   if (hit && hit.key === key) return hit;

@@ -1,5 +1,9 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { localLanguage } from '../../src/platform/bridge/bridgeLanguage';
+import { readSettings } from '../../src/platform/settings';
+import { LANG } from '../../src/game/state/globals';
+import { Harness } from '../harness';
 import { clickDesign, closeReceipt, openShop, useBrowser, waitForScreen } from './browser';
 import { step } from '../helpers';
 
@@ -140,5 +144,33 @@ describe('the page around the game', () => {
     );
     expect(await bootMessage(page)).toEqual(['Не удалось запустить игру.', 'Проверьте подключение и попробуйте ещё раз.', 'Повторить']);
     await page.context().close();
+  });
+
+  // The page's first script chooses the language by its own copy of the game's rule: the two agree.
+  it.each([
+    ['?lang=ru', 'en-US'],
+    ['?lang=RU', 'en-US'],
+    ['?lang=en', 'ru-RU'],
+    ['?lang=', 'ru-RU'],
+    ['', 'ru-RU'],
+    ['', 'ru'],
+    ['', 'en-GB'],
+    ['?lang=ru&platform=1', 'ru-RU'],
+    ['?platform=2', 'ru-RU'],
+    ['?platform=x', 'ru-RU'],
+  ])('speaks the language the game would choose, with %j and a browser in %s', async (query, locale) => {
+    const context = await env.browser.newContext({ viewport: { width: 390, height: 844 }, locale });
+    // Without the game's script only the page's own choice is on show.
+    await context.route('**/assets/index-*.js', (route) => route.fulfill({ status: 404, body: 'not found' }));
+    const page = await context.newPage();
+    await page.goto(`${env.url}${query}`);
+    const game = new Harness({
+      platform: readSettings({}, query).platform,
+      language: localLanguage(query, await page.evaluate(() => navigator.language)),
+    });
+    game.tick();
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe(game.g.lang === LANG.ru ? 'ru' : 'en');
+    expect((await bootMessage(page))[0]).toBe(game.g.lang === LANG.ru ? 'Не удалось запустить игру.' : 'The game could not start.');
+    await context.close();
   });
 });

@@ -1,5 +1,6 @@
 import type { PictureDef } from '../../engine/layout';
 import type { FrameInfo, TextStyle } from '../../engine/sceneObject';
+import FONT_FACES from './fontFaces.json';
 
 /**
  * The game's pictures. A single picture is the file "art/NAME.svg"; a picture with several
@@ -80,7 +81,17 @@ export function pictureFiles(): string[] {
   return files;
 }
 
-export type FaceName = 'Nunito-Black' | 'Nunito-Bold' | 'Nunito-Italic' | 'Nunito-Light' | 'Nunito-Regular';
+/** The game's five font faces ("Nunito-Black", "Nunito-Bold", …), each a weight and style of Nunito. */
+export type FaceName = keyof typeof FONT_FACES;
+
+/** Every face's name, for what loads them. */
+export const FACE_NAMES = Object.keys(FONT_FACES) as FaceName[];
+
+/** A face's CSS weight and style. */
+export function faceFont(face: FaceName): { weight: number; italic: boolean } {
+  const { weight, style } = FONT_FACES[face];
+  return { weight, italic: style === 'italic' };
+}
 
 /** Text style in one of the game's five font faces ("Nunito-Black", "Nunito-Bold", …). */
 export function textStyle(
@@ -91,5 +102,5 @@ export function textStyle(
   valign: TextStyle['valign'] = 'top',
   wrap = true,
 ): TextStyle {
-  return { face, size, color, align, valign, wrap };
+  return { face, ...faceFont(face), size, color, align, valign, wrap };
 }

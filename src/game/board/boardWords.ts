@@ -1,4 +1,5 @@
 import type { LeaderboardEntry } from '../../platform/types';
+import { BILLIONAIRES } from '../billionaires';
 import type { BestTimes } from '../records/bestTimes';
 import { secondsText } from '../receipt/receiptTexts';
 import type { BoardView } from './board';
@@ -7,12 +8,6 @@ import type { BoardView } from './board';
 // the panel with its lines.
 
 const isRussian = (lang: number): boolean => lang === 0;
-
-const NAMES = [
-  ['Орвел Кандри', 'Orvel Kandry'],
-  ['Тобин Сарроу', 'Tobin Sarrow'],
-  ['Далрик Венн', 'Dalric Venn'],
-] as const;
 
 /** The button's caption, or null when the board shows nothing. */
 export function boardButtonText(lang: number, view: BoardView, best: BestTimes): string | null {
@@ -23,7 +18,13 @@ export function boardButtonText(lang: number, view: BoardView, best: BestTimes):
     case 'loading':
       return ru ? 'Топ-5: …' : 'Top 5: …';
     case 'bestTimes':
-      return [1, 2, 3].some((id) => best.get(id) !== undefined) ? (ru ? 'Мои рекорды' : 'My best times') : ru ? 'Рекордов пока нет' : 'No best times yet';
+      return BILLIONAIRES.some(({ id }) => best.get(id) !== undefined)
+        ? ru
+          ? 'Мои рекорды'
+          : 'My best times'
+        : ru
+          ? 'Рекордов пока нет'
+          : 'No best times yet';
     case 'leaders':
       if (view.entries.length === 0 && view.player === null) return ru ? 'Топ-5: пока пусто' : 'Top 5: no times yet';
       if (view.player === null) return ru ? 'Топ-5' : 'Top 5';
@@ -61,9 +62,9 @@ export function boardWords(lang: number, view: BoardView, best: BestTimes): Boar
   const ru = isRussian(lang);
   const base = { close: ru ? 'Закрыть' : 'Close', ownLabel: ru ? 'Ваше место' : 'Your place', own: null, lines: [], note: '' };
   if (view.kind === 'bestTimes') {
-    const lines = [1, 2, 3].flatMap((id) => {
+    const lines = BILLIONAIRES.flatMap(({ id, name }) => {
       const t = best.get(id);
-      return t === undefined ? [] : [{ rank: '', name: NAMES[id - 1][ru ? 0 : 1], time: secondsText(lang, t), mine: true }];
+      return t === undefined ? [] : [{ rank: '', name: name[ru ? 0 : 1], time: secondsText(lang, t), mine: true }];
     });
     return { ...base, title: ru ? 'Мои рекорды' : 'My best times', lines, note: lines.length ? '' : ru ? 'Рекордов пока нет' : 'No best times yet' };
   }

@@ -1,3 +1,4 @@
+import { BILLIONAIRES, billionaire as findBillionaire } from '../billionaires';
 import { trim } from '../text/trim';
 import { receiptTotal, type Receipt } from './tally';
 
@@ -7,16 +8,8 @@ import { receiptTotal, type Receipt } from './tally';
 
 const isRussian = (lang: number): boolean => lang === 0;
 
-/** The billionaires' names as "whose fortune": genitive in Russian. */
-const WHOSE = [
-  ['Орвела Кандри', "Orvel Kandry's"],
-  ['Тобина Сарроу', "Tobin Sarrow's"],
-  ['Далрика Венна', "Dalric Venn's"],
-] as const;
-
 function whose(lang: number, billionaire: number): string {
-  const names = WHOSE[billionaire - 1] ?? WHOSE[0];
-  return names[isRussian(lang) ? 0 : 1];
+  return (findBillionaire(billionaire) ?? BILLIONAIRES[0]).whose[isRussian(lang) ? 0 : 1];
 }
 
 export function amountText(lang: number, amount: number): string {

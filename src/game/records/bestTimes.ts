@@ -1,8 +1,9 @@
+import { BILLIONAIRES } from '../billionaires';
 /** Storage key of the player's best times, beside the two saved tables. */
 export const BEST_TIMES_KEY = 'best_times_8';
 
 /** Billionaires 1 to 3 of the selection screen. */
-const BILLIONAIRES = [1, 2, 3] as const;
+const BILLIONAIRE_IDS = BILLIONAIRES.map((b) => b.id);
 
 /** What a finish did to the record of its billionaire. */
 export interface FinishRecord {
@@ -31,7 +32,7 @@ export function parseBestTimes(text: string | null): Map<number, number> {
     return times;
   }
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return times;
-  for (const id of BILLIONAIRES) {
+  for (const id of BILLIONAIRE_IDS) {
     const value: unknown = (parsed as Record<string, unknown>)[String(id)];
     if (isTime(value)) times.set(id, value);
   }
@@ -47,7 +48,7 @@ export function parseBestTimes(text: string | null): Map<number, number> {
 export function withBestTime(stored: string | null, billionaire: number, seconds: number): string {
   const times = parseBestTimes(stored);
   const before = times.get(billionaire);
-  if (isTime(seconds) && BILLIONAIRES.some((id) => id === billionaire) && (before === undefined || seconds < before)) {
+  if (isTime(seconds) && BILLIONAIRE_IDS.some((id) => id === billionaire) && (before === undefined || seconds < before)) {
     times.set(billionaire, seconds);
   }
   return timesText(times);
@@ -55,7 +56,7 @@ export function withBestTime(stored: string | null, billionaire: number, seconds
 
 function timesText(times: ReadonlyMap<number, number>): string {
   const out: Record<string, number> = {};
-  for (const id of BILLIONAIRES) {
+  for (const id of BILLIONAIRE_IDS) {
     const t = times.get(id);
     if (t !== undefined) out[String(id)] = t;
   }
@@ -86,7 +87,7 @@ export class BestTimes {
 
   /** Takes in the stored times, keeping a quicker finish of this run. */
   merge(stored: ReadonlyMap<number, number>): void {
-    for (const id of BILLIONAIRES) {
+    for (const id of BILLIONAIRE_IDS) {
       const mine = this.times.get(id);
       const theirs = stored.get(id);
       if (theirs !== undefined && (mine === undefined || theirs <= mine)) this.times.set(id, theirs);

@@ -17,9 +17,12 @@ export interface Globals {
   items: number;
   items_genY: number;
   items_genOffset: number;
+  /** The pause flag: stops the capital-rise checks while an ad or the pause holds the game; the seconds go on. */
   stop_timer: boolean;
   pauseClickable: boolean;
+  /** 1 once the activation date has passed: the timed interstitials are switched on. */
   mafia: number;
+  /** The mobile ad back-end's activation date, "DD.MM.YYYY". */
   mafia_date: string;
   SkrollRate: number;
   scroll_timer: number;

@@ -19,8 +19,4 @@ export class MoneyDictionary {
   get(key: string): number {
     return this.values.get(key) ?? 0;
   }
-
-  has(key: string): boolean {
-    return this.values.has(key);
-  }
 }

@@ -17,10 +17,12 @@ export const SHOP_TYPES = [
   'playad',
   'header',
   'header_cap',
+  /** The header's shadow. */
   'Sprite2',
   'man',
   'title',
   'money',
+  /** The header's share spent and seconds passed. */
   'persatge',
   'persatge2',
   'menu',
@@ -30,6 +32,7 @@ export const SHOP_TYPES = [
   'button',
   'conversation_close_text2',
   ...OVERLAY_TYPES,
+  /** The countdown panel before a timed interstitial. */
   'Sprite3',
   'ads_text2',
 ] as const;

@@ -1,17 +1,11 @@
 import type { Scope } from '../../../engine/scheduler';
+import { BILLIONAIRES, billionaire } from '../../billionaires';
 import type { Game } from '../../game';
 import { load_rewarded } from '../../ads/adFunctions';
 import { respons } from './response';
 import { CARD } from './cards';
 import { cellNumber, cellText } from '../../data/cells';
 import { inLanguage, languageIndex } from '../../state/globals';
-
-/** The billionaires: fortune variable, portrait frame and display name by language. */
-const BILLIONAIRES = {
-  1: { capital: 'capital1', names: ['Орвела Кандри', 'Orvel Kandry'] },
-  2: { capital: 'capital2', names: ['Тобина Сарроу', 'Tobin Sarrow'] },
-  3: { capital: 'capital3', names: ['Далрика Венна', 'Dalric Venn'] },
-} as const;
 
 /**
  * The shop's own start rule: the list container, one card per catalogue row (filled 0.1 s later
@@ -42,12 +36,12 @@ export function startShop(game: Game, scope: Scope, switchOnRenewItem: () => voi
   scope.wait(0.1, switchOnRenewItem);
 
   // D. The billionaire.
-  const who = BILLIONAIRES[g.businessman as 1 | 2 | 3] ?? BILLIONAIRES[1];
-  const frame = g.businessman >= 1 && g.businessman <= 3 ? g.businessman : 1;
+  const who = billionaire(g.businessman) ?? BILLIONAIRES[0];
+  const frame = who.id;
   game.Dictionary.addKey('money', g[who.capital] * g.valuta_multiplayer);
   const man = rt.first('man');
   if (man) man.frame = frame;
-  g.name = who.names[languageIndex(g)];
+  g.name = who.shopName[languageIndex(g)];
   g.money = game.Dictionary.get('money');
   const title = rt.first('title');
   if (title) title.setText(inLanguage(g, 'Потрать деньги ', 'Spend money ') + g.name);

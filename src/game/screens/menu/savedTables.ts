@@ -4,6 +4,7 @@ import { hasPlayableAmounts } from '../../data/catalogueAmounts';
 import type { Answer } from '../../answers';
 import type { Game } from '../../game';
 import { askExists, fetchFile, readKey } from '../../services';
+import DATA_FILE_NAMES from '../../data/dataFileNames.json';
 
 /** One saved table: its storage key, shipped file, fetch tag and the table's size. */
 export interface SavedTable {
@@ -24,7 +25,7 @@ export const save_conversation = 'save_conversation_8';
 export const SAVED_TABLES: readonly SavedTable[] = [
   {
     key: save_name_shop,
-    file: 'general.json',
+    file: DATA_FILE_NAMES.general,
     tag: 'general',
     width: 6,
     height: 33,
@@ -33,7 +34,7 @@ export const SAVED_TABLES: readonly SavedTable[] = [
   },
   {
     key: save_conversation,
-    file: 'conversation.json',
+    file: DATA_FILE_NAMES.conversation,
     tag: 'conversation',
     width: 5,
     height: 18,

@@ -48,6 +48,7 @@ export const SLEZI: EmitterSettings = {
   speedRandomLife: 800,
 };
 
+/** `shoot_money` is the money spray at a purchase, `slezi` the billionaire's tears, `dollarsymbol` a rise's dollar sign. */
 export const EFFECT_TYPES = ['shoot_money', 'slezi', 'dollarsymbol'] as const;
 export type EffectType = (typeof EFFECT_TYPES)[number];
 

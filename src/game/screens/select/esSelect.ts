@@ -1,4 +1,5 @@
 import { show_interstitial } from '../../ads/adFunctions';
+import { BILLIONAIRES, billionaire } from '../../billionaires';
 import type { GameSheet } from '../../names';
 import type { Game } from '../../game';
 import { inLanguage, languageIndex } from '../../state/globals';
@@ -6,15 +7,6 @@ import { trim } from '../../text/trim';
 import { readBoard, takeBoardAnswer } from '../../board/readBoard';
 import { showBestTimes } from './bestTimeLines';
 import { BOARD_BUTTON, LAST_GAME, showStrip } from './strip';
-
-const NAMES = [
-  ['Тратить деньги Орвела Кандри', 'Spend money Orvel Kandry'],
-  ['Тратить деньги Тобина Сарроу', 'Spend money Tobin Sarrow'],
-  ['Тратить деньги Далрика Вена', 'Spend money Dalric Venn'],
-] as const;
-
-/** Row of each billionaire's opening line in the conversation table. */
-const OPENING_ROWS = [1, 7, 13] as const;
 
 /**
  * The selection screen's sheet: an interstitial at every start, the three billionaires with
@@ -26,14 +18,13 @@ export function createEsSelect(game: Game): GameSheet {
     onStart(scope) {
       show_interstitial(game);
       const { g, rt } = game;
-      const capitals = [g.capital1, g.capital2, g.capital3];
       const names = rt.objects('title2');
       const fortunes = rt.objects('title3');
-      for (let i = 0; i < 3; i++) {
+      BILLIONAIRES.forEach((who, i) => {
         // On this screen the currency sign follows the number in both languages.
-        fortunes[i]?.setText(trim(capitals[i] * inLanguage(g, g.valuta_multiplayer, 1)) + ' ' + g.valuta);
-        names[i]?.setText(NAMES[i][languageIndex(g)]);
-      }
+        fortunes[i]?.setText(trim(g[who.capital] * inLanguage(g, g.valuta_multiplayer, 1)) + ' ' + g.valuta);
+        names[i]?.setText(who.cardTitle[languageIndex(g)]);
+      });
       showBestTimes(game);
       // The receipt of a game just finished opens over the screen once; "Last game" brings it back.
       if (game.lastGame.takeOpenAtSelect()) game.panels.show('receipt');
@@ -50,13 +41,13 @@ export function createEsSelect(game: Game): GameSheet {
       if (t.target.type === LAST_GAME && t.target.visible && game.lastGame.receipt) game.panels.show('receipt');
       if (t.target.type === BOARD_BUTTON && t.target.visible) game.panels.show('board');
       if (t.target.type !== 'item_9patch') return;
-      const id = t.target.vars.id;
-      if (id !== 1 && id !== 2 && id !== 3) return;
+      const who = billionaire(t.target.vars.id);
+      if (!who) return;
       const g = game.g;
       g.items_genY = 300;
-      g.businessman = id;
+      g.businessman = who.id;
       g.seconds = 0;
-      g.businessman_conversation = OPENING_ROWS[id - 1];
+      g.businessman_conversation = who.openingRow;
       game.rt.goTo('menu');
     },
   };

@@ -1,3 +1,4 @@
+import { BILLIONAIRES } from '../../billionaires';
 import type { LayoutDef, ObjectDef } from '../../../engine/layout';
 import { PICTURES, textStyle } from '../../art/pictures';
 import { BACKGROUND_TYPES, TILE } from '../objects/background';
@@ -12,11 +13,13 @@ export type SelectType = (typeof SELECT_TYPES)[number];
 export type SelectLayer = (typeof SELECT_LAYERS)[number];
 
 /** Card tops, portrait centres and text tops of the three billionaires, top to bottom. */
-const ROWS = [
-  { id: 1, top: 14, portrait: [357.5, 146], name: 258, fortune: 314 },
-  { id: 2, top: 424, portrait: [358.5, 560], name: 671, fortune: 724 },
-  { id: 3, top: 836, portrait: [362.5, 974], name: 1084, fortune: 1131 },
+const PLACES = [
+  { top: 14, portrait: [357.5, 146], name: 258, fortune: 314 },
+  { top: 424, portrait: [358.5, 560], name: 671, fortune: 724 },
+  { top: 836, portrait: [362.5, 974], name: 1084, fortune: 1131 },
 ] as const;
+
+const ROWS = BILLIONAIRES.map((b, i) => ({ id: b.id, ...PLACES[i] }));
 
 const line = (type: 'title2' | 'title3', top: number, face: 'Nunito-Regular' | 'Nunito-Black', color: string): ObjectDef<SelectType, never> => ({
   type,

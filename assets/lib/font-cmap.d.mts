@@ -1,1 +1,0 @@
-export function fontCodePoints(bytes: Uint8Array): Promise<Set<number>>;
