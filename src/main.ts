@@ -1,5 +1,6 @@
 import './browser/fonts.css';
 import { loadBootAssets } from './browser/bootAssets';
+import { createAccessLayer, type AccessLayer } from './browser/accessLayer';
 import { bootGuard, picturesMissing } from './browser/bootGuard';
 import { loadChosenAds } from './browser/chosenAds';
 import { createBrowserPlatform } from './browser/browserPlatform';
@@ -10,6 +11,7 @@ import { createGameLoop } from './browser/gameLoop';
 import { redrawWhenFacesArrive } from './browser/lateFaces';
 import { pageLoadingScreen } from './browser/loadingScreen';
 import { createPageLanguage } from './browser/pageLanguage';
+import { bindKeyboard } from './browser/keyboardControls';
 import { lazyPagePanels } from './browser/panels/lazyPanels';
 import { followReducedMotion } from './browser/reducedMotion';
 import { exposeTestSurface } from './browser/testSurface';
@@ -56,6 +58,8 @@ async function boot(): Promise<void> {
 
   followReducedMotion(game.rt);
   const panels = lazyPagePanels(game, document.body);
+  // The page's buttons over the canvas follow the scene after every tick, for keyboards and screen readers.
+  let access: AccessLayer | null = null;
   const { loop, renderer, screenPictures, drawnFrames } = createGameLoop(
     host,
     game,
@@ -65,9 +69,13 @@ async function boot(): Promise<void> {
     () => {
       pageLanguage(game.g.lang);
       panels.sync();
+      access?.update();
     },
     () => game.play.loadingFinished(),
   );
+  const push = game.rt.pushInput.bind(game.rt);
+  access = createAccessLayer(document, canvas, game, push);
+  bindKeyboard(window, game, access, push, (o) => renderer.setFocusRing(o));
   redrawWhenFacesArrive(facesInUse(), () => renderer.facesArrived());
   game.rt.start('menu');
   if (query.has('test')) {

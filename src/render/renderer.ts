@@ -32,6 +32,8 @@ export class Renderer {
   /** Device pixels per CSS pixel of the backing store. */
   dpr = 1;
   private readonly redraw = new RedrawCheck();
+  /** The object the keyboard's focus is on, ringed over everything else; null without a ring. */
+  private ring: SceneObject | null = null;
 
   constructor(
     private readonly canvas: HTMLCanvasElement,
@@ -47,6 +49,13 @@ export class Renderer {
   /** Makes the next frame draw even if nothing changed (the canvas may have lost its pixels). */
   invalidate(): void {
     this.redraw.invalidate();
+  }
+
+  /** Rings an object for the keyboard's focus (null: no ring); the ring follows it as it moves. */
+  setFocusRing(o: SceneObject | null): void {
+    if (o === this.ring) return;
+    this.ring = o;
+    this.invalidate();
   }
 
   /**
@@ -129,6 +138,7 @@ export class Renderer {
       }
     }
     ctx.globalAlpha = 1;
+    if (this.ring && !this.ring.destroyed) drawRing(ctx, this.ring);
   }
 
   /** Where a text object's letters are drawn (left, top, right, bottom, design units). */
@@ -252,6 +262,29 @@ export class Renderer {
       ctx.drawImage(pic.canvas, p.x - p.size / 2, p.y - p.size / 2, p.size, p.size);
     }
   }
+}
+
+/** Units between an object's box and its focus ring, and the ring's two strokes (dark under gold). */
+const RING_GAP = 7;
+const RING_DARK = 11;
+const RING_GOLD = 5;
+
+/** The keyboard's focus ring: a rounded frame around the object, round for a round button. */
+function drawRing(ctx: Ctx2D, o: SceneObject): void {
+  const [l, t, r, b] = o.bounds();
+  const x = l - RING_GAP;
+  const y = t - RING_GAP;
+  const w = r - l + 2 * RING_GAP;
+  const h = b - t + 2 * RING_GAP;
+  const radius = Math.min(w, h) / (Math.abs(w - h) < 2 ? 2 : 3.2);
+  ctx.beginPath();
+  ctx.roundRect(x, y, w, h, radius);
+  ctx.lineWidth = RING_DARK;
+  ctx.strokeStyle = '#052e24';
+  ctx.stroke();
+  ctx.lineWidth = RING_GOLD;
+  ctx.strokeStyle = '#ffd76a';
+  ctx.stroke();
 }
 
 /**

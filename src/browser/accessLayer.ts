@@ -1,0 +1,199 @@
+import type { RawInput } from '../engine/input';
+import { sceneRevision } from '../engine/sceneRevision';
+import { Announcer } from '../game/access/announcer';
+import { layerKey, sameKey } from '../game/access/layerKey';
+import { pressPoint, pressTargets, type PressTarget } from '../game/access/pressTargets';
+import type { Game } from '../game/game';
+import type { GameObject } from '../game/names';
+
+/** Sayings kept in the live region: enough for a burst of them to be read, no more. */
+const KEPT_SAYINGS = 4;
+
+/** Text a screen reader finds, though nobody sees it. */
+const UNSEEN =
+  'position:absolute;width:1px;height:1px;margin:-1px;padding:0;border:0;overflow:hidden;clip:rect(0 0 0 0);clip-path:inset(50%);white-space:nowrap';
+const LAYER = 'position:fixed;inset:0;pointer-events:none;overflow:hidden';
+/** Over its object, seen by nobody: the canvas draws the object and, for the keyboard, its ring. */
+const BUTTON = 'position:absolute;left:0;top:0;margin:0;padding:0;border:0;background:transparent;opacity:0;pointer-events:none;outline:none;cursor:inherit';
+
+interface Shown {
+  readonly el: HTMLButtonElement;
+  name: string;
+  dimmed: boolean;
+  on: boolean | undefined;
+  box: string;
+}
+
+export interface AccessLayer {
+  /** Follows the scene: call once a frame; does nothing when nothing it shows changed. */
+  update(): void;
+  /** The object whose button has the focus, if any. */
+  focused(): GameObject | null;
+  /** Presses an object as a tap at a point where it lies on top; false when it cannot be pressed now. */
+  press(o: GameObject): boolean;
+  /** What a press would act on now, in reading order. */
+  targets(): PressTarget[];
+  /** Called with the object of each button that takes the focus, and with null when none has it. */
+  onFocusChange(listener: (o: GameObject | null) => void): void;
+}
+
+/**
+ * The page elements over the canvas for keyboards and screen readers: one `<button>` over each
+ * object a press would act on, named in the game's language, disabled as its object is dimmed,
+ * kept in reading order and moved with scrolling and fitting; and one polite live region for
+ * what the game says. A press on a button enters the runtime as the same tap a touch gives,
+ * at a point where the object lies on top, so every rule stays where it is.
+ */
+export function createAccessLayer(doc: Document, canvas: HTMLCanvasElement, game: Game, push: (input: RawInput) => void): AccessLayer {
+  const { rt } = game;
+  // All of the page's content in one landmark: the canvas, the buttons over it and the sayings.
+  const main = doc.createElement('main');
+  canvas.before(main);
+  main.append(canvas);
+  const heading = doc.createElement('h1');
+  heading.style.cssText = UNSEEN;
+  const layer = doc.createElement('div');
+  layer.style.cssText = LAYER;
+  const live = doc.createElement('div');
+  live.setAttribute('role', 'status');
+  live.setAttribute('aria-live', 'polite');
+  live.style.cssText = UNSEEN;
+  main.append(heading, layer, live);
+
+  const announcer = new Announcer(game);
+  const shown = new Map<GameObject, Shown>();
+  const byElement = new Map<HTMLButtonElement, GameObject>();
+  const focusListeners: ((o: GameObject | null) => void)[] = [];
+  const focusMoved = (o: GameObject | null): void => {
+    for (const listener of focusListeners) listener(o);
+  };
+  let revision = -1;
+  let windowWidth = 0;
+  let windowHeight = 0;
+  let key: unknown[] = [];
+  let nextKey: unknown[] = [];
+  let pointerId = -1;
+
+  const press = (o: GameObject): boolean => {
+    const at = pressPoint(game, o);
+    if (!at) return false;
+    // Ids of their own, apart from the pointers' (which the browser numbers from 1 up).
+    const id = pointerId--;
+    push({ kind: 'press', id, x: at.x, y: at.y });
+    push({ kind: 'release', id, x: at.x, y: at.y });
+    return true;
+  };
+
+  const make = (o: GameObject): Shown => {
+    const el = doc.createElement('button');
+    el.type = 'button';
+    el.style.cssText = BUTTON;
+    el.addEventListener('click', (e) => {
+      e.preventDefault();
+      press(o);
+    });
+    el.addEventListener('focus', () => focusMoved(o));
+    el.addEventListener('blur', () => focusMoved(null));
+    byElement.set(el, o);
+    return { el, name: '', dimmed: false, on: undefined, box: '' };
+  };
+
+  const place = (s: Shown, o: GameObject): void => {
+    const vp = rt.viewport;
+    const [l, t, r, b] = o.bounds();
+    const a = vp.toWindow(l, t);
+    const z = vp.toWindow(r, b);
+    const box = `${a.x.toFixed(1)},${a.y.toFixed(1)},${(z.x - a.x).toFixed(1)},${(z.y - a.y).toFixed(1)}`;
+    if (box === s.box) return;
+    s.box = box;
+    s.el.style.transform = `translate(${a.x.toFixed(1)}px,${a.y.toFixed(1)}px)`;
+    s.el.style.width = `${(z.x - a.x).toFixed(1)}px`;
+    s.el.style.height = `${(z.y - a.y).toFixed(1)}px`;
+  };
+
+  const describe = (s: Shown, t: PressTarget): void => {
+    if (t.name !== s.name) {
+      s.name = t.name;
+      s.el.setAttribute('aria-label', t.name);
+    }
+    // Dimmed buttons stay in the focus order (a button that empties must not drop the focus):
+    // they are told as unavailable, and a press on them does what a tap does: nothing.
+    if (t.dimmed !== s.dimmed) {
+      s.dimmed = t.dimmed;
+      if (t.dimmed) s.el.setAttribute('aria-disabled', 'true');
+      else s.el.removeAttribute('aria-disabled');
+    }
+    if (t.on !== s.on) {
+      s.on = t.on;
+      if (t.on === undefined) s.el.removeAttribute('aria-pressed');
+      else s.el.setAttribute('aria-pressed', String(t.on));
+    }
+  };
+
+  const follow = (): void => {
+    const targets = pressTargets(game);
+    const keep = new Set(targets.map((t) => t.obj));
+    for (const [o, s] of shown) {
+      if (keep.has(o)) continue;
+      // A button removed with the focus on it loses it without a blur in some browsers.
+      const hadFocus = doc.activeElement === s.el;
+      s.el.remove();
+      if (hadFocus) focusMoved(null);
+      byElement.delete(s.el);
+      shown.delete(o);
+    }
+    // New buttons go in at their place in reading order; the ones kept are never moved, so the
+    // focused one keeps its focus while the list scrolls.
+    let before: Shown | null = null;
+    for (const t of targets) {
+      let s = shown.get(t.obj);
+      if (!s) {
+        s = make(t.obj);
+        shown.set(t.obj, s);
+        if (before) before.el.after(s.el);
+        else layer.prepend(s.el);
+      }
+      describe(s, t);
+      place(s, t.obj);
+      before = s;
+    }
+  };
+
+  const say = (text: string): void => {
+    const p = doc.createElement('p');
+    p.textContent = text;
+    live.append(p);
+    while (live.childElementCount > KEPT_SAYINGS) live.firstElementChild?.remove();
+  };
+
+  return {
+    update() {
+      if (rt.screenName === '') return;
+      const rev = sceneRevision();
+      const vp = rt.viewport;
+      // A new window size moves the buttons with no change to the scene (the selection screen has no fitting).
+      if (rev !== revision || vp.windowWidth !== windowWidth || vp.windowHeight !== windowHeight) {
+        revision = rev;
+        windowWidth = vp.windowWidth;
+        windowHeight = vp.windowHeight;
+        layerKey(game, nextKey);
+        if (!sameKey(key, nextKey)) {
+          [key, nextKey] = [nextKey, key];
+          const title = doc.title;
+          if (heading.textContent !== title) heading.textContent = title;
+          follow();
+        }
+      }
+      announcer.poll(say);
+    },
+    focused() {
+      const el = doc.activeElement;
+      return el instanceof HTMLButtonElement ? (byElement.get(el) ?? null) : null;
+    },
+    press,
+    targets: () => pressTargets(game),
+    onFocusChange(listener) {
+      focusListeners.push(listener);
+    },
+  };
+}

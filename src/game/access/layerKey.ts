@@ -1,0 +1,30 @@
+import type { Game } from '../game';
+import { BEST_TIME } from '../screens/select/bestTimeLines';
+import { SOUND_SWITCH } from '../sound/soundSwitch';
+
+/**
+ * Everything the page's buttons are made from, in a few numbers: where the list and the header
+ * stand, which layers and buttons show, what dims the buttons and what their names read. The
+ * shop's clock changes the scene every second but none of these, so an idle shop leaves the
+ * buttons alone.
+ */
+export function layerKey(game: Game, into: unknown[]): void {
+  const { rt, g } = game;
+  const vp = rt.viewport;
+  into.length = 0;
+  into.push(rt.screenName === '' ? null : rt.screen, rt.settingUp, vp.windowWidth, vp.windowHeight, vp.left, vp.top, vp.scale);
+  into.push(g.lang, g.pauseClickable, g.cursorX10, g.price_column, game.Dictionary.get('money'), game.ArrayGeneral.revision);
+  if (rt.screenName === '') return;
+  for (const layer of rt.screen.layers) into.push(layer.visible, layer.interactive, layer.catchesAllTaps);
+  into.push(rt.first('cards_bag')?.y, rt.first('header')?.y, rt.first(SOUND_SWITCH)?.frame);
+  into.push(rt.first('btn_adx10')?.visible, rt.first('btn_adx1')?.visible, rt.objects('item_9patch').length);
+  let bests = 0;
+  for (const line of rt.objects(BEST_TIME)) if (line.visible) bests++;
+  into.push(bests);
+}
+
+export function sameKey(a: readonly unknown[], b: readonly unknown[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}

@@ -1,0 +1,124 @@
+import type { Game } from '../game';
+import type { GameObject } from '../names';
+import { isPressable } from '../pressable';
+import { CARD, cardParts, childOfType } from '../screens/game/cards';
+import { BEST_TIME } from '../screens/select/bestTimeLines';
+import { SOUND_SWITCH } from '../sound/soundSwitch';
+import { buyName, menuName, resumeName, sellName, singleName, soundName, tenfoldName } from './accessTexts';
+
+/** Something on screen a press would act on, as a keyboard or a screen reader reaches it. */
+export interface PressTarget {
+  readonly obj: GameObject;
+  /** A design point where a tap lands on this object: it is topmost there, and in view. */
+  readonly x: number;
+  readonly y: number;
+  /** What the button is called, in the game's language. */
+  readonly name: string;
+  /** Drawn dimmed: a press does nothing. */
+  readonly dimmed: boolean;
+  /** The sound switch's state; undefined for the other buttons. */
+  readonly on?: boolean;
+}
+
+/** Fractions of the box tried for a press point, the middle first. */
+const TRIES: readonly (readonly [number, number])[] = [
+  [0.5, 0.5],
+  [0.75, 0.5],
+  [0.25, 0.5],
+  [0.9, 0.5],
+  [0.1, 0.5],
+  [0.5, 0.2],
+  [0.5, 0.8],
+  [0.85, 0.2],
+  [0.85, 0.8],
+  [0.15, 0.2],
+  [0.15, 0.8],
+];
+
+/**
+ * A point of the object where a tap would land on it, or null when it is hidden, out of view or
+ * covered (a card's button beneath the header, a card under the shown pause).
+ */
+export function pressPoint(game: Game, o: GameObject): { x: number; y: number } | null {
+  // A pause that outlived its screen takes every tap on its hidden layer.
+  const layer = o.layer;
+  if (o.destroyed || !o.visible || !layer || !(layer.visible || layer.catchesAllTaps)) return null;
+  const vp = game.rt.viewport;
+  const [l, t, r, b] = o.bounds();
+  const vl = vp.left;
+  const vt = vp.top;
+  if (r < vl || l > vl + vp.width || b < vt || t > vt + vp.height) return null;
+  for (const [fx, fy] of TRIES) {
+    const x = l + (r - l) * fx;
+    const y = t + (b - t) * fy;
+    if (x < vl || x > vl + vp.width || y < vt || y > vt + vp.height) continue;
+    if (game.rt.objectAt(x, y) === o) return { x, y };
+  }
+  return null;
+}
+
+const textOf = (o: GameObject | undefined): string => o?.text ?? '';
+
+function target(game: Game, o: GameObject | undefined, name: () => string, dimmed = false, on?: boolean): PressTarget | null {
+  if (!o || !isPressable(game, o)) return null;
+  const at = pressPoint(game, o);
+  return at ? { obj: o, x: at.x, y: at.y, name: name(), dimmed, on } : null;
+}
+
+function shopTargets(game: Game, out: (PressTarget | null)[]): void {
+  const { rt, g } = game;
+  const close = rt.objects('button').find((b) => b.vars.type === 'close');
+  out.push(target(game, close, () => textOf(rt.first('conversation_close_text2'))));
+  out.push(target(game, rt.first('menu'), () => menuName(g.lang)));
+  out.push(soundTarget(game));
+  const vp = rt.viewport;
+  for (const card of rt.objects(CARD)) {
+    const [, t, , b] = card.bounds();
+    if (b < vp.top || t > vp.top + vp.height) continue;
+    const { sell, buy, count, price } = cardParts(card);
+    const title = textOf(childOfType(card, 'asset_name'));
+    const caption = (button: GameObject | undefined) => textOf(button && childOfType(button, 'btn_text'));
+    out.push(target(game, sell, () => sellName(g.lang, caption(sell), title, textOf(count)), (sell?.opacity ?? 1) < 1));
+    out.push(target(game, buy, () => buyName(caption(buy), title, textOf(price)), (buy?.opacity ?? 1) < 1));
+  }
+  // For the 0.1 s after a reward both are shown: the single one lies on top and takes the press.
+  out.push(target(game, rt.first('btn_adx1'), () => singleName(g.lang)) ?? target(game, rt.first('btn_adx10'), () => tenfoldName(g.lang)));
+}
+
+function selectTargets(game: Game, out: (PressTarget | null)[]): void {
+  const { rt } = game;
+  const names = rt.objects('title2');
+  const fortunes = rt.objects('title3');
+  const bests = rt.objects(BEST_TIME);
+  rt.objects('item_9patch').forEach((card, i) => {
+    out.push(
+      target(game, card, () => {
+        const best = bests.find((b) => b.vars.id === card.vars.id);
+        const parts = [textOf(names[i]), textOf(fortunes[i])];
+        if (best?.visible && best.text) parts.push(best.text);
+        return parts.join(', ');
+      }),
+    );
+  });
+  out.push(soundTarget(game));
+}
+
+function soundTarget(game: Game): PressTarget | null {
+  const sw = game.rt.first(SOUND_SWITCH);
+  return target(game, sw, () => soundName(game.g.lang), false, sw?.frame === 1);
+}
+
+/**
+ * Everything a press would act on right now, in reading order: on the shop the bubble's Close,
+ * the menu button and the sound switch, then Sell and Buy of each card in view, then the
+ * purchase mode; on the selection screen the three billionaires and the sound switch; and the
+ * pause's veil once a touch ends the pause. What lies beneath the shown pause is covered.
+ */
+export function pressTargets(game: Game): PressTarget[] {
+  const out: (PressTarget | null)[] = [];
+  const screen = game.rt.screenName;
+  if (screen === 'game') shopTargets(game, out);
+  else if (screen === 'select') selectTargets(game, out);
+  out.push(target(game, game.rt.first('ads_overlay'), () => resumeName(game.g.lang)));
+  return out.filter((t): t is PressTarget => t !== null);
+}

@@ -1,0 +1,93 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openShop, useBrowser, waitForScreen } from './browser';
+import { step } from '../helpers';
+
+const focusedName = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
+
+/** Presses Tab (a tick after each, as a player would) until the focused button's name starts so. */
+async function tabTo(page: Page, start: string, limit = 20): Promise<void> {
+  for (let i = 0; i < limit; i++) {
+    await page.keyboard.press('Tab');
+    await step(page, 1 / 60);
+    if ((await focusedName(page)).startsWith(start)) return;
+  }
+  throw new Error(`no button named "${start}…" within ${limit} tabs; at "${await focusedName(page)}"`);
+}
+
+async function key(page: Page, name: string, seconds = 0.2): Promise<void> {
+  await page.keyboard.press(name);
+  await step(page, seconds);
+}
+
+const listY = (page: Page) => page.evaluate(() => window.__game.objects('cards_bag')[0].y);
+
+describe('a whole game by keyboard alone', () => {
+  const env = useBrowser();
+
+  it('buys, scrolls, closes the bubble, spends the fortune, picks a billionaire and leaves by the menu', async () => {
+    const page = await env.browser.newPage({ viewport: { width: 720, height: 1280 } });
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    // adfail: the simulated portal refuses its ads, so no ad panel takes the focus here.
+    await openShop(page, env.url, 'lang=en&adfail=1');
+    await tabTo(page, 'Buy Iphone 13');
+    await key(page, 'Enter');
+    expect(await page.evaluate(() => [window.__game.dict('money'), window.__game.cell('ArrayGeneral', 3, 1)])).toEqual([219000000000 - 799, 1]);
+    // The press was a tap: the button took the press effect and its name follows the count.
+    expect(await page.evaluate(() => document.querySelector('[aria-label^="Sell Iphone 13"]')?.getAttribute('aria-label'))).toBe('Sell Iphone 13, 1 bought');
+    await key(page, 'Escape');
+    expect(await page.evaluate(() => window.__game.layer('conversation')?.shown)).toBe(false);
+
+    // Arrow Down turns the wheel one notch; End and Home reach the list's bounds.
+    const start = await listY(page);
+    await key(page, 'ArrowDown');
+    expect(await listY(page)).toBe(start - 100);
+    await key(page, 'End', 1);
+    const height = await page.evaluate(() => window.__game.objects('cards_bag')[0].height);
+    expect(await listY(page)).toBe(920 - height);
+    await key(page, 'Home', 1);
+    expect(await listY(page)).toBe(325);
+    // Page Down moves a screen of the list; Tab to a card out of view brings it wholly in.
+    await key(page, 'PageDown', 0.5);
+    expect(await listY(page)).toBeLessThan(325 - 800);
+    await key(page, 'Home', 1);
+
+    // The last purchase, by keyboard: the finish leads to the selection screen.
+    await page.evaluate(() => {
+      window.__game.setDict('money', 799);
+      window.__game.setGlobal('seconds', 42);
+    });
+    await tabTo(page, 'Buy Iphone 13');
+    await key(page, 'Space');
+    expect(await page.evaluate(() => window.__game.dict('money'))).toBe(0);
+    await step(page, 3.2);
+    expect(await page.evaluate(() => window.__game.screen)).toBe('select');
+
+    await tabTo(page, 'Spend money Tobin Sarrow');
+    await key(page, 'Enter', 0.5);
+    await waitForScreen(page, 'game');
+    await step(page, 0.25);
+    expect(await page.evaluate(() => window.__game.objects('title')[0].text)).toBe('Spend money Tobin Sarrow');
+    await tabTo(page, 'Menu');
+    await key(page, 'Enter');
+    expect(await page.evaluate(() => window.__game.screen)).toBe('select');
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('brings a focused card wholly into view, within the list bounds', async () => {
+    const page = await env.browser.newPage({ viewport: { width: 720, height: 1280 } });
+    await openShop(page, env.url, 'lang=en&adfail=1');
+    // Two notches down: the first card's top slides under the header, its buttons still show.
+    await key(page, 'ArrowDown');
+    await key(page, 'ArrowDown');
+    const first = () => page.evaluate(() => window.__game.objects('item_9patch').find((c) => c.vars.id === 1)!);
+    expect((await first()).y).toBeLessThan(280);
+    await tabTo(page, 'Buy Iphone 13');
+    await step(page, 0.3);
+    expect((await first()).y).toBeGreaterThanOrEqual(280);
+    await page.screenshot({ path: new URL('./out/keyboard-focus.png', import.meta.url).pathname });
+    await page.close();
+  });
+});
