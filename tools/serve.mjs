@@ -3,6 +3,10 @@ import { serveStatic } from './staticServer.mjs';
 
 const root = new URL('../dist', import.meta.url).pathname;
 const port = Number(process.env.PORT ?? 8080);
-// A port that is taken falls back to any free one rather than failing.
-const { url } = await serveStatic(root, port).catch(() => serveStatic(root, 0));
+// A port that is taken falls back to any free one rather than failing, and says so.
+const { url } = await serveStatic(root, port).catch(async () => {
+  const free = await serveStatic(root, 0);
+  console.log(`Port ${port} is busy: serving on a free port instead.`);
+  return free;
+});
 console.log(`Spend the Fortune is running at ${url}  (Ctrl+C to stop)`);

@@ -87,7 +87,6 @@ export function openPanelFrame(host: HTMLElement, name: string, title: string, o
     display: 'flex',
     flexDirection: 'column',
     width: 'min(440px, calc(100vw - 24px))',
-    maxHeight: 'calc(100dvh - 32px)',
     borderRadius: '20px',
     border: `3px solid ${COLOURS.border}`,
     background: COLOURS.card,
@@ -95,6 +94,9 @@ export function openPanelFrame(host: HTMLElement, name: string, title: string, o
     boxShadow: '0 14px 44px rgba(0, 0, 0, 0.4)',
     overflow: 'hidden',
   });
+  // The dynamic height leaves out a phone's browser bars; an older browser ignores it and keeps vh.
+  dialog.style.maxHeight = 'calc(100vh - 32px)';
+  dialog.style.maxHeight = 'calc(100dvh - 32px)';
   dialog.setAttribute('role', 'dialog');
   dialog.setAttribute('aria-modal', 'true');
   dialog.tabIndex = -1;
@@ -146,7 +148,8 @@ export function openPanelFrame(host: HTMLElement, name: string, title: string, o
   });
 
   host.append(root);
-  dialog.focus({ preventScroll: true });
+  // An ad opened over the screen at the same moment keeps the keyboard until it closes.
+  if (!document.activeElement?.closest('[aria-modal="true"]')) dialog.focus({ preventScroll: true });
   return {
     root,
     body,
