@@ -1,0 +1,105 @@
+import { describe, expect, it } from 'vitest';
+import { Announcer, MONEY_PACE } from '../../src/game/access/announcer';
+import { pressTargets } from '../../src/game/access/pressTargets';
+import { pause_game } from '../../src/game/ads/pause';
+import { Harness } from '../harness';
+
+const names = (h: Harness) => pressTargets(h.game).map((t) => t.name);
+
+describe('what a keyboard or a screen reader can press', () => {
+  it('lists the shop in reading order, named and dimmed as drawn, and each press point takes the tap', () => {
+    const h = Harness.shop();
+    expect(names(h)).toEqual([
+      'Close',
+      'Menu: choose another billionaire',
+      'Sound',
+      'Sell Iphone 13, 0 bought',
+      'Buy Iphone 13, $ 799',
+      'Sell MacBook Air 13.3, 0 bought',
+      'Buy MacBook Air 13.3, $ 999',
+      'x10: watch an ad, then buy ten at a time',
+    ]);
+    const targets = pressTargets(h.game);
+    expect(targets.map((t) => t.dimmed)).toEqual([false, false, false, true, false, true, false, false]);
+    expect(targets[2].on).toBe(true);
+    // The second card's sell button lies partly under the purchase-mode button: its press point
+    // is where the tap reaches it, and pressing there sells.
+    h.tapCardButton(2, 1);
+    const sell = pressTargets(h.game).find((t) => t.name.startsWith('Sell MacBook'))!;
+    expect(h.rt.objectAt(sell.x, sell.y)).toBe(sell.obj);
+    h.tap(sell.x, sell.y);
+    expect(h.count(2)).toBe(0);
+  });
+
+  it('leaves out what the header, the window or the pause cover, and offers the veil once a touch ends the pause', () => {
+    const h = Harness.shop();
+    h.rt.first('cards_bag')!.y -= 500;
+    h.tick();
+    expect(names(h).some((n) => n.includes('Iphone'))).toBe(false);
+    expect(names(h).some((n) => n.includes('iMac'))).toBe(true);
+    pause_game(h.game, true);
+    expect(names(h)).toEqual([]);
+    h.g.pauseClickable = true;
+    expect(names(h)).toEqual(['Go on with the game']);
+  });
+
+  it('lists the selection screen: the three billionaires, then the sound switch', () => {
+    const h = Harness.shop({ language: 'ru' });
+    h.rt.goTo('select');
+    h.tick();
+    expect(names(h)).toEqual([
+      'Тратить деньги Орвела Кандри, 21 900 000 000 000 ₽',
+      'Тратить деньги Тобина Сарроу, 17 100 000 000 000 ₽',
+      'Тратить деньги Далрика Вена, 12 900 000 000 000 ₽',
+      'Звук',
+    ]);
+  });
+});
+
+describe('what the game says', () => {
+  function listen(h: Harness) {
+    const a = new Announcer(h.game);
+    const heard: string[] = [];
+    return { heard, poll: () => a.poll((t) => heard.push(t)) };
+  }
+
+  it('tells the money left at most every few seconds while it changes, and the latest one', () => {
+    const h = Harness.shop();
+    const { heard, poll } = listen(h);
+    poll();
+    expect(heard).toEqual(['Money left: $ 219 000 000 000']);
+    for (let i = 0; i < 3; i++) {
+      h.tapCardButton(1, 1);
+      poll();
+    }
+    expect(heard).toHaveLength(1);
+    for (let t = 0; t < MONEY_PACE * 60; t++) {
+      h.tick();
+      poll();
+    }
+    expect(heard.filter((s) => s.startsWith('Money'))).toEqual(['Money left: $ 219 000 000 000', 'Money left: $ 218 999 997 603']);
+  });
+
+  it('tells each line once it is typed, the rise, the pause and its end', () => {
+    const h = Harness.shop();
+    const { heard, poll } = listen(h);
+    const tick = (seconds: number) => {
+      for (let t = 0; t < seconds * 60; t++) {
+        h.tick();
+        poll();
+      }
+    };
+    tick(2.1);
+    const opening = h.one('conversation_text').text;
+    expect(heard.filter((s) => s === opening)).toHaveLength(1);
+    h.game.Dictionary.setKey('money', h.g.money * 0.7);
+    tick(3);
+    expect(heard).toContain('His capital rose!');
+    expect(heard).toContain(h.one('conversation_text').text);
+    pause_game(h.game, true);
+    tick(0.1);
+    pause_game(h.game, false);
+    tick(0.1);
+    expect(heard.slice(-2)).toEqual(['Paused', 'The game goes on']);
+  });
+});
