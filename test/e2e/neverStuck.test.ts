@@ -68,7 +68,12 @@ describe('a game that mends itself without a reload', () => {
     // The second start reads the saved copies, so the data files are not in memory for the pass after Delete.
     await page.reload();
     await waitForScreen(page, 'game');
-    await page.evaluate(() => window.__game.hold());
+    // Past the cards' fill 0.1 s after the shop's start: a Delete before it leaves cards without
+    // pictures, which sends the game on to the selection screen at once.
+    await page.evaluate(() => {
+      window.__game.hold();
+      window.__game.step(0.25);
+    });
     await page.keyboard.press('Delete');
     await step(page, 0.1);
     await expect.poll(() => stored(page, 'save_name_8')).toBeUndefined();
