@@ -75,7 +75,7 @@ const KINDS = ['JS', 'fonts', 'pictures', 'data', 'page (HTML, CSS)'];
  * and reads the start-up marks and the bytes fetched for it. With `seconds` it then samples the
  * per-frame cost of the scrolling shop.
  */
-async function measureRun(browser, url, { cpu = 1, link = null, seconds = 0 } = {}) {
+async function measureRun(browser, url, { cpu = 1, link = null, seconds = 0, lang = 'ru' } = {}) {
   const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2 });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -84,7 +84,7 @@ async function measureRun(browser, url, { cpu = 1, link = null, seconds = 0 } = 
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', link);
   }
-  await page.goto(`${url}?bench&lang=ru${process.env.BENCH_FLAGS ?? ''}`);
+  await page.goto(`${url}?bench&lang=${lang}${process.env.BENCH_FLAGS ?? ''}`);
   await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, MARKS.sceneFirstFrame, { timeout: 60000 });
   const isolated = await page.evaluate(() => globalThis.crossOriginIsolated === true);
   // Let the shop settle (every picture in, the sounds made), then read the marks.
@@ -182,14 +182,22 @@ try {
   const long = await measureFresh({ seconds: HEAP_SECONDS });
   const idle = await measureIdleShop(launch, url, { runs: RUNS, seconds: SAMPLE_SECONDS });
 
-  const wire = bytesByKind(plain.runs[0].marks.fetched);
-  const wireTotal = Object.values(wire).reduce((a, k) => a + k.bytes, 0);
-  const wireFiles = Object.values(wire).reduce((a, k) => a + k.files, 0);
+  // The English game fetches its own fonts (and writes other texts): its first shop is measured too.
+  const english = await measureFresh({ lang: 'en' });
+  const wireRows = (label, fetched) => {
+    const wire = bytesByKind(fetched);
+    const total = Object.values(wire).reduce((a, k) => a + k.bytes, 0);
+    const count = Object.values(wire).reduce((a, k) => a + k.files, 0);
+    return [
+      [label, `${kb(total)} (${(total / 1000).toFixed(1)} kB) in ${count} files (text gzipped, fonts and images as they are)`],
+      ...KINDS.map((k) => [`  ${k}`, `${kb(wire[k].bytes)}  (${wire[k].files} files)`]),
+    ];
+  };
   const rows = [
     ['JS (raw / gzip)', `${kb(js.raw)} / ${kb(js.gz)}`],
     ['all shipped files (raw / gzip)', `${kb(assets.raw)} / ${kb(assets.gz)}  (${all.length} files)`],
-    [`over the wire for the first shop`, `${kb(wireTotal)} in ${wireFiles} files (text gzipped, fonts and images as they are)`],
-    ...KINDS.map((k) => [`  ${k}`, `${kb(wire[k].bytes)}  (${wire[k].files} files)`]),
+    ...wireRows('over the wire for the first shop, Russian', plain.runs[0].marks.fetched),
+    ...wireRows('over the wire for the first shop, English', english.marks.fetched),
     ['', ''],
     ['shop first frame, from navigation (median)', CONDITIONS.map((c, i) => `${c.name} ${whole(marksMedian(results[i].runs, (m) => m.shop))}`).join(' / ')],
     ...results.map(({ condition, runs }) => [

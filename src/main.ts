@@ -1,11 +1,11 @@
-import './browser/fonts.css';
 import { loadBootAssets } from './browser/bootAssets';
 import { createAccessLayer, type AccessLayer } from './browser/accessLayer';
 import { bootGuard, picturesMissing } from './browser/bootGuard';
 import { loadChosenAds } from './browser/chosenAds';
 import { createBrowserPlatform } from './browser/browserPlatform';
 import { CanvasHost } from './browser/canvasHost';
-import { loadFonts } from './browser/fontLoading';
+import { GameFontFaces, sampleOf, scriptOf } from './browser/fontFaceSet';
+import { fontsFollowLanguage } from './browser/fontLoading';
 import { whenMarked } from './browser/marks';
 import { createGameLoop } from './browser/gameLoop';
 import { redrawWhenFacesArrive } from './browser/lateFaces';
@@ -14,8 +14,6 @@ import { createPageLanguage } from './browser/pageLanguage';
 import { bindKeyboard } from './browser/keyboardControls';
 import { lazyPagePanels } from './browser/panels/lazyPanels';
 import { followReducedMotion } from './browser/reducedMotion';
-import { exposeTestSurface } from './browser/testSurface';
-import { FACE_NAMES } from './game/art/pictures';
 import { facesInUse } from './game/facesInUse';
 import { createGame } from './game/createGame';
 import { detectedLanguage } from './game/lang/languageDetection';
@@ -28,7 +26,7 @@ const AFTER_SHOP_AT_LATEST_MS = 8000;
 /**
  * Boot: open storage and read the data files into memory while pictures and fonts load behind the
  * page's loading screen, and make the sounds beside them; then start the game on the loader screen. Once the
- * shop is up, any face no text is set in yet is loaded, for a text that may take it later. A game that
+ * shop is up, the whole font files replace the first shop's cuts of them. A game that
  * cannot start (no pictures, a script error on the way) leaves the page's message with its retry
  * button up.
  */
@@ -36,6 +34,8 @@ async function boot(): Promise<void> {
   const canvas = document.getElementById('game');
   if (!(canvas instanceof HTMLCanvasElement)) return;
   const query = new URLSearchParams(location.search);
+  // The browser tests' handle on the game is code no player runs: fetched only with `?test`.
+  const testSurface = query.has('test') ? import('./browser/testSurface') : null;
   const settings = readSettings(import.meta.env, location.search);
   const chosenAds = loadChosenAds(settings);
   const services = createBrowserPlatform(settings, chosenAds === null ? undefined : await chosenAds);
@@ -45,18 +45,23 @@ async function boot(): Promise<void> {
   const game = createGame(services.platform, {
     ads: { platform: settings.platform, interstitialId: settings.interstitialId, rewardedId: settings.rewardedId },
   });
-  // The page's loading screen speaks the language the game is about to choose.
+  // The page's loading screen speaks the language the game is about to choose, and the fonts are
+  // cut per language: the files fetched are those of that language.
   const pageLanguage = createPageLanguage(document);
-  pageLanguage(detectedLanguage(game));
+  const lang = detectedLanguage(game);
+  pageLanguage(lang);
+  const script = scriptOf(lang);
+  const fontFaces = new GameFontFaces(document.fonts, script, document.baseURI);
   const loading = pageLoadingScreen(document);
   const host = new CanvasHost(canvas);
   const dpr = host.fit(game.rt.viewport);
-  const pictures = await loadBootAssets(loading, services, Math.min(2, Math.max(1, game.rt.viewport.scale * dpr)));
+  const pictures = await loadBootAssets(loading, services, Math.min(2, Math.max(1, game.rt.viewport.scale * dpr)), sampleOf(script, script));
   // Without a single picture the game would run as an empty screen: the page's message covers it
   // and offers a retry. The game still starts beneath it: its rules need no pictures.
   const undrawn = picturesMissing(pictures);
 
   followReducedMotion(game.rt);
+  const fontLanguage = fontsFollowLanguage(facesInUse(), script);
   const panels = lazyPagePanels(game, document.body);
   // The page's buttons over the canvas follow the scene after every tick, for keyboards and screen readers.
   let access: AccessLayer | null = null;
@@ -69,6 +74,7 @@ async function boot(): Promise<void> {
     () => {
       pageLanguage(game.g.lang);
       panels.sync();
+      fontLanguage(game.g.lang);
       access?.update();
     },
     () => game.play.loadingFinished(),
@@ -78,8 +84,9 @@ async function boot(): Promise<void> {
   bindKeyboard(window, game, access, push, (o) => renderer.setFocusRing(o));
   redrawWhenFacesArrive(facesInUse(), () => renderer.facesArrived());
   game.rt.start('menu');
-  if (query.has('test')) {
+  if (testSurface) {
     const { bridge, mobileAds, storage, audio } = services;
+    const { exposeTestSurface } = await testSurface;
     exposeTestSurface(game, {
       loop,
       bridge,
@@ -100,7 +107,13 @@ async function boot(): Promise<void> {
   if (undrawn) bootGuard().failed();
   else bootGuard().started();
   const shopUp = whenMarked(MARKS.sceneFirstFrame, AFTER_SHOP_AT_LATEST_MS);
-  void shopUp.then(() => loadFonts(FACE_NAMES));
+  // The whole font files come once the shop is up (the first shop needs only their first cuts).
+  void shopUp
+    .then(() => fontFaces.wholeFaces())
+    .then(() => {
+      renderer.facesArrived();
+      performance.mark(MARKS.fontsWhole);
+    });
 }
 
 boot().catch((error: unknown) => {

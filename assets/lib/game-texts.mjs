@@ -1,10 +1,34 @@
-// Every text the game can write, gathered from its sources: the string literals of src/ (captions,
-// status texts of both languages, and whatever caption is added later), those of the page's own
-// script (the message shown when the game cannot start) and every text cell of the two data files
-// (item titles, the billionaires' lines). The font subsets are cut to these.
+// Every text the game can write, by language, gathered from its sources: the string literals of
+// src/ (captions, status texts of both languages, and whatever caption is added later), those of
+// the page's own script (the message shown when the game cannot start) and the text cells of the
+// two data files that the language reads (item titles, the billionaires' lines). The font subsets
+// of each language are cut to its texts.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import ts from 'typescript';
+
+/** The game's languages, by the code its font files carry. */
+export const SCRIPTS = ['ru', 'en'];
+
+/**
+ * The columns of the data files each language reads: the item titles of the catalogue and the
+ * lines of the conversation table (the language settings' title column; line column 1 + lang).
+ */
+const DATA_COLUMNS = {
+  ru: { 'general.json': 1, 'conversation.json': 1 },
+  en: { 'general.json': 4, 'conversation.json': 2 },
+};
+
+const CYRILLIC = /[\u0400-\u04ff]/;
+/** A Latin word: a letter beside digits ("x10" on the tenfold button) is a sign both languages write. */
+const LATIN_WORD = /[A-Za-z]{2}/;
+
+/** Which languages write a literal: a Cyrillic one is Russian, one with a Latin word English, any other both. */
+function languagesOf(text) {
+  if (CYRILLIC.test(text)) return ['ru'];
+  if (LATIN_WORD.test(text)) return ['en'];
+  return SCRIPTS;
+}
 
 /** What the game writes besides its literals: numbers grouped with spaces, both currencies, shares. */
 export const ALWAYS_WRITTEN = '0123456789 \u00a0$₽%.,:;-+!?()"\'«»—–…';
@@ -19,13 +43,18 @@ function sourceFiles(dir) {
     });
 }
 
-/** The string literals of one TypeScript file, template pieces included. */
+/** A module path is never drawn. */
+const isModulePath = (node) =>
+  node.parent && (ts.isImportDeclaration(node.parent) || ts.isExportDeclaration(node.parent) || ts.isExternalModuleReference(node.parent));
+
+/** The string literals of one TypeScript file, template pieces included, module paths left out. */
 export function literalsOf(fileName, source) {
-  const file = ts.createSourceFile(fileName, source, ts.ScriptTarget.Latest, false);
+  const file = ts.createSourceFile(fileName, source, ts.ScriptTarget.Latest, true);
   const found = [];
   const visit = (node) => {
-    if (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node)) found.push(node.text);
-    else if (ts.isTemplateExpression(node)) {
+    if (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node)) {
+      if (!isModulePath(node) && !(ts.isCallExpression(node.parent) && node.parent.expression.kind === ts.SyntaxKind.ImportKeyword)) found.push(node.text);
+    } else if (ts.isTemplateExpression(node)) {
       found.push(node.head.text);
       for (const span of node.templateSpans) found.push(span.literal.text);
     }
@@ -47,14 +76,27 @@ export function textsOfJson(value, out = []) {
 const DATA_FILES = Object.values(JSON.parse(readFileSync(new URL('../../src/game/data/dataFileNames.json', import.meta.url), 'utf8')));
 
 /**
- * The game's texts: `data` are the data files' texts (shown for certain), `code` the literals of
- * src/ with the file each came from (most are shown; some are keys, colours or URLs).
+ * Literals that are never drawn: a colour ("#f7c948"), an object's name ("cards_bag"), a piece of
+ * JSON text, or a literal with no letter at all (a separator or a sign: what the game writes of
+ * those is in ALWAYS_WRITTEN).
+ */
+const NOT_DRAWN = /^(?:#[0-9a-fA-F]{3,8}|[A-Za-z0-9]*_[A-Za-z0-9_]*|[[{,\]][\]}"[{]?.*|[^\p{L}]*)$/u;
+
+/** The text cells of one column of an array document (data[x][y][z]), its heading row left out. */
+function columnTexts(doc, x) {
+  const column = Array.isArray(doc?.data) ? doc.data[x] : undefined;
+  if (!Array.isArray(column)) return [];
+  return textsOfJson(column.slice(1));
+}
+
+/**
+ * The game's texts by language: `data` are the texts of the data file columns the language reads
+ * (shown for certain), `code` the literals of src/ with the file each came from (most are shown;
+ * some are keys or URLs).
  */
 export function gameTexts(root) {
-  const data = [];
-  for (const name of DATA_FILES) {
-    textsOfJson(JSON.parse(readFileSync(join(root, 'src', 'game', 'data', name), 'utf8')), data);
-  }
+  const docs = {};
+  for (const name of DATA_FILES) docs[name] = JSON.parse(readFileSync(join(root, 'src', 'game', 'data', name), 'utf8'));
   const code = [];
   for (const file of sourceFiles(join(root, 'src'))) {
     const where = relative(root, file);
@@ -67,7 +109,13 @@ export function gameTexts(root) {
       for (const text of literalsOf('index.js', script)) code.push({ text, where: 'index.html' });
     }
   }
-  return { data, code };
+  const out = {};
+  for (const script of SCRIPTS) {
+    const data = Object.entries(DATA_COLUMNS[script]).flatMap(([name, x]) => columnTexts(docs[name], x));
+    const ours = code.filter(({ text }) => !NOT_DRAWN.test(text) && languagesOf(text).includes(script));
+    out[script] = { data, code: ours };
+  }
+  return out;
 }
 
 /** The characters a text draws: no control characters (line breaks are layout, not glyphs). */

@@ -17,7 +17,7 @@ const BOOT_PART_LIMIT_MS = 10000;
  * files and the storage. Resolves with the picture store once all are in (or given up on). The
  * sounds are no part of it: they are made in the page once the shop is up.
  */
-export async function loadBootAssets(loading: LoadingScreen, services: BrowserPlatform, resolution: number): Promise<PictureStore> {
+export async function loadBootAssets(loading: LoadingScreen, services: BrowserPlatform, resolution: number, fontSample: string): Promise<PictureStore> {
   const pictures = new PictureStore(['pictures.json', 'pictures-later.json'], resolution);
   // A pack that failed is tried again on its own, and at once when the page is shown again or the
   // device is back online.
@@ -50,7 +50,7 @@ export async function loadBootAssets(loading: LoadingScreen, services: BrowserPl
     Promise.race([p.then(() => performance.mark(name)), new Promise((ok) => setTimeout(ok, BOOT_PART_LIMIT_MS))]);
   await Promise.all([
     marked(MARKS.bootParts.pictures, pictures.load(first, later, progress, whenMarked(MARKS.sceneFirstFrame, BOOT_PART_LIMIT_MS))),
-    marked(MARKS.bootParts.fonts, loadFonts(faces, progress)),
+    marked(MARKS.bootParts.fonts, loadFonts(faces, fontSample, progress)),
     // With loadable saved copies in storage the loader reads those: the shop never waits on a data
     // file (one is fetched later only if the loader asks, after Delete, say).
     marked(

@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { openShop, useBrowser, waitForScreen } from './browser';
 
+/** The columns of the data files each language reads: item titles, and the billionaires' lines. */
+const DATA_COLUMNS = { ru: { 'general.json': 1, 'conversation.json': 1 }, en: { 'general.json': 4, 'conversation.json': 2 } };
+
+/** Characters of each language's cut: checking them tells whether its files are in. */
+const SAMPLES = { ru: 'Бб ₽ 0', en: 'Aa $ 0' };
+
 /** The text objects of the shop and the selection screen. */
 const TEXT_TYPES = [
   'title',
@@ -25,59 +31,77 @@ const TEXT_TYPES = [
 describe('texts drawn in Nunito', () => {
   const env = useBrowser();
 
-  it.each(['ru', 'en'])('draws every character of every text in %s with the cut fonts, none with a fallback', async (lang) => {
+  it.each(['ru', 'en'] as const)('draws every character of every text in %s with its own cut fonts, none with a fallback', async (lang) => {
     const page = await env.browser.newPage({ viewport: { width: 360, height: 640 } });
     await openShop(page, env.url, `lang=${lang}`);
-    const texts = await page.evaluate(async (types) => {
-      const g = window.__game;
-      const seen = new Set<string>();
-      const look = () => {
-        for (const type of types) for (const o of g.objects(type)) if (o.text) seen.add(o.text);
-      };
-      look();
-      g.step(4); // the first taunt typed out
-      look();
-      g.setDict('money', 0); // the finish banner, then the selection screen with the best time
-      g.step(0.5);
-      look();
-      g.step(3);
-      look();
-      // Every title, price and line the data files hold, in both languages.
-      for (const file of ['general.json', 'conversation.json']) {
-        const doc = (await (await fetch(file)).json()) as { data: unknown };
-        const walk = (v: unknown): void => {
-          if (typeof v === 'string') seen.add(v);
-          else if (Array.isArray(v)) v.forEach(walk);
+    const texts = await page.evaluate(
+      async ({ types, columns }) => {
+        const g = window.__game;
+        const seen = new Set<string>();
+        // What is drawn: a hidden object keeps the Russian text its layout stores until it is needed.
+        const look = () => {
+          for (const type of types) for (const o of g.objects(type)) if (o.text && o.visible && g.layer(o.layer)?.shown !== false) seen.add(o.text);
         };
-        walk(doc.data);
-      }
-      return { screen: g.screen, texts: [...seen] };
-    }, TEXT_TYPES);
+        look();
+        g.step(4); // the first taunt typed out
+        look();
+        g.setDict('money', 0); // the finish banner, then the selection screen with the best time
+        g.step(0.5);
+        look();
+        g.step(3);
+        look();
+        // Every title and line the data files hold in this language.
+        for (const [file, x] of Object.entries(columns)) {
+          const doc = (await (await fetch(file)).json()) as { data: unknown[][][] };
+          for (const cell of doc.data[x].slice(1)) if (typeof cell[0] === 'string') seen.add(cell[0]);
+        }
+        return { screen: g.screen, texts: [...seen] };
+      },
+      { types: TEXT_TYPES, columns: DATA_COLUMNS[lang] },
+    );
     expect(texts.screen).toBe('select');
     expect(texts.texts.length).toBeGreaterThan(80);
 
     // A character Nunito draws measures the same whatever the fallback; one it lacks takes the
     // fallback's width, and two fallbacks of different widths tell it apart.
-    const faults = await page.evaluate(async (all) => {
-      // Black, Bold, Italic and Regular: the faces the texts are set in (no text uses Light).
-      const faces = ['normal 900', 'normal 700', 'italic 400', 'normal 400'];
-      await document.fonts.ready;
-      const ctx = document.createElement('canvas').getContext('2d')!;
-      const chars = [...new Set(all.join(''))].filter((c) => c >= ' ');
-      const out: string[] = [];
-      for (const face of faces) {
-        if (!document.fonts.check(`${face} 40px Nunito`, 'Aa Бб ₽')) out.push(`${face}: not loaded`);
-        for (const c of chars) {
-          ctx.font = `${face} 40px Nunito, monospace`;
-          const a = ctx.measureText(c).width;
-          ctx.font = `${face} 40px Nunito, serif`;
-          const b = ctx.measureText(c).width;
-          if (a !== b) out.push(`${face}: U+${c.codePointAt(0)!.toString(16)} "${c}"`);
+    const faults = await page.evaluate(
+      async ({ all, sample }) => {
+        // Black, Bold, Italic and Regular: the faces the texts are set in (no text uses Light).
+        const faces = ['normal 900', 'normal 700', 'italic 400', 'normal 400'];
+        // The whole files, which take the first shop's cuts' place once the shop is up.
+        await new Promise<void>((done) => {
+          const wait = () => (performance.getEntriesByName('fonts-whole').length > 0 ? done() : setTimeout(wait, 50));
+          wait();
+        });
+        await document.fonts.ready;
+        const ctx = document.createElement('canvas').getContext('2d')!;
+        const chars = [...new Set(all.join(''))].filter((c) => c >= ' ');
+        const out: string[] = [];
+        for (const face of faces) {
+          if (!document.fonts.check(`${face} 40px Nunito`, sample)) out.push(`${face}: not loaded`);
+          for (const c of chars) {
+            ctx.font = `${face} 40px Nunito, monospace`;
+            const a = ctx.measureText(c).width;
+            ctx.font = `${face} 40px Nunito, serif`;
+            const b = ctx.measureText(c).width;
+            if (a !== b) out.push(`${face}: U+${c.codePointAt(0)!.toString(16)} "${c}"`);
+          }
         }
-      }
-      return out;
-    }, texts.texts);
+        return out;
+      },
+      { all: texts.texts, sample: SAMPLES[lang] },
+    );
     expect(faults).toEqual([]);
+    // Only this language's files came over the wire.
+    const other = lang === 'ru' ? 'en' : 'ru';
+    const fetched = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((r) => r.name)
+        .filter((n) => n.includes('/fonts/')),
+    );
+    expect(fetched.length).toBeGreaterThan(0);
+    expect(fetched.filter((n) => n.endsWith(`-${other}.woff2`))).toEqual([]);
     await page.close();
   });
 
@@ -89,15 +113,16 @@ describe('texts drawn in Nunito', () => {
     const want = await fresh.screenshot({ clip: CARDS });
     await fresh.context().close();
 
-    // The boot waits 10 s for a face; this one comes a second later.
+    // The boot waits 10 s for a face's first cut; this one comes a second later, and its whole file never.
     const context = await env.browser.newContext({ viewport: { width: 360, height: 640 } });
-    await context.route('**/fonts/Nunito-Black.woff2', async (route) => {
+    await context.route('**/fonts/Nunito-Black-en-first.woff2', async (route) => {
       await new Promise((r) => setTimeout(r, 11000));
       await route.continue();
     });
+    await context.route('**/fonts/Nunito-Black-en.woff2', (route) => route.abort());
     const page = await context.newPage();
     await openShop(page, env.url, 'lang=en');
-    await page.waitForFunction(() => document.fonts.check('normal 900 32px Nunito', 'Aa Бб'), null, { timeout: 20000 });
+    await page.waitForFunction(() => document.fonts.check('normal 900 32px Nunito', '0'), null, { timeout: 20000 });
     await page.evaluate(() => window.__game.step(0));
     expect((await page.screenshot({ clip: CARDS })).equals(want)).toBe(true);
     await context.close();
@@ -113,6 +138,18 @@ describe('texts drawn in Nunito', () => {
       return [width('normal 900 40px Nunito, monospace'), width('normal 900 40px Nunito, serif')];
     });
     expect(widths[0]).not.toBe(widths[1]);
+    await page.close();
+  });
+
+  it("loads the other language's letters when the game ends up speaking it", async () => {
+    const page = await env.browser.newPage();
+    await openShop(page, env.url, 'lang=en');
+    expect(await page.evaluate(() => document.fonts.check('normal 900 40px Nunito', 'Бб'))).toBe(false);
+    await page.evaluate(() => {
+      window.__game.setGlobal('lang', 0);
+      window.__game.step(0.1);
+    });
+    await page.waitForFunction(() => document.fonts.check('normal 900 40px Nunito', 'Бб ₽ 0'), null, { timeout: 10000 });
     await page.close();
   });
 });

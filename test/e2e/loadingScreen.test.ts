@@ -39,6 +39,8 @@ describe('the loading screen and the page that installs', () => {
     ['?lang=de', 'en-US', 'en'],
     // With the phone app's ads the game is in English, whatever the language.
     ['?lang=ru&platform=1', 'ru-RU', 'en'],
+    // Only "0" and "1" choose the back-end from the address: "1e0" leaves the portal bridge.
+    ['?lang=ru&platform=1e0', 'en-US', 'ru'],
   ] as const)('%s in a %s browser shows the name and the bar as page text, in %s, from the first paint', async (query, locale, lang) => {
     const texts = PAGE_TEXTS[lang];
     const context = await env.browser.newContext({ viewport: { width: 390, height: 844 }, locale });

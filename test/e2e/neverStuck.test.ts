@@ -68,8 +68,7 @@ describe('a game that mends itself without a reload', () => {
     // The second start reads the saved copies, so the data files are not in memory for the pass after Delete.
     await page.reload();
     await waitForScreen(page, 'game');
-    // Past the cards' fill 0.1 s after the shop's start: a Delete before it leaves cards without
-    // pictures, which sends the game on to the selection screen at once.
+    // Held after the cards' fill, 0.1 s into the shop: a Delete before it would leave the cards without pictures.
     await page.evaluate(() => {
       window.__game.hold();
       window.__game.step(0.25);

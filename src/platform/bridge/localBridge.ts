@@ -3,7 +3,7 @@
 // It also carries the handles the browser tests use: the calls made, events to emit,
 // a show to refuse.
 import type { BridgeEvent, KeyValueStorage, PortalBridge } from '../types';
-import { createAdPanelFactory } from '../simulatedAd/adPanel';
+import { createLazyAdPanelFactory } from '../simulatedAd/lazyAdPanel';
 import type { AdPanelFactory } from '../simulatedAd/adSession';
 import type { BridgeCall, InterstitialFlags } from './bridgeCalls';
 import { localLanguage } from './bridgeLanguage';
@@ -44,7 +44,7 @@ export function createLocalBridge(options: LocalBridgeOptions): LocalBridge {
       for (const listener of listeners) listener(event);
     });
   const failAll = new URLSearchParams(options.search).get('adfail') === '1';
-  const ads = new SimulatedBridgeAds(options.openPanel ?? createAdPanelFactory(options.host), emit, failAll);
+  const ads = new SimulatedBridgeAds(options.openPanel ?? createLazyAdPanelFactory(options.host), emit, failAll);
   const leaderboard = new LocalLeaderboard(options.storage);
   const language = localLanguage(options.search, options.navigatorLanguage);
   let readFault: boolean | 'silent' = false;

@@ -1,7 +1,7 @@
 // The mobile ad SDK stand-in for local play with `platform` 1: the same simulated panel
 // as the local bridge. Carries the browser tests' handles: the calls made, events to emit.
 import type { MobileAdEvent, MobileAds } from '../types';
-import { createAdPanelFactory } from '../simulatedAd/adPanel';
+import { createLazyAdPanelFactory } from '../simulatedAd/lazyAdPanel';
 import type { AdPanelFactory } from '../simulatedAd/adSession';
 import type { MobileAdCall } from './mobileAdCalls';
 import { SimulatedMobileAds } from './simulatedMobileAds';
@@ -15,7 +15,7 @@ export interface LocalMobileAds extends MobileAds {
 export function createLocalMobileAds(
   host: HTMLElement,
   search: string = location.search,
-  openPanel: AdPanelFactory = createAdPanelFactory(host),
+  openPanel: AdPanelFactory = createLazyAdPanelFactory(host),
 ): LocalMobileAds {
   const listeners: ((event: MobileAdEvent) => void)[] = [];
   const calls: MobileAdCall[] = [];
