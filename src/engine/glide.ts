@@ -7,7 +7,9 @@ export const GLIDE_MIN_SPEED = 400;
 /** No flick throws the list faster than this. */
 const GLIDE_MAX_SPEED = 6000;
 /** Speed kept per tick: half a second to lose two thirds of it, so a flick glides v / 2 units. */
-const GLIDE_KEEP = 0.967;
+export const GLIDE_KEEP = 0.967;
+/** With less motion asked for: a sixth of a second to lose two thirds, so a flick glides v / 6 units. */
+export const GLIDE_KEEP_CALM = 0.9;
 /** Below this speed the glide is over. */
 const GLIDE_STOP_SPEED = 30;
 
@@ -56,6 +58,7 @@ export class Glide {
   constructor(
     readonly obj: SceneObject,
     private speed: number,
+    private readonly keep = GLIDE_KEEP,
   ) {
     this.expectedY = obj.y;
   }
@@ -66,7 +69,7 @@ export class Glide {
     if (o.destroyed || o.y !== this.expectedY || Math.abs(this.speed) < GLIDE_STOP_SPEED) return false;
     o.moveTo(o.x, o.y + this.speed * secondsPerTick);
     this.expectedY = o.y;
-    this.speed *= GLIDE_KEEP;
+    this.speed *= this.keep;
     return true;
   }
 }

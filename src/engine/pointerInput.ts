@@ -1,4 +1,4 @@
-import { DragTrail, Glide, GLIDE_MIN_SPEED } from './glide';
+import { DragTrail, Glide, GLIDE_KEEP, GLIDE_KEEP_CALM, GLIDE_MIN_SPEED } from './glide';
 import { TAP_SLOP } from './input';
 import type { SceneObject } from './sceneObject';
 import type { Viewport } from './viewport';
@@ -10,6 +10,8 @@ export interface PointerHost<T extends string> {
   ticks(): number;
   /** Seconds per tick. */
   readonly tick: number;
+  /** Less motion asked for: a flick throws the list a shorter way. */
+  reducedMotion(): boolean;
   /** The topmost solid object at a design point of the current screen. */
   hitAt(x: number, y: number): SceneObject<T> | null;
   /** A press and release on the same object, within the tap slop. */
@@ -133,7 +135,7 @@ export class PointerInput<T extends string> {
   private throwOnRelease(p: PointerState<T>, y: number): void {
     if (!p.trail || !p.moved || !p.drag || p.drag.destroyed || !this.isFirstDragger(p)) return;
     const speed = p.trail.speed(this.host.ticks(), y, this.host.tick);
-    if (Math.abs(speed) >= GLIDE_MIN_SPEED) this.glides.push(new Glide(p.drag, speed));
+    if (Math.abs(speed) >= GLIDE_MIN_SPEED) this.glides.push(new Glide(p.drag, speed, this.host.reducedMotion() ? GLIDE_KEEP_CALM : GLIDE_KEEP));
   }
 
   /** Only the earliest pointer that holds an object drags it (a second finger does not fight it). */

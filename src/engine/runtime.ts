@@ -52,6 +52,11 @@ export class Runtime<A, K extends SceneNames = SceneNames> {
    * (the rules and settings stay as they are; fewer particles fly).
    */
   particleDensity = 1;
+  /**
+   * A player who asks for less motion: a flung list glides a shorter way, and the game may calm
+   * its own motions (the rules stay as they are).
+   */
+  reducedMotion = false;
   private ticks = 0;
   private readonly waits: WaitList;
   private readonly screens: Record<K['screen'], ScreenDef<A, K>>;
@@ -87,6 +92,7 @@ export class Runtime<A, K extends SceneNames = SceneNames> {
       viewport: this.viewport,
       tick: TICK,
       ticks: () => this.ticks,
+      reducedMotion: () => this.reducedMotion,
       hitAt: (x, y) => (this.current ? this.hitAt(this.current, x, y) : null),
       tap: (x, y, target) => this.dispatch({ kind: 'tap', x, y, target }),
     });

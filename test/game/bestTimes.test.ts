@@ -40,7 +40,7 @@ describe('best times', () => {
       toSelection(h);
     }
     expect(bestLines(h)).toEqual(['Best: 41 s', null, null]);
-    expect(h.platform.storage.callsOf('update').filter((c) => c.key === BEST_TIMES_KEY)).toHaveLength(2);
+    expect(h.platform.storage.callsOf('update').filter((c) => c.key === BEST_TIMES_KEY)).toHaveLength(4);
 
     h.chooseBillionaire(3);
     finishAt(h, 90);
@@ -133,6 +133,11 @@ describe('best times', () => {
     tabB.chooseBillionaire(2);
     finishAt(tabB, 44);
     expect(JSON.parse(storage.get(BEST_TIMES_KEY) ?? '')).toEqual({ 2: 44 });
+    // Tab A still counts 5 s as its best, but a slower finish is stored after the wipe all the same.
+    tabA.step(3.1);
+    tabA.chooseBillionaire(1);
+    finishAt(tabA, 9);
+    expect(JSON.parse(storage.get(BEST_TIMES_KEY) ?? '')).toEqual({ 1: 9, 2: 44 });
   });
 
   it.each([

@@ -8,13 +8,13 @@ export class Typewriter implements Behaviour {
   private duration = 0;
   private running = false;
 
-  /** Replaces the text and starts typing it. */
+  /** Replaces the text and starts typing it; in no time (0 s) it shows whole at once. */
   start(obj: SceneObject, text: string, seconds: number): void {
     obj.setText(text);
     this.t = 0;
     this.duration = seconds;
-    this.running = true;
-    this.show(obj, 0);
+    this.running = seconds > 0;
+    this.show(obj, this.running ? 0 : -1);
   }
 
   step(obj: SceneObject, dt: number): void {

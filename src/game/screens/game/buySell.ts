@@ -70,7 +70,7 @@ export function touchCardButton(game: Game, scope: Scope, button: GameObject, x:
     Dictionary.setKey('money', money - cost);
     game.lastGame.tally.bought(id, g.cursorX10, cost);
     platform.audio.play('Coins', -20);
-    btn_scaleer(scope, button);
+    btn_scaleer(scope, button, game.rt.reducedMotion);
     createBurst(game.rt, 'shoot_money', 'scroll', x, y);
     for (const eye of eyes(game)) createBurst(game.rt, 'slezi', 'head', eye.x, eye.y);
     return true;
@@ -82,7 +82,7 @@ export function touchCardButton(game: Game, scope: Scope, button: GameObject, x:
     Dictionary.setKey('money', money + price(game, id));
     game.lastGame.tally.sold(id, price(game, id));
     platform.audio.play('drop', -10);
-    btn_scaleer(scope, button);
+    btn_scaleer(scope, button, game.rt.reducedMotion);
     for (const eye of eyes(game)) createDollarSign(game.rt, 'head', eye.x, eye.y);
     return true;
   }
@@ -96,9 +96,27 @@ function eyes(game: Game): { x: number; y: number }[] {
 }
 
 /** The press effect: the touched button (and its caption) shrinks at once and is restored 0.1 s later. */
-export function btn_scaleer(scope: Scope, button: GameObject): void {
+export function btn_scaleer(scope: Scope, button: GameObject, calm = false): void {
+  if (calm) {
+    pressIn(scope, button);
+    return;
+  }
   button.setSize(233, 107);
   scope.wait(0.1, () => {
     if (!button.destroyed) button.setSize(CARD_BUTTON_WIDTH, CARD_BUTTON_HEIGHT);
+  });
+}
+
+/** Units a pressed button sinks for a player who asks for less motion. */
+const PRESS_IN = 4;
+
+/**
+ * The press effect without its shrink and grow, for a player who asks for less motion: the
+ * button sinks a little for the same 0.1 s, its caption with it, and comes back up.
+ */
+function pressIn(scope: Scope, button: GameObject): void {
+  button.moveTo(button.x, button.y + PRESS_IN);
+  scope.wait(0.1, () => {
+    if (!button.destroyed) button.moveTo(button.x, button.y - PRESS_IN);
   });
 }

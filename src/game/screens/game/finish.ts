@@ -30,7 +30,9 @@ function finish(game: Game, scope: Scope): void {
   const right = createConfetti(rt, 'head', 720, 270);
   right?.setAngle(-120);
   const record = game.bestTimes.record(g.businessman, g.seconds);
-  if (record.newBest) saveBestTime(game, g.businessman, g.seconds);
+  // Every finish is weighed into what is stored, not only one this run counts as a best: after a
+  // Delete in another tab, storage holds less than this run knows.
+  saveBestTime(game, g.businessman, g.seconds);
   showFinishBanner(game, g.seconds, record);
   keepReceipt(game);
   game.play.finished();

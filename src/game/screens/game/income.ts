@@ -10,7 +10,8 @@ export function conversation(game: Game): void {
   if (text) {
     let tw = text.behaviours.find((b): b is Typewriter => b instanceof Typewriter);
     if (!tw) rt.addBehaviour(text, (tw = new Typewriter()));
-    tw.start(text, line, 2);
+    // A player who asks for less motion reads each line at once.
+    tw.start(text, line, rt.reducedMotion ? 0 : 2);
   }
   const layer = rt.layer('conversation');
   if (layer) layer.visible = true;
