@@ -3,6 +3,7 @@
 // that does not fit (null, an unknown kind or state, a state the kind does not have, such as
 // rewarded on an interstitial) is dropped, so no listener can throw on it or act on it.
 import type { BridgeEvent, MobileAdEvent, MobileAds, PortalBridge } from './types';
+import { passThroughBridge } from './bridge/passThroughBridge';
 
 const BRIDGE_STATES: Readonly<Record<BridgeEvent['kind'], readonly string[]>> = {
   interstitial: ['loading', 'opened', 'closed', 'failed', 'changed'],
@@ -37,22 +38,12 @@ export function mobileAdEventFrom(value: unknown): MobileAdEvent | null {
 
 /** The bridge with its events checked: listeners only ever see well-formed events. */
 export function checkedBridge(inner: PortalBridge): PortalBridge {
-  return {
-    language: () => inner.language(),
-    showInterstitial: (flags) => inner.showInterstitial(flags),
-    showRewarded: () => inner.showRewarded(),
-    setLeaderboardScore: (board, score) => inner.setLeaderboardScore(board, score),
-    readLeaderboard: (board, top, answer) => inner.readLeaderboard(board, top, answer),
-    loadingFinished: () => inner.loadingFinished(),
-    gameplayStart: () => inner.gameplayStart(),
-    gameplayStop: () => inner.gameplayStop(),
-    onEvent(listener) {
-      inner.onEvent((value: unknown) => {
-        const event = bridgeEventFrom(value);
-        if (event !== null) listener(event);
-      });
-    },
-  };
+  return passThroughBridge(inner, (listener) => {
+    inner.onEvent((value: unknown) => {
+      const event = bridgeEventFrom(value);
+      if (event !== null) listener(event);
+    });
+  });
 }
 
 /** The mobile ad SDK with its events checked. */

@@ -276,7 +276,8 @@ function drawRing(ctx: Ctx2D, o: SceneObject): void {
   const y = t - RING_GAP;
   const w = r - l + 2 * RING_GAP;
   const h = b - t + 2 * RING_GAP;
-  const radius = Math.min(w, h) / (Math.abs(w - h) < 2 ? 2 : 3.2);
+  // Round around a round button, the corners of a pill around the others.
+  const radius = Math.abs(w - h) < 2 ? w / 2 : Math.min(40, Math.min(w, h) / 3.2);
   ctx.beginPath();
   ctx.roundRect(x, y, w, h, radius);
   ctx.lineWidth = RING_DARK;

@@ -43,7 +43,7 @@ describe('what a keyboard or a screen reader can press', () => {
     expect(names(h)).toEqual(['Go on with the game']);
   });
 
-  it('lists the selection screen: the three billionaires, then the sound switch', () => {
+  it('lists the selection screen: the three billionaires, the strip, then the sound switch', () => {
     const h = Harness.shop({ language: 'ru' });
     h.rt.goTo('select');
     h.tick();
@@ -51,6 +51,7 @@ describe('what a keyboard or a screen reader can press', () => {
       'Тратить деньги Орвела Кандри, 21 900 000 000 000 ₽',
       'Тратить деньги Тобина Сарроу, 17 100 000 000 000 ₽',
       'Тратить деньги Далрика Вена, 12 900 000 000 000 ₽',
+      h.one('board_button_text').text,
       'Звук',
     ]);
   });

@@ -20,7 +20,7 @@ export function layerKey(game: Game, into: unknown[]): void {
   into.push(rt.first('btn_adx10')?.visible, rt.first('btn_adx1')?.visible, rt.objects('item_9patch').length);
   let bests = 0;
   for (const line of rt.objects(BEST_TIME)) if (line.visible) bests++;
-  into.push(bests);
+  into.push(bests, rt.first('last_game')?.visible, rt.first('last_game_text')?.text, rt.first('board_button')?.visible, rt.first('board_button_text')?.text);
 }
 
 export function sameKey(a: readonly unknown[], b: readonly unknown[]): boolean {

@@ -100,6 +100,9 @@ function selectTargets(game: Game, out: (PressTarget | null)[]): void {
       }),
     );
   });
+  // The strip beneath them, left to right: the last game's receipt and the board, then the switch.
+  out.push(target(game, rt.first('last_game'), () => textOf(rt.first('last_game_text'))));
+  out.push(target(game, rt.first('board_button'), () => textOf(rt.first('board_button_text'))));
   out.push(soundTarget(game));
 }
 
@@ -111,7 +114,8 @@ function soundTarget(game: Game): PressTarget | null {
 /**
  * Everything a press would act on right now, in reading order: on the shop the bubble's Close,
  * the menu button and the sound switch, then Sell and Buy of each card in view, then the
- * purchase mode; on the selection screen the three billionaires and the sound switch; and the
+ * purchase mode; on the selection screen the three billionaires, the strip's last game and board, and the sound
+ * switch; and the
  * pause's veil once a touch ends the pause. What lies beneath the shown pause is covered.
  */
 export function pressTargets(game: Game): PressTarget[] {

@@ -9,6 +9,7 @@
 // opened is followed by one closed. All other calls and events pass through unchanged.
 import type { BridgeEvent, PortalBridge } from '../types';
 import { bridgeEventsFor, type AdKind } from './bridgeEvents';
+import { passThroughBridge } from './passThroughBridge';
 
 /** Runs `run` after `ms` milliseconds; the result cancels it. */
 export type After = (ms: number, run: () => void) => () => void;
@@ -123,17 +124,7 @@ export function guardLostClosed(inner: PortalBridge, options: LostClosedGuardOpt
     watches.interstitial.attentionChanged();
     watches.rewarded.attentionChanged();
   });
-  return {
-    language: () => inner.language(),
-    showInterstitial: (flags) => inner.showInterstitial(flags),
-    showRewarded: () => inner.showRewarded(),
-    setLeaderboardScore: (board, score) => inner.setLeaderboardScore(board, score),
-    readLeaderboard: (board, top, answer) => inner.readLeaderboard(board, top, answer),
-    loadingFinished: () => inner.loadingFinished(),
-    gameplayStart: () => inner.gameplayStart(),
-    gameplayStop: () => inner.gameplayStop(),
-    onEvent(listener) {
-      listeners.push(listener);
-    },
-  };
+  return passThroughBridge(inner, (listener) => {
+    listeners.push(listener);
+  });
 }
