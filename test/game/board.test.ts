@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { checkedRead, NAME_LIMIT } from '../../src/game/board/checkedRead';
 import { BOARD_WAIT } from '../../src/game/board/readBoard';
+import { boardWords } from '../../src/game/board/boardWords';
 import { keptScores, leaderboardOf } from '../../src/platform/bridge/localLeaderboard';
 import { Harness } from '../harness';
 
@@ -90,6 +91,22 @@ describe('the board on the selection screen', () => {
     h.tapObject(h.objects('item_9patch')[0]);
     h.until('game');
     expect(h.rt.screenName).toBe('game');
+  });
+
+  it('tells a player who opened the panel while it was loading that the read gave up, in both languages', () => {
+    for (const [language, note] of [
+      ['en', 'The leaderboard cannot be reached now'],
+      ['ru', 'Таблица сейчас недоступна'],
+    ] as const) {
+      const h = Harness.shop({ language });
+      h.platform.bridge.board = undefined;
+      toSelect(h);
+      h.tapObject(h.one('board_button'));
+      expect(boardWords(h.game.g.lang, h.game.board.view, h.game.bestTimes).note).toMatch(/…$/);
+      h.step(BOARD_WAIT + 0.1);
+      expect(h.game.board.view).toEqual({ kind: 'none' });
+      expect(boardWords(h.game.g.lang, h.game.board.view, h.game.bestTimes)).toMatchObject({ lines: [], note });
+    }
   });
 
   it('drops an answer that comes after the wait', () => {

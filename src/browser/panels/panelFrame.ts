@@ -147,6 +147,8 @@ export function openPanelFrame(host: HTMLElement, name: string, title: string, o
   };
   const onKey = (event: KeyboardEvent) => {
     if (event.key !== 'Escape') return;
+    // An ad over the panel keeps its keys: Escape there is not meant for the panel beneath it.
+    if (Array.from(document.querySelectorAll('[aria-modal="true"]')).some((el) => !root.contains(el))) return;
     event.stopPropagation();
     close();
   };

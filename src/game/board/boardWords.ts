@@ -69,7 +69,9 @@ export function boardWords(lang: number, view: BoardView, best: BestTimes): Boar
     return { ...base, title: ru ? 'Мои рекорды' : 'My best times', lines, note: lines.length ? '' : ru ? 'Рекордов пока нет' : 'No best times yet' };
   }
   const title = ru ? 'Самые быстрые' : 'Quickest spenders';
-  if (view.kind !== 'leaders') return { ...base, title, note: view.kind === 'loading' ? (ru ? 'Загрузка…' : 'Loading…') : '' };
+  if (view.kind === 'loading') return { ...base, title, note: ru ? 'Загрузка…' : 'Loading…' };
+  // A read that failed or gave up while the panel was open: said plainly, rather than a blank panel.
+  if (view.kind !== 'leaders') return { ...base, title, note: ru ? 'Таблица сейчас недоступна' : 'The leaderboard cannot be reached now' };
   const { player } = view;
   const isPlayer = (e: LeaderboardEntry) => e.mine || (player !== null && e.rank === player.rank && e.score === player.score);
   return {
