@@ -19,7 +19,7 @@ import { GAME_STORAGE_KEYS } from '../game/storedKeys';
 import { TickAnswers } from '../platform/tickAnswers';
 import type { Platform } from '../platform/types';
 import { bootGuard } from './bootGuard';
-import { builtInDataFile, isDataFile } from './dataFiles';
+import { builtInDataFile, DATA_FILES, isDataFile, preloadingDataFilesOnClear } from './dataFiles';
 
 /** The platform services of a page with no portal around it, and handles on their browser sides. */
 export function createBrowserPlatform(settings: Settings) {
@@ -49,7 +49,7 @@ export function createBrowserPlatform(settings: Settings) {
   const keptBridge = guardLostClosed(checkedBridge(bridge), { after: afterTimeout, attention: pageAttention(window, document) });
   silenceDuringBridgeAds(keptBridge, audio);
   const platform: Platform = {
-    storage,
+    storage: preloadingDataFilesOnClear(storage, () => void files.preload(DATA_FILES)),
     files,
     audio,
     bridge: keptBridge,
