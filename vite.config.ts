@@ -1,18 +1,31 @@
-import { defineConfig } from 'vite';
+import { existsSync } from 'node:fs';
+import { defineConfig, loadEnv } from 'vite';
 import { pageTextsPlugin } from './assets/lib/page-texts.mjs';
 
+/** A build for a portal needs that portal's adapter file; a misspelt name must not ship the local bridge. */
+function checkPortalAdapter(mode: string): void {
+  const portal = (loadEnv(mode, process.cwd(), 'VITE_').VITE_PORTAL ?? '').trim();
+  if (portal === '') return;
+  if (!/^[a-z][a-z0-9-]{0,40}$/.test(portal) || !existsSync(`src/platform/bridge/portals/${portal}.ts`)) {
+    throw new Error(`VITE_PORTAL=${portal}: no adapter src/platform/bridge/portals/${portal}.ts`);
+  }
+}
+
 // Relative base: the build runs from any folder, or inside a portal's iframe.
-export default defineConfig({
-  base: './',
-  plugins: [pageTextsPlugin()],
-  build: {
-    target: 'es2020',
-    assetsInlineLimit: 0,
-    reportCompressedSize: false,
-    // One entry chunk; the lazy chunks (the built-in data copies, the sound worker and its stand-in)
-    // need no preloading.
-    modulePreload: false,
-  },
-  server: { host: '127.0.0.1' },
-  preview: { host: '127.0.0.1' },
+export default defineConfig(({ mode }) => {
+  checkPortalAdapter(mode);
+  return {
+    base: './',
+    plugins: [pageTextsPlugin()],
+    build: {
+      target: 'es2020',
+      assetsInlineLimit: 0,
+      reportCompressedSize: false,
+      // One entry chunk; the lazy chunks (the built-in data copies, the sound worker and its
+      // stand-in, the ad back-ends a build did not choose) need no preloading.
+      modulePreload: false,
+    },
+    server: { host: '127.0.0.1' },
+    preview: { host: '127.0.0.1' },
+  };
 });

@@ -2,6 +2,7 @@ import { loadBootAssets } from './browser/bootAssets';
 import { createAccessLayer, type AccessLayer } from './browser/accessLayer';
 import { bootGuard, picturesMissing } from './browser/bootGuard';
 import { DATA_FILES, savedCopiesHold } from './browser/dataFiles';
+import { loadChosenAds } from './browser/chosenAds';
 import { createBrowserPlatform } from './browser/browserPlatform';
 import { CanvasHost } from './browser/canvasHost';
 import { GameFontFaces, sampleOf, scriptOf } from './browser/fontFaceSet';
@@ -37,7 +38,8 @@ async function boot(): Promise<void> {
   // The browser tests' handle on the game is code no player runs: fetched only with `?test`.
   const testSurface = query.has('test') ? import('./browser/testSurface') : null;
   const settings = readSettings(import.meta.env, location.search);
-  const services = createBrowserPlatform(settings);
+  const chosenAds = loadChosenAds(settings);
+  const services = createBrowserPlatform(settings, chosenAds === null ? undefined : await chosenAds);
   // The sounds are made in a worker from the start, while the first screens' files come in, so the
   // first touch is heard; the boot never waits for them.
   void services.audio.load().then(() => performance.mark(MARKS.soundsMade));

@@ -20,9 +20,15 @@ import { TickAnswers } from '../platform/tickAnswers';
 import type { Platform } from '../platform/types';
 import { bootGuard } from './bootGuard';
 import { builtInDataFile, DATA_FILES, isDataFile, preloadingDataFilesOnClear } from './dataFiles';
+import type { AdBackends } from './adBackends';
+import { localLanguage } from '../platform/bridge/bridgeLanguage';
 
-/** The platform services of a page with no portal around it, and handles on their browser sides. */
-export function createBrowserPlatform(settings: Settings) {
+/**
+ * The platform services of the page, and handles on the local stand-ins' browser sides (the test
+ * surface's). The bridge and the mobile ads are the real back-ends the build chose, where it chose
+ * any, else the local simulations.
+ */
+export function createBrowserPlatform(settings: Settings, backends: AdBackends = { bridge: null, mobileAds: null }) {
   // Storage and file answers reach the game on the tick after they are known (the loop pumps them).
   const answers = new TickAnswers();
   const storage = createBrowserStorage({ readAhead: GAME_STORAGE_KEYS, answers });
@@ -44,16 +50,25 @@ export function createBrowserPlatform(settings: Settings) {
   const host = document.body;
   const bridge = createLocalBridge({ search: location.search, navigatorLanguage: navigator.language ?? '', storage, host });
   const mobileAds = createLocalMobileAds(host, location.search);
+  const gameBridge =
+    backends.bridge?.({
+      document,
+      window,
+      storage,
+      pageLanguage: localLanguage(location.search, navigator.language ?? ''),
+      sound,
+      after: afterTimeout,
+    }) ?? bridge;
   // Whatever bridge is in use, its events are checked as they come in, an opened ad always ends in
   // closed, and no sound plays under an ad.
-  const keptBridge = guardLostClosed(checkedBridge(bridge), { after: afterTimeout, attention: pageAttention(window, document) });
+  const keptBridge = guardLostClosed(checkedBridge(gameBridge), { after: afterTimeout, attention: pageAttention(window, document) });
   silenceDuringBridgeAds(keptBridge, audio);
   const platform: Platform = {
     storage: preloadingDataFilesOnClear(storage, () => void files.preload(DATA_FILES)),
     files,
     audio,
     bridge: keptBridge,
-    mobileAds: silenceDuringMobileAds(checkedMobileAds(mobileAds), audio),
+    mobileAds: silenceDuringMobileAds(checkedMobileAds(backends.mobileAds?.(sound) ?? mobileAds), audio),
     analytics: createLocalAnalytics(settings),
     clock: systemClock,
   };

@@ -183,13 +183,13 @@ export class Renderer {
         this.drawTiled(o, l, t);
         break;
       case 'text': {
-        // Inside a group's bitmap, while typed, or changing often (a clock): a bitmap of its own
-        // would be made more often than it is drawn.
-        if (inGroup || o.shownChars >= 0 || o.drawnApart) {
+        // Inside a group's bitmap (drawn off the page) the glyphs go straight in. A text typed
+        // letter by letter, or changing often (a clock), has a bitmap of its own, never shared.
+        if (inGroup) {
           this.texts.drawDirect(ctx, o, l, t);
           break;
         }
-        const entry = this.texts.get(o, bitmapScale(this.k));
+        const entry = o.shownChars >= 0 || o.drawnApart ? this.texts.live(o, this.k) : this.texts.get(o, bitmapScale(this.k));
         if (entry) ctx.drawImage(entry.canvas, l + entry.dx, t + entry.dy, entry.w, entry.h);
         break;
       }

@@ -1,4 +1,4 @@
-import { makeBitmap, type Bitmap, type Ctx2D } from './softCanvas';
+import { makeBitmap, releaseBitmap, type Bitmap, type Ctx2D } from './softCanvas';
 import type { SceneObject } from '../engine/sceneObject';
 import { forgetLayouts, LINE_HEIGHT, wrapText } from './textLayout';
 
@@ -22,6 +22,8 @@ export class TextCache {
   private readonly entries = new Map<string, Entry>();
   /** Each object's last bitmap, reused while its text, box and typing stay as they were. */
   private last = new WeakMap<SceneObject, { revision: number; k: number; entry: Entry }>();
+  /** The bitmap of each text that changes often, kept apart from the shared ones. */
+  private lastLive = new WeakMap<SceneObject, { revision: number; k: number; entry: Entry }>();
   private readonly measure: CanvasRenderingContext2D;
 
   constructor() {
@@ -84,6 +86,7 @@ export class TextCache {
   clear(): void {
     this.entries.clear();
     this.last = new WeakMap();
+    this.lastLive = new WeakMap();
     forgetLayouts();
   }
 
@@ -117,7 +120,24 @@ export class TextCache {
     return entry;
   }
 
-  private draw(o: SceneObject, k: number): Entry {
+  /**
+   * The bitmap of a text that changes often (typed letter by letter, a ticking clock): one per
+   * object, made anew at each change and never shared. Its glyphs are shaped off the page: shaping
+   * text on the game's canvas first brings the page's styles up to date, which costs a whole frame's
+   * budget on a phone whenever the page's buttons have just moved with the list.
+   */
+  live(o: SceneObject, k: number): Entry | null {
+    if (!o.style || o.text === '' || o.shownChars === 0) return null;
+    const memo = this.lastLive.get(o);
+    if (memo && memo.revision === o.revision && memo.k === k) return memo.entry;
+    const entry = this.draw(o, k);
+    if (memo) releaseBitmap(memo.entry.canvas);
+    this.lastLive.set(o, { revision: o.revision, k, entry });
+    return entry;
+  }
+
+  /** Where a text's ink lies, with a margin: its box's top-left is at (pad - left, pad - top) of it. */
+  private box(o: SceneObject): { w: number; h: number; left: number; top: number; pad: number } {
     const style = o.style!;
     const wrapped = wrapText(this.measure, o);
     const ctx0 = this.measure;
@@ -131,6 +151,11 @@ export class TextCache {
     const h = Math.ceil(lines.length * lh) + pad * 2;
     const top = firstLineTop(o, wrapped.lines.length);
     const left = style.align === 'left' ? 0 : style.align === 'right' ? o.width - widest : o.width / 2 - widest / 2;
+    return { w, h, left, top, pad };
+  }
+
+  private draw(o: SceneObject, k: number): Entry {
+    const { w, h, left, top, pad } = this.box(o);
     // The bitmap holds the text's ink with a margin; its box's top-left lies at (pad - left, pad - top).
     const canvas = makeBitmap(w * k, h * k, (ctx) => {
       ctx.scale(k, k);

@@ -103,7 +103,7 @@ describe('what the portal hears of loading and play', () => {
     // The reward comes under the ad: play waits for the ad to close.
     await page.waitForFunction(() => (window.__game.step(1 / 60), window.__game.global('cursorX10') === 10), undefined, { polling: 50, timeout: 15000 });
     expect((await signals()).length).toBe(3);
-    await ad.getByRole('button', { name: 'Close advertisement' }).click({ timeout: 15000 });
+    await ad.getByRole('button', { name: 'Close test ad' }).click({ timeout: 15000 });
     await ad.waitFor({ state: 'detached' });
     await step(page, 1 / 60);
     expect((await signals()).slice(3)).toEqual(['gameplayStart']);

@@ -27,7 +27,7 @@ describe('code fetched after the shop is up', () => {
       const tick = () => page.evaluate(() => window.__game.step(1 / 60));
       await page.waitForFunction(() => (window.__game.step(1 / 60), window.__game.global('stop_timer') === true), undefined, { polling: 50, timeout: 10_000 });
       if (how === 'late') {
-        const close = page.locator('[data-simulated-ad="rewarded"]').getByRole('button', { name: 'Close advertisement' });
+        const close = page.locator('[data-simulated-ad="rewarded"]').getByRole('button', { name: 'Close test ad' });
         await close.click({ timeout: 15_000 });
       }
       await page.waitForFunction(() => (window.__game.step(1 / 60), window.__game.global('stop_timer') === false), undefined, { polling: 50, timeout: 15_000 });

@@ -86,7 +86,7 @@ describe('the page around the game', () => {
     // The selection screen opens with an interstitial: the simulated panel, in the game's language.
     const panel = page.locator('[data-simulated-ad]');
     await panel.waitFor();
-    expect(await panel.getAttribute('aria-label')).toBe('Реклама');
+    expect(await panel.getAttribute('aria-label')).toBe('Тестовая реклама');
     expect(await panel.innerText()).toContain('Пробная реклама');
     await page.locator('[data-simulated-ad] button:not([disabled])').click({ timeout: 10000 });
     await step(page, 0.2);

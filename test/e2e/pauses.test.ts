@@ -23,7 +23,7 @@ async function clickObject(page: Page, type: string): Promise<void> {
 /** Waits for the simulated ad of a kind and presses its close button with the mouse once it is enabled. */
 async function closeSimulatedAd(page: Page, kind: 'interstitial' | 'rewarded'): Promise<void> {
   const panel = page.locator(`[data-simulated-ad="${kind}"]`);
-  const close = panel.getByRole('button', { name: 'Close advertisement' });
+  const close = panel.getByRole('button', { name: 'Close test ad' });
   await close.click({ timeout: 15_000 });
   await panel.waitFor({ state: 'detached' });
 }

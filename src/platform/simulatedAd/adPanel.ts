@@ -19,11 +19,14 @@ interface PanelTexts {
   body: Record<SimulatedAdKind, string>;
 }
 
-/** The panel speaks the page's language, which follows the game's. */
+/**
+ * The panel speaks the page's language, which follows the game's. It is a stand-in, shown only by
+ * the local simulations, and says so: no player takes it for a real ad.
+ */
 const TEXTS: Record<'en' | 'ru', PanelTexts> = {
   en: {
-    label: 'Advertisement',
-    close: 'Close advertisement',
+    label: 'Test ad',
+    close: 'Close test ad',
     title: { interstitial: 'Simulated ad', rewarded: 'Simulated rewarded ad' },
     body: {
       interstitial: 'A real ad would show here. The game continues after it.',
@@ -31,8 +34,8 @@ const TEXTS: Record<'en' | 'ru', PanelTexts> = {
     },
   },
   ru: {
-    label: 'Реклама',
-    close: 'Закрыть рекламу',
+    label: 'Тестовая реклама',
+    close: 'Закрыть тестовую рекламу',
     title: { interstitial: 'Пробная реклама', rewarded: 'Пробная реклама с наградой' },
     body: {
       interstitial: 'Здесь была бы настоящая реклама. Потом игра продолжится.',

@@ -1,0 +1,186 @@
+// The bridge of a self-hosted site: ads from the Ad Placement API, the language from the page,
+// the scores kept in the player's storage as the local bridge keeps them.
+//
+// Each ad the game asks for is one ad break, reported in the bridge's state order:
+//   interstitial: loading → opened (beforeAd) → closed (afterAd)
+//   rewarded:     loading → opened (beforeAd) → rewarded (adViewed) → closed (afterAd);
+//                 left early: opened → closed (adDismissed, afterAd)
+//   no ad:        loading → failed (adBreakDone without an ad, a failed script, or no answer
+//                 within the time limit)
+// A break's callbacks may come in another order or more than once; each state is reported once,
+// closed always last. A break with no answer before the limit is over for the game; should its ad
+// still come later, it is reported as it comes, since it then covers the game.
+import type { PlayerSound } from '../../audio/playerSound';
+import type { After } from '../lostClosedGuard';
+import { bridgeEventsFor, type AdKind, type CommonAdState } from '../bridgeEvents';
+import { leaderboardOf, LocalLeaderboard } from '../localLeaderboard';
+import type { BridgeEvent, KeyValueStorage, PortalBridge } from '../../types';
+import { breakStatus, type AdBreakPlacement, type AdPlacementApi } from './adPlacementApi';
+
+export interface AdPlacementBridgeOptions {
+  readonly api: AdPlacementApi;
+  readonly language: string;
+  readonly storage: KeyValueStorage;
+  /** The player's sound switch: the ads play with sound only when the game has it. */
+  readonly sound: PlayerSound;
+  readonly after: After;
+  /** Longest wait for a break's first answer. */
+  readonly answerLimitMs?: number;
+}
+
+/** Longer than the ad script needs to answer a break from its preloaded ads. */
+export const AD_BREAK_ANSWER_LIMIT_MS = 8000;
+
+/**
+ * The selection screen's interstitial comes between two games and the timed one during play:
+ * both are moves to what comes next, not the one break before the game's first screen that
+ * 'start' stands for (and which the API allows once per page).
+ */
+const INTERSTITIAL_BREAK = 'next';
+
+class AdBreak {
+  private opened = false;
+  private closed = false;
+  private rewarded = false;
+  private dismissed = false;
+  private afterAdSeen = false;
+  /** Answered for the game: opened, failed or done. */
+  private answered = false;
+  private readonly cancelLimit: () => void;
+
+  constructor(
+    private readonly kind: AdKind,
+    private readonly report: (kind: AdKind, state: CommonAdState | 'rewarded') => void,
+    after: After,
+    limitMs: number,
+  ) {
+    this.cancelLimit = after(limitMs, () => this.fail());
+  }
+
+  placement(): AdBreakPlacement {
+    const common = {
+      name: this.kind === 'interstitial' ? 'interstitial' : 'tenfold',
+      beforeAd: () => this.open(),
+      afterAd: () => this.afterAd(),
+      adBreakDone: (info: unknown) => this.done(breakStatus(info)),
+    };
+    if (this.kind === 'interstitial') return { ...common, type: INTERSTITIAL_BREAK };
+    return {
+      ...common,
+      type: 'reward',
+      // The player's touch on the tenfold button already asked for this ad: show it, unless
+      // the game was told it failed (then it would come unasked).
+      beforeReward: (showAdFn: unknown) => {
+        if (!this.answered && typeof showAdFn === 'function') (showAdFn as () => void)();
+      },
+      adViewed: () => this.viewed(),
+      adDismissed: () => this.leftEarly(),
+    };
+  }
+
+  /** The ad can never come (the script failed). */
+  fail(): void {
+    if (this.answered) return;
+    this.answered = true;
+    this.cancelLimit();
+    this.report(this.kind, 'failed');
+  }
+
+  private open(): void {
+    if (this.opened) return;
+    this.opened = true;
+    this.answered = true;
+    this.cancelLimit();
+    this.report(this.kind, 'opened');
+  }
+
+  private viewed(): void {
+    if (this.kind !== 'rewarded' || this.rewarded || this.dismissed) return;
+    this.open();
+    this.rewarded = true;
+    this.report(this.kind, 'rewarded');
+    if (this.afterAdSeen) this.close();
+  }
+
+  private leftEarly(): void {
+    if (this.rewarded) return;
+    this.dismissed = true;
+    if (this.afterAdSeen) this.close();
+  }
+
+  private afterAd(): void {
+    this.afterAdSeen = true;
+    // A rewarded ad's verdict (viewed or dismissed) may follow afterAd; closed waits for it.
+    if (this.kind === 'interstitial' || this.rewarded || this.dismissed) this.close();
+  }
+
+  private done(status: string): void {
+    if (!this.opened) {
+      this.fail();
+      return;
+    }
+    if (this.kind === 'rewarded' && status === 'viewed') this.viewed();
+    this.close();
+  }
+
+  private close(): void {
+    if (!this.opened || this.closed) return;
+    this.closed = true;
+    this.report(this.kind, 'closed');
+  }
+}
+
+export function createAdPlacementBridge(options: AdPlacementBridgeOptions): PortalBridge {
+  const listeners: ((event: BridgeEvent) => void)[] = [];
+  // Events always reach the game after the call that caused them, as from any portal.
+  const report = (kind: AdKind, state: CommonAdState | 'rewarded'): void => {
+    for (const event of bridgeEventsFor(kind, state)) {
+      queueMicrotask(() => {
+        for (const listener of listeners) listener(event);
+      });
+    }
+  };
+  const open = new Set<AdBreak>();
+  options.api.onFailure(() => {
+    for (const adBreak of open) adBreak.fail();
+  });
+  const leaderboard = new LocalLeaderboard(options.storage);
+  const sound = (): 'on' | 'off' => (options.sound.on ? 'on' : 'off');
+  options.api.adConfig({ preloadAdBreaks: 'on', sound: sound() });
+  options.sound.subscribe(() => options.api.adConfig({ sound: sound() }));
+
+  const show = (kind: AdKind): void => {
+    report(kind, 'loading');
+    if (options.api.failed) {
+      report(kind, 'failed');
+      return;
+    }
+    const adBreak = new AdBreak(kind, report, options.after, options.answerLimitMs ?? AD_BREAK_ANSWER_LIMIT_MS);
+    open.add(adBreak);
+    const placement = adBreak.placement();
+    const done = placement.adBreakDone;
+    options.api.adBreak({
+      ...placement,
+      adBreakDone: (info: unknown) => {
+        open.delete(adBreak);
+        done?.(info);
+      },
+    });
+  };
+
+  return {
+    language: () => options.language,
+    // The API's breaks take no options of the kind: every interstitial is a 'next' break.
+    showInterstitial: () => show('interstitial'),
+    showRewarded: () => show('rewarded'),
+    setLeaderboardScore: (board, score) => leaderboard.setScore(board, score),
+    readLeaderboard: (board, top, answer) => leaderboard.read(board, (scores) => answer(leaderboardOf(scores, top))),
+    // The ad API has no one to tell of loading and play.
+    loadingFinished: () => {},
+    gameplayStart: () => {},
+    gameplayStop: () => {},
+    onEvent(listener) {
+      listeners.push(listener);
+    },
+  };
+}

@@ -1,0 +1,30 @@
+// The phone app's real ads, loaded only inside the app's native shell: the web build never
+// fetches the plugin, so the page's first shop carries none of it. Outside the shell (a browser,
+// `?platform=1` for a local try) or without the plugin the caller keeps the simulation.
+import { afterTimeout } from '../bridge/pageAttention';
+import type { PlayerSound } from '../audio/playerSound';
+import type { MobileAds } from '../types';
+
+/** The native shell puts its bridge object on the window before the page's scripts run. */
+export function inNativeShell(scope: object = globalThis): boolean {
+  const shell: unknown = (scope as { Capacitor?: unknown }).Capacitor;
+  if (typeof shell !== 'object' || shell === null) return false;
+  const isNative: unknown = (shell as { isNativePlatform?: unknown }).isNativePlatform;
+  return typeof isNative === 'function' && (isNative as () => unknown).call(shell) === true;
+}
+
+export async function loadNativeMobileAds(testing: boolean): Promise<((sound: PlayerSound) => MobileAds) | null> {
+  if (!inNativeShell()) return null;
+  try {
+    const [{ Capacitor }, { AdMob }, { createAdMobMobileAds }] = await Promise.all([
+      import('@capacitor/core'),
+      import('@capacitor-community/admob'),
+      import('./admobMobileAds'),
+    ]);
+    if (!Capacitor.isPluginAvailable('AdMob')) return null;
+    return (sound) => createAdMobMobileAds(AdMob, { testing, after: afterTimeout, sound });
+  } catch {
+    // A shell without the plugin's code: the game still plays, on the simulation.
+    return null;
+  }
+}
