@@ -84,8 +84,9 @@ async function boot(): Promise<void> {
     () => game.play.loadingFinished(),
   );
   const push = game.rt.pushInput.bind(game.rt);
-  access = createAccessLayer(document, canvas, game, push);
-  bindKeyboard(window, game, access, push, (o) => renderer.setFocusRing(o));
+  const covered = () => services.adOnScreen.shown;
+  access = createAccessLayer(document, canvas, game, push, covered);
+  bindKeyboard(window, game, access, push, (o) => renderer.setFocusRing(o), covered);
   redrawWhenFacesArrive(facesInUse(), () => renderer.facesArrived());
   game.rt.start('menu');
   if (testSurface) {

@@ -1,10 +1,17 @@
 import type { RawInput } from '../engine/input';
 import { sceneRevision } from '../engine/sceneRevision';
 import { Announcer } from '../game/access/announcer';
-import { layerKey, sameKey } from '../game/access/layerKey';
+import { layerKey, onlyScrolled, sameKey } from '../game/access/layerKey';
 import { pressPoint, pressTargets, type PressTarget } from '../game/access/pressTargets';
 import type { Game } from '../game/game';
 import type { GameObject } from '../game/names';
+
+/**
+ * Seconds of game time between two moves of the buttons while the list scrolls: a screen reader
+ * does not need them every frame, and a scrolling phone is spared the page work. A press still
+ * lands where its object is at that moment.
+ */
+const SCROLL_PACE = 0.1;
 
 /** Sayings kept in the live region: enough for a burst of them to be read, no more. */
 const KEPT_SAYINGS = 4;
@@ -44,7 +51,14 @@ export interface AccessLayer {
  * what the game says. A press on a button enters the runtime as the same tap a touch gives,
  * at a point where the object lies on top, so every rule stays where it is.
  */
-export function createAccessLayer(doc: Document, canvas: HTMLCanvasElement, game: Game, push: (input: RawInput) => void): AccessLayer {
+export function createAccessLayer(
+  doc: Document,
+  canvas: HTMLCanvasElement,
+  game: Game,
+  push: (input: RawInput) => void,
+  /** An ad covers the game: its buttons are out of reach, as they are for a finger. */
+  covered: () => boolean = () => false,
+): AccessLayer {
   const { rt } = game;
   // All of the page's content in one landmark: the canvas, the buttons over it and the sayings.
   const main = doc.createElement('main');
@@ -68,13 +82,18 @@ export function createAccessLayer(doc: Document, canvas: HTMLCanvasElement, game
     for (const listener of focusListeners) listener(o);
   };
   let revision = -1;
+  let inert = false;
   let windowWidth = 0;
   let windowHeight = 0;
   let key: unknown[] = [];
+  /** The buttons wait for a scrolling list: they follow it at this pace, and once more where it stops. */
+  let followedAt = -Infinity;
+  let behind = false;
   let nextKey: unknown[] = [];
   let pointerId = -1;
 
   const press = (o: GameObject): boolean => {
+    if (inert) return false;
     const at = pressPoint(game, o);
     if (!at) return false;
     // Ids of their own, apart from the pointers' (which the browser numbers from 1 up).
@@ -169,6 +188,13 @@ export function createAccessLayer(doc: Document, canvas: HTMLCanvasElement, game
   return {
     update() {
       if (rt.screenName === '') return;
+      // Under an ad the buttons leave the focus order and the tree; the focus leaves them too.
+      if (covered() !== inert) {
+        inert = !inert;
+        layer.inert = inert;
+        layer.hidden = inert;
+        if (inert && layer.contains(doc.activeElement)) focusMoved(null);
+      }
       const rev = sceneRevision();
       const vp = rt.viewport;
       // A new window size moves the buttons with no change to the scene (the selection screen has no fitting).
@@ -178,11 +204,17 @@ export function createAccessLayer(doc: Document, canvas: HTMLCanvasElement, game
         windowHeight = vp.windowHeight;
         layerKey(game, nextKey);
         if (!sameKey(key, nextKey)) {
+          behind = true;
+          if (!onlyScrolled(key, nextKey)) followedAt = -Infinity;
           [key, nextKey] = [nextKey, key];
-          const title = doc.title;
-          if (heading.textContent !== title) heading.textContent = title;
-          follow();
         }
+      }
+      if (behind && rt.time - followedAt >= SCROLL_PACE - 1e-9) {
+        behind = false;
+        followedAt = rt.time;
+        const title = doc.title;
+        if (heading.textContent !== title) heading.textContent = title;
+        follow();
       }
       announcer.poll(say);
     },

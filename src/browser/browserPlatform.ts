@@ -4,6 +4,7 @@ import { silenceDuringBridgeAds, silenceDuringMobileAds } from '../platform/audi
 import { SOUND_NAMES } from '../platform/audio/soundMessages';
 import { soundsFromWorker, type MakeSound } from '../platform/audio/workerSounds';
 import { bindPageVisibility } from '../platform/audio/pageVisibility';
+import { watchAdOnScreen } from '../platform/audio/adOnScreen';
 import { watchPlayerSound } from '../platform/audio/playerSound';
 import { buzzWithTouchPlays } from '../platform/audio/touchBuzz';
 import { createWebAudio } from '../platform/audio/webAudio';
@@ -45,6 +46,8 @@ export function createBrowserPlatform(settings: Settings, backends: AdBackends =
   const audio = buzzWithTouchPlays(createWebAudio({ sounds: SOUND_NAMES, makeSound: (name) => (makeSound ??= soundsFromWorker())(name) }), navigator, window);
   // The player's sound switch, for the ad back-ends that ask whether the game has sound.
   const sound = watchPlayerSound(audio);
+  // While an ad is on screen the keyboard and the screen reader reach no more of the game than a finger does.
+  const adOnScreen = watchAdOnScreen(audio);
   audio.unlockOn(window);
   bindPageVisibility(audio, document);
   const host = document.body;
@@ -72,7 +75,7 @@ export function createBrowserPlatform(settings: Settings, backends: AdBackends =
     analytics: createLocalAnalytics(settings),
     clock: systemClock,
   };
-  return { platform, answers, storage, files, audio, sound, bridge, mobileAds };
+  return { platform, answers, storage, files, audio, sound, adOnScreen, bridge, mobileAds };
 }
 
 export type BrowserPlatform = ReturnType<typeof createBrowserPlatform>;

@@ -15,7 +15,15 @@ const NOTCH = 100;
  * used and goes at the next touch or click. The game's own keys (M, Delete) reach its rules as
  * they always did.
  */
-export function bindKeyboard(page: Window, game: Game, layer: AccessLayer, push: (input: RawInput) => void, ring: (o: GameObject | null) => void): void {
+export function bindKeyboard(
+  page: Window,
+  game: Game,
+  layer: AccessLayer,
+  push: (input: RawInput) => void,
+  ring: (o: GameObject | null) => void,
+  /** An ad covers the game: its keys are the ad's, and the list behind it stays where it is. */
+  covered: () => boolean = () => false,
+): void {
   const { rt } = game;
   let keys = false;
   let focused: GameObject | null = null;
@@ -68,6 +76,7 @@ export function bindKeyboard(page: Window, game: Game, layer: AccessLayer, push:
         End: endNotches,
         Home: () => -endNotches(),
       };
+      if (covered()) return;
       const by = scroll[e.key];
       if (by) {
         e.preventDefault();

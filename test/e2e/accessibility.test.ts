@@ -1,19 +1,8 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { axeViolations } from './axe';
 import { openShop, useBrowser, waitForScreen } from './browser';
 import { step } from '../helpers';
-
-/**
- * Every axe rule, best practices included, on what the page shows now. The one exception is the
- * viewport's zoom lock, kept on purpose: a game under fast taps in a portal's frame must not zoom.
- */
-async function axeViolations(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).disableRules(['meta-viewport', 'meta-viewport-large']).analyze();
-  // The best practices ran too (one page landmark, all content inside landmarks).
-  expect(results.passes.map((r) => r.id)).toEqual(expect.arrayContaining(['landmark-one-main', 'region', 'page-has-heading-one']));
-  return results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
 
 const said = (page: Page) => page.locator('[role="status"]').innerText();
 
@@ -64,6 +53,19 @@ describe('the game for a screen reader', () => {
     expect(await page.locator('main button').count()).toBe(0);
     expect(await axeViolations(page)).toEqual([]);
     await page.evaluate(() => window.__game.bridge.emit({ kind: 'interstitial', state: 'closed' }));
+    await step(page, 0.1);
+    // A rewarded ad resumes the game at its reward but stays on screen until closed: until then
+    // the keyboard reaches nothing behind it, as a finger does not, and the list stays put.
+    await page.evaluate(() => window.__game.bridge.emit({ kind: 'rewarded', state: 'opened' }));
+    await page.evaluate(() => window.__game.bridge.emit({ kind: 'rewarded', state: 'rewarded' }));
+    await step(page, 0.1);
+    expect(await page.evaluate(() => window.__game.global('stop_timer'))).toBe(false);
+    expect(await page.getByRole('button').count()).toBe(0);
+    const y = await page.evaluate(() => window.__game.objects('cards_bag')[0].y);
+    await page.keyboard.press('End');
+    await step(page, 0.2);
+    expect(await page.evaluate(() => window.__game.objects('cards_bag')[0].y)).toBe(y);
+    await page.evaluate(() => window.__game.bridge.emit({ kind: 'rewarded', state: 'closed' }));
     await step(page, 0.1);
 
     await page.getByRole('button', { name: /^(Menu|Меню)/ }).press('Enter');

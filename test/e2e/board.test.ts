@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { step } from '../helpers';
+import { axeViolations } from './axe';
 import { clickDesign, closeReceipt, openShop, useBrowser, waitForScreen, waitUntilDrawn } from './browser';
 
 const shot = (name: string) => new URL(`./out/${name}.png`, import.meta.url).pathname;
@@ -36,7 +37,9 @@ describe('the leaderboard on the selection screen', () => {
   const env = useBrowser();
 
   it('lists the local runs quickest first after two games, and the player’s place', async () => {
-    const page = await env.browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+    // axe runs its last step in a page of the same context: a context of the test's own.
+    const context = await env.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+    const page = await context.newPage();
     await openShop(page, env.url, 'lang=en&adfail=1');
     await finishAt(page, 52);
     await step(page, 0.1);
@@ -55,9 +58,10 @@ describe('the leaderboard on the selection screen', () => {
     ]);
     await waitUntilDrawn(page, 10000, true);
     await page.screenshot({ path: shot('board-en') });
+    expect(await axeViolations(page)).toEqual([]);
     await page.keyboard.press('Escape');
     await board(page).waitFor({ state: 'detached' });
-    await page.close();
+    await context.close();
   });
 
   it.each([

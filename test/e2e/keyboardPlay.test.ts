@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openShop, useBrowser, waitForScreen } from './browser';
+import { closeReceipt, openShop, useBrowser, waitForScreen } from './browser';
 import { step } from '../helpers';
 
 const focusedName = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
@@ -63,6 +63,8 @@ describe('a whole game by keyboard alone', () => {
     expect(await page.evaluate(() => window.__game.dict('money'))).toBe(0);
     await step(page, 3.2);
     expect(await page.evaluate(() => window.__game.screen)).toBe('select');
+    // The game's receipt is up first; Escape puts it away.
+    await closeReceipt(page);
 
     await tabTo(page, 'Spend money Tobin Sarrow');
     await key(page, 'Enter', 0.5);

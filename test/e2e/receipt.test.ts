@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { step } from '../helpers';
+import { axeViolations } from './axe';
 import { clickDesign, dragDesign, openShop, useBrowser, waitForScreen } from './browser';
 
 const shot = (name: string) => new URL(`./out/${name}.png`, import.meta.url).pathname;
@@ -100,10 +101,17 @@ describe('the receipt of a finished game', () => {
     });
     expect(bought[0].amount + bought[1].amount).toBe(fortune);
     await page.screenshot({ path: shot(`receipt-${lang}`) });
+    expect(await axeViolations(page)).toEqual([]);
+    // The game beneath takes no focus while the receipt is up.
+    expect(await page.evaluate(() => document.querySelector('main')?.inert)).toBe(true);
 
     // Escape closes it; "Last game" opens it again; a tap beside it and its Close button close it.
     await page.keyboard.press('Escape');
     await receipt(page).waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => document.querySelector('main')?.inert)).toBe(false);
+    // The strip's buttons are buttons for a keyboard and a screen reader too.
+    await step(page, 0.1);
+    await expect.poll(() => page.getByRole('button', { name: lastGame }).count()).toBe(1);
     const open = async () => {
       const b = await page.evaluate(() => window.__game.objects('last_game')[0]);
       expect(await page.evaluate(() => window.__game.objects('last_game_text')[0].text)).toBe(lastGame);

@@ -20,8 +20,9 @@ export const COLOURS = {
   money: '#1d6b45',
   header: '#12614d',
   gold: '#ffd769',
-  button: '#1fb8a8',
-  buttonLip: '#11968a',
+  // The purchase-mode button's teal, deep enough for white text to read well.
+  button: '#0b7a6e',
+  buttonLip: '#06574e',
 } as const;
 
 export const FONT = 'Nunito, system-ui, -apple-system, "Segoe UI", Roboto, sans-serif';
@@ -122,12 +123,22 @@ export function openPanelFrame(host: HTMLElement, name: string, title: string, o
   dialog.append(heading, body, actions);
   root.append(dialog);
 
+  // The game beneath (its canvas and the buttons over it) takes no focus or press while the panel is up.
+  const game = document.querySelector('main');
+  const wasInert = game?.inert ?? false;
+  // A keyboard player comes back to where the panel was opened from ("Last game", say).
+  const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  if (game) game.inert = true;
+
   let open = true;
   const remove = () => {
     if (!open) return;
     open = false;
     window.removeEventListener('keydown', onKey, true);
+    if (game) game.inert = wasInert;
+    const hadFocus = root.contains(document.activeElement);
     root.remove();
+    if (hadFocus && before?.isConnected) before.focus({ preventScroll: true });
   };
   const close = () => {
     if (!open) return;
@@ -140,6 +151,21 @@ export function openPanelFrame(host: HTMLElement, name: string, title: string, o
     close();
   };
   window.addEventListener('keydown', onKey, true);
+  // The game's keyboard keeps the page from scrolling on arrows and page keys: the panel's body
+  // scrolls by them itself.
+  const SCROLL_KEYS: Record<string, (page: number, end: number) => number> = {
+    ArrowDown: () => 40,
+    ArrowUp: () => -40,
+    PageDown: (page) => page,
+    PageUp: (page) => -page,
+    End: (_page, end) => end,
+    Home: (_page, end) => -end,
+  };
+  root.addEventListener('keydown', (event) => {
+    const by = SCROLL_KEYS[event.key];
+    if (!by || !event.defaultPrevented) return;
+    body.scrollBy({ top: by(body.clientHeight * 0.9, body.scrollHeight) });
+  });
   // A tap beside the dialog closes it; a press that starts on the dialog and ends beside it does not.
   let downOnBackdrop = false;
   root.addEventListener('pointerdown', (event) => (downOnBackdrop = event.target === root));

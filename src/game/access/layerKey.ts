@@ -16,11 +16,20 @@ export function layerKey(game: Game, into: unknown[]): void {
   into.push(g.lang, g.pauseClickable, g.cursorX10, g.price_column, game.Dictionary.get('money'), game.ArrayGeneral.revision);
   if (rt.screenName === '') return;
   for (const layer of rt.screen.layers) into.push(layer.visible, layer.interactive, layer.catchesAllTaps);
-  into.push(rt.first('cards_bag')?.y, rt.first('header')?.y, rt.first(SOUND_SWITCH)?.frame);
+  into.push(rt.first('header')?.y, rt.first(SOUND_SWITCH)?.frame);
   into.push(rt.first('btn_adx10')?.visible, rt.first('btn_adx1')?.visible, rt.objects('item_9patch').length);
   let bests = 0;
   for (const line of rt.objects(BEST_TIME)) if (line.visible) bests++;
   into.push(bests, rt.first('last_game')?.visible, rt.first('last_game_text')?.text, rt.first('board_button')?.visible, rt.first('board_button_text')?.text);
+  // Last, so a scrolling list can be told from every other change (see `onlyScrolled`).
+  into.push(rt.first('cards_bag')?.y);
+}
+
+/** Whether two keys differ only in the list's position: the list scrolled and nothing else changed. */
+export function onlyScrolled(a: readonly unknown[], b: readonly unknown[]): boolean {
+  if (a.length !== b.length || a.length === 0) return false;
+  for (let i = 0; i < a.length - 1; i++) if (a[i] !== b[i]) return false;
+  return true;
 }
 
 export function sameKey(a: readonly unknown[], b: readonly unknown[]): boolean {
