@@ -1,6 +1,7 @@
 import { loadBootAssets } from './browser/bootAssets';
 import { createAccessLayer, type AccessLayer } from './browser/accessLayer';
 import { bootGuard, picturesMissing } from './browser/bootGuard';
+import { DATA_FILES, savedCopiesHold } from './browser/dataFiles';
 import { loadChosenAds } from './browser/chosenAds';
 import { createBrowserPlatform } from './browser/browserPlatform';
 import { CanvasHost } from './browser/canvasHost';
@@ -59,6 +60,9 @@ async function boot(): Promise<void> {
   // Without a single picture the game would run as an empty screen: the page's message covers it
   // and offers a retry. The game still starts beneath it: its rules need no pictures.
   const undrawn = picturesMissing(pictures);
+  // Without a catalogue (or lines) from either the server or the built-in copy, the game could only
+  // go round the selection screen and its ads: it stays on its loader under the page's message.
+  const noDataFiles = !savedCopiesHold((key) => services.storage.storedText(key)) && !DATA_FILES.every((name) => services.files.has(name));
 
   followReducedMotion(game.rt);
   const fontLanguage = fontsFollowLanguage(facesInUse(), script);
@@ -104,6 +108,10 @@ async function boot(): Promise<void> {
   renderer.render(game.rt.screen, game.rt.viewport);
   performance.mark(MARKS.menuFirstFrame);
   loading.close();
+  if (noDataFiles) {
+    bootGuard().failed();
+    return;
+  }
   loop.start();
   if (undrawn) bootGuard().failed();
   else bootGuard().started();

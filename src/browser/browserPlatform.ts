@@ -20,7 +20,7 @@ import { GAME_STORAGE_KEYS } from '../game/storedKeys';
 import { TickAnswers } from '../platform/tickAnswers';
 import type { Platform } from '../platform/types';
 import { bootGuard } from './bootGuard';
-import { builtInDataFile, isDataFile } from './dataFiles';
+import { builtInDataFile, DATA_FILES, isDataFile, preloadingDataFilesOnClear } from './dataFiles';
 import type { AdBackends } from './adBackends';
 import { localLanguage } from '../platform/bridge/bridgeLanguage';
 
@@ -67,7 +67,7 @@ export function createBrowserPlatform(settings: Settings, backends: AdBackends =
   const keptBridge = guardLostClosed(checkedBridge(gameBridge), { after: afterTimeout, attention: pageAttention(window, document) });
   silenceDuringBridgeAds(keptBridge, audio);
   const platform: Platform = {
-    storage,
+    storage: preloadingDataFilesOnClear(storage, () => void files.preload(DATA_FILES)),
     files,
     audio,
     bridge: keptBridge,

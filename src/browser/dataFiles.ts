@@ -1,5 +1,6 @@
 import DATA_FILE_NAMES from '../game/data/dataFileNames.json';
 import { isLoadableText, SAVED_TABLES } from '../game/screens/menu/savedTables';
+import type { KeyValueStorage } from '../platform/types';
 
 /** The two data files the loader fetches, read into memory during the boot. */
 export const DATA_FILES: readonly string[] = Object.values(DATA_FILE_NAMES);
@@ -37,4 +38,22 @@ export function savedCopiesHold(storedText: (key: string) => string | null): boo
     const text = storedText(t.key);
     return text !== null && isLoadableText(t, text);
   });
+}
+
+/**
+ * The game's storage, whose clearing (the Delete key) also reads the data files into memory: the
+ * next pass through the loader fetches them like a fresh install's first pass, and its answers
+ * then come within the loader's 0.1 s even when the boot had no need of the files.
+ */
+export function preloadingDataFilesOnClear(storage: KeyValueStorage, preload: () => void): KeyValueStorage {
+  return {
+    exists: (key, answer) => storage.exists(key, answer),
+    read: (key, answer) => storage.read(key, answer),
+    write: (key, text) => storage.write(key, text),
+    update: (key, change) => storage.update(key, change),
+    clear() {
+      storage.clear();
+      preload();
+    },
+  };
 }

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseArrayDocument } from '../../src/game/data/arrayTable';
 import { COUNT_COLUMN } from '../../src/game/screens/game/cards';
-import { ASK_AGAIN_SECONDS } from '../../src/game/screens/menu/esMenu';
 import { CONVERSATION_JSON, GENERAL_JSON, Harness } from '../harness';
 
 const KEYS = ['save_name_8', 'save_conversation_8'];
@@ -70,21 +69,17 @@ describe('loader and saved tables', () => {
     expect(h.child(h.card(7), 'asset_name').text).toBe('Coffee');
   });
 
-  it('stays up past its 0.1 s while a table is still to come, then opens a full shop', () => {
-    const h = new Harness({ latency: { storage: 0.3 } });
-    h.step(0.25);
-    expect(h.rt.screenName).toBe('menu');
+  it('leaves the catalogue empty and writes no key when the answers come after the loader has gone', () => {
+    const h = new Harness({ latency: { storage: 0.15 } });
     h.until('game');
-    h.step(0.5);
-    expect(h.rt.screenName).toBe('game');
     expect(h.child(h.card(1), 'assets').frame).toBe(1);
-    expect(h.game.ArrayGeneral.height).toBe(33);
-    expect(
-      h.platform.storage
-        .callsOf('write')
-        .map((c) => c.key)
-        .sort(),
-    ).toEqual(KEYS.slice().sort());
+    h.step(0.5);
+    // The fill found no catalogue (picture frame 0), so the shop went on to the selection screen.
+    expect(h.rt.screenName).toBe('select');
+    expect(h.game.ArrayGeneral.width).toBe(10);
+    expect(h.game.ArrayGeneral.height).toBe(1);
+    expect(h.platform.files.calls.length).toBe(0);
+    expect(h.platform.storage.callsOf('write').length).toBe(0);
   });
 
   it('keeps a key missing when the fetch fails or the write fails, and fetches again on the next pass', () => {
@@ -101,18 +96,22 @@ describe('loader and saved tables', () => {
     expect(h.game.ArrayGeneral.height).toBe(33);
   });
 
-  it('keeps the loader up, saves nothing and asks again while a shipped file is not an array document', () => {
+  it('leaves a table as it was, saves nothing and goes on when a shipped file is not an array document', () => {
     const h = new Harness({ files: { 'general.json': '<html>504 Gateway Timeout</html>', 'conversation.json': CONVERSATION_JSON } });
-    h.step(3);
-    expect(h.rt.screenName).toBe('menu');
-    expect(h.game.ArrayGeneral.loaded).toBe(false);
+    h.until('game');
+    h.step(0.2);
+    expect(h.game.ArrayGeneral.width).toBe(10);
     expect(h.platform.storage.data.has('save_name_8')).toBe(false);
     expect(h.platform.storage.data.has('save_conversation_8')).toBe(true);
-    h.platform.files.files.set('general.json', GENERAL_JSON);
-    h.step(ASK_AGAIN_SECONDS);
-    expect(h.rt.screenName).toBe('game');
-    expect(h.platform.files.calls.filter((c) => c.name === 'general.json')).toHaveLength(2);
-    expect(cellsOf(h.platform.storage.data.get('save_name_8'))).toEqual(cellsOf(GENERAL_JSON));
+    expect(h.rt.screenName).toBe('select');
+  });
+
+  it('drops answers that reach the shop', () => {
+    const h = new Harness({ latency: { files: 0.2 } });
+    h.until('game');
+    h.step(0.3);
+    expect(h.game.ArrayGeneral.height).toBe(1);
+    expect(h.platform.storage.callsOf('write').length).toBe(0);
   });
 
   it('opens the shop after 0.1 s on a later pass whose answers are late, and drops the answers that reach it', () => {

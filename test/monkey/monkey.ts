@@ -10,7 +10,6 @@ import type { RawInput } from '../../src/engine/input';
 import { AD_LIMITS_MS, type PageAttention } from '../../src/platform/bridge/lostClosedGuard';
 import type { FakePlatform } from '../fakes/fakePlatform';
 import type { BridgeEvent, MobileAdEvent, Platform } from '../../src/platform/types';
-import { ASK_AGAIN_SECONDS } from '../../src/game/screens/menu/esMenu';
 import { Harness, wrappedAsInTheBrowser } from '../harness';
 
 export interface MonkeyOptions {
@@ -49,12 +48,13 @@ export class MonkeyViolation extends Error {}
  * tap, once it has asked for its ad) is checked on every tick.
  */
 /**
- * How long a pass through the loader may take once nothing keeps its answers away (storage that
- * answers, files that are served): it asks again for a table that holds nothing every few
- * seconds, and an answer chain (a question, then a read or a fetch) takes at most twice the
- * longest latency the monkey sets.
+ * How long a pass through the loader may take: it opens the shop 0.1 s after its start, whatever
+ * its answers are doing (the tick on which the wait ends, and one to spare).
  */
-export const LOADER_LIMIT_SECONDS = 2 * ASK_AGAIN_SECONDS + 2 * 3 + 1;
+export const LOADER_LIMIT_SECONDS = 0.1 + 2 / 60;
+
+/** Answers at most this late come within the loader's 0.1 s, a question and its read or fetch together. */
+const TIMELY_LATENCY = 0.02;
 
 export const STUCK_LIMIT_SECONDS = Math.max(AD_LIMITS_MS.interstitial, AD_LIMITS_MS.rewarded) / 1000 + 1;
 
@@ -107,9 +107,10 @@ interface Watch {
   paused: boolean;
   /** Delete was released on the shop, and no shop has opened since. */
   afterDelete: boolean;
-  /** Since when the loader is up, and the last tick on it at which storage or a file kept its answers away. */
+  /** Since when the loader is up. */
   menuSince: number;
-  faultAt: number;
+  /** Storage and the files answered in time all through this pass of the loader. */
+  timely: boolean;
 }
 
 export function runMonkey(options: MonkeyOptions): MonkeyFigures {
@@ -196,7 +197,7 @@ export function runMonkey(options: MonkeyOptions): MonkeyFigures {
     paused: false,
     afterDelete: false,
     menuSince: 0,
-    faultAt: 0,
+    timely: true,
   };
   const restartWatch = (): void => {
     Object.assign(watch, { screen: null, fresh: true, pausedSince: null, stuckSince: null, clickable: false, paused: false, afterDelete: false });
@@ -239,22 +240,26 @@ export function runMonkey(options: MonkeyOptions): MonkeyFigures {
       checkScreen(screen, watch.screen);
       watch.screen = screen;
       watch.fresh = true;
-      if (screen.name === 'menu') watch.menuSince = rt.time;
+      if (screen.name === 'menu') {
+        watch.menuSince = rt.time;
+        watch.timely = true;
+      }
       if (screen.name === 'game') {
         figures.shopStarts++;
         if (stage !== 0) fail(`a new game starts at stage ${stage}`);
-        // Every pass, after Delete too, opens a shop with both tables in.
-        if (!ArrayGeneral.loaded || !ArrayConversation.loaded) fail(`the shop opened without its tables${watch.afterDelete ? ' after Delete' : ''}`);
+        // Every pass whose answers came in time, after Delete too, opens a shop with both tables in.
+        if (watch.timely && (!ArrayGeneral.loaded || !ArrayConversation.loaded))
+          fail(`the shop opened without its tables${watch.afterDelete ? ' after Delete' : ''}`);
         if (watch.afterDelete) figures.passesAfterDelete++;
         watch.afterDelete = false;
       }
     }
-    // Every pass through the loader, after Delete too, reaches the shop once storage and the files
-    // answer again (in the browser a file that can be had from nowhere shows the page's message).
+    // Every pass through the loader, after Delete too, reaches the shop in its 0.1 s.
     if (screen.name === 'menu') {
-      if (fakes.files.anyFailing || fakes.storage.dropAnswers) watch.faultAt = rt.time;
-      const waited = rt.time - Math.max(watch.menuSince, watch.faultAt);
-      if (waited > LOADER_LIMIT_SECONDS) fail(`a pass through the loader${watch.afterDelete ? ' after Delete' : ''} is stuck for ${waited.toFixed(1)} s`);
+      const { files, storage } = fakes;
+      if (files.anyFailing || storage.dropAnswers || files.latency > TIMELY_LATENCY || storage.latency > TIMELY_LATENCY) watch.timely = false;
+      const waited = rt.time - watch.menuSince;
+      if (waited > LOADER_LIMIT_SECONDS) fail(`a pass through the loader${watch.afterDelete ? ' after Delete' : ''} is stuck for ${waited.toFixed(2)} s`);
     }
     if (screen.name === 'game') {
       if (g.lang === 1 && rt.objects('item_9patch').some((card) => card.vars.id === CATALOGUE_ROWS)) fail('the English shop shows row 32');

@@ -12,6 +12,8 @@ import { DATA_FILE_LIMITS, fetchWithin, type FetchLimits, type FetchText } from 
 export interface BrowserFiles extends FileService {
   /** Fetches the named files into memory. Never rejects: a file that fails is fetched again when asked for. */
   preload(names: readonly string[]): Promise<void>;
+  /** Whether the named file is in memory, from the server or the built-in copy. */
+  has(name: string): boolean;
 }
 
 export interface BrowserFilesOptions {
@@ -65,6 +67,7 @@ export function createBrowserFiles(baseUrl = '', fetchUrl: FetchText = (url, ini
     async preload(names) {
       await Promise.all(names.map(load));
     },
+    has: (name) => loaded.has(name),
     fetch(name, answer) {
       // Even a preloaded text is answered later, never inside this call.
       const text = loaded.get(name);

@@ -56,16 +56,6 @@ export function askForSavedTables(game: Game): void {
   for (const t of SAVED_TABLES) askExists(game, t.key);
 }
 
-/** Asks again for the tables that hold nothing yet (their answers were lost or their file failed). */
-export function askForMissingTables(game: Game): void {
-  for (const t of SAVED_TABLES) if (!t.table(game).loaded) askExists(game, t.key);
-}
-
-/** Whether every table holds a loaded document, so the shop has a catalogue and lines to show. */
-export function tablesLoaded(game: Game): boolean {
-  return SAVED_TABLES.every((t) => t.table(game).loaded);
-}
-
 /**
  * The loader's answers, each table on its own: a missing copy fetches the shipped file, which is
  * loaded and saved; a present copy is read and loaded. A stored copy that cannot be loaded (not a
