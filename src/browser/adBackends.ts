@@ -40,7 +40,7 @@ async function loadBridge(choice: AdBackendSettings['web']): Promise<PortalBridg
 export async function loadAdBackends(settings: Settings, choice: AdBackendSettings): Promise<AdBackends> {
   const [bridge, mobileAds] = await Promise.all([
     loadBridge(choice.web),
-    settings.platform === 1 ? loadNativeMobileAds(choice.mobileTestAds) : Promise.resolve(null),
+    settings.platform === 1 ? loadNativeMobileAds(choice.mobileAdPlugin, choice.mobileTestAds) : Promise.resolve(null),
   ]);
   return { bridge, mobileAds };
 }

@@ -12,6 +12,8 @@ export interface AdBackendSettings {
   readonly web: WebBridgeChoice;
   /** The phone app asks its ad plugin for test ads (for development builds and reviewers). */
   readonly mobileTestAds: boolean;
+  /** The name the phone app's ad plugin is registered under in the native shell; '' for none. */
+  readonly mobileAdPlugin: string;
 }
 
 type Env = Readonly<Record<string, unknown>>;
@@ -40,14 +42,18 @@ export function acceptedScriptUrl(value: string): string | null {
   return null;
 }
 
+/** A plugin's registered name: a plain identifier. */
+const PLUGIN_NAME = /^[A-Za-z][A-Za-z0-9]{0,40}$/;
+
 export function readAdBackendSettings(env: Env): AdBackendSettings {
-  const mobileTestAds = isOn(text(env, 'VITE_MOBILE_TEST_ADS'));
+  const plugin = text(env, 'VITE_MOBILE_AD_PLUGIN');
+  const mobile = { mobileTestAds: isOn(text(env, 'VITE_MOBILE_TEST_ADS')), mobileAdPlugin: PLUGIN_NAME.test(plugin) ? plugin : '' };
   const portal = text(env, 'VITE_PORTAL');
-  if (PORTAL_NAME.test(portal)) return { web: { kind: 'portal', name: portal }, mobileTestAds };
+  if (PORTAL_NAME.test(portal)) return { web: { kind: 'portal', name: portal }, ...mobile };
   const client = text(env, 'VITE_AD_CLIENT');
   const scriptUrl = acceptedScriptUrl(text(env, 'VITE_AD_SCRIPT_URL'));
   if (text(env, 'VITE_WEB_ADS') === 'adplacement' && AD_CLIENT.test(client) && scriptUrl !== null) {
-    return { web: { kind: 'adplacement', client, scriptUrl, testMode: isOn(text(env, 'VITE_AD_TEST')) }, mobileTestAds };
+    return { web: { kind: 'adplacement', client, scriptUrl, testMode: isOn(text(env, 'VITE_AD_TEST')) }, ...mobile };
   }
-  return { web: { kind: 'local' }, mobileTestAds };
+  return { web: { kind: 'local' }, ...mobile };
 }

@@ -4,6 +4,7 @@
 import { afterTimeout } from '../bridge/pageAttention';
 import type { PlayerSound } from '../audio/playerSound';
 import type { MobileAds } from '../types';
+import type { AdPlugin } from './nativeAdPlugin';
 
 /** The native shell puts its bridge object on the window before the page's scripts run. */
 export function inNativeShell(scope: object = globalThis): boolean {
@@ -13,16 +14,17 @@ export function inNativeShell(scope: object = globalThis): boolean {
   return typeof isNative === 'function' && (isNative as () => unknown).call(shell) === true;
 }
 
-export async function loadNativeMobileAds(testing: boolean): Promise<((sound: PlayerSound) => MobileAds) | null> {
-  if (!inNativeShell()) return null;
+/**
+ * The phone app's ads through the ad plugin the shell registers under `pluginName` (a build
+ * setting), or null for the simulation: outside the shell, with no name set, or without the plugin.
+ */
+export async function loadNativeMobileAds(pluginName: string, testing: boolean): Promise<((sound: PlayerSound) => MobileAds) | null> {
+  if (pluginName === '' || !inNativeShell()) return null;
   try {
-    const [{ Capacitor }, { AdMob }, { createAdMobMobileAds }] = await Promise.all([
-      import('@capacitor/core'),
-      import('@capacitor-community/admob'),
-      import('./admobMobileAds'),
-    ]);
-    if (!Capacitor.isPluginAvailable('AdMob')) return null;
-    return (sound) => createAdMobMobileAds(AdMob, { testing, after: afterTimeout, sound });
+    const [{ Capacitor, registerPlugin }, { createPluginMobileAds }] = await Promise.all([import('@capacitor/core'), import('./pluginMobileAds')]);
+    if (!Capacitor.isPluginAvailable(pluginName)) return null;
+    const plugin = registerPlugin<AdPlugin>(pluginName);
+    return (sound) => createPluginMobileAds(plugin, { testing, after: afterTimeout, sound });
   } catch {
     // A shell without the plugin's code: the game still plays, on the simulation.
     return null;

@@ -13,18 +13,14 @@
 // phone without a network that would ask the ad network again and again without a break, so the
 // loads after repeated failures wait a little longer each time (up to a minute); the game's rule
 // still calls create at once and the game is never held by the wait.
-import { InterstitialAdPluginEvents, RewardAdPluginEvents, type AdMobPlugin, type AdMobRewardItem, type AdOptions } from '@capacitor-community/admob';
+import { InterstitialAdPluginEvents, RewardAdPluginEvents, type AdOptions, type AdPlugin, type RewardItem } from './nativeAdPlugin';
 import type { PlayerSound } from '../audio/playerSound';
 import type { After } from '../bridge/lostClosedGuard';
 import type { MobileAdEvent, MobileAds } from '../types';
 
-/** The part of the plugin the game uses. */
-export type AdPlugin = Pick<
-  AdMobPlugin,
-  'initialize' | 'prepareInterstitial' | 'showInterstitial' | 'prepareRewardVideoAd' | 'showRewardVideoAd' | 'addListener' | 'setApplicationMuted'
->;
+export type { AdPlugin } from './nativeAdPlugin';
 
-export interface AdMobOptions {
+export interface PluginAdsOptions {
   /** Ask for the ad network's test ads (development builds, store review). */
   readonly testing: boolean;
   readonly after: After;
@@ -42,7 +38,7 @@ export function retryDelayMs(failuresInARow: number): number {
 }
 
 /** A reward as the plugin reports it; anything else is no reward. */
-function isRewardItem(value: unknown): value is AdMobRewardItem {
+function isRewardItem(value: unknown): value is RewardItem {
   if (typeof value !== 'object' || value === null) return false;
   const item = value as Record<string, unknown>;
   return typeof item['type'] === 'string' && typeof item['amount'] === 'number';
@@ -60,7 +56,7 @@ class AdSlot {
   constructor(
     private readonly kind: Kind,
     private readonly plugin: AdPlugin,
-    private readonly options: AdMobOptions,
+    private readonly options: PluginAdsOptions,
     private readonly ready: Promise<unknown>,
     private readonly report: (event: MobileAdEvent) => void,
   ) {}
@@ -139,7 +135,7 @@ class AdSlot {
   }
 }
 
-export function createAdMobMobileAds(plugin: AdPlugin, options: AdMobOptions): MobileAds {
+export function createPluginMobileAds(plugin: AdPlugin, options: PluginAdsOptions): MobileAds {
   const listeners: ((event: MobileAdEvent) => void)[] = [];
   const report = (event: MobileAdEvent): void => {
     for (const listener of listeners) listener(event);

@@ -3,10 +3,10 @@ import { describe, expect, it } from 'vitest';
 import { SOUND_OFF_REASON, watchPlayerSound } from '../../src/platform/audio/playerSound';
 import type { After } from '../../src/platform/bridge/lostClosedGuard';
 import { afterOnQueue } from '../fakes/queueTimer';
-import { createAdMobMobileAds, retryDelayMs } from '../../src/platform/mobileAds/admobMobileAds';
+import { createPluginMobileAds, retryDelayMs } from '../../src/platform/mobileAds/pluginMobileAds';
 import { inNativeShell } from '../../src/platform/mobileAds/nativeMobileAds';
 import type { MobileAdEvent } from '../../src/platform/types';
-import { FakeAdMobPlugin } from '../fakes/fakeAdMobPlugin';
+import { FakeAdPlugin } from '../fakes/fakeAdPlugin';
 import { Harness } from '../harness';
 import { settle } from '../helpers';
 
@@ -21,9 +21,9 @@ function manualAfter() {
 }
 
 function setUp(testing = false) {
-  const plugin = new FakeAdMobPlugin();
+  const plugin = new FakeAdPlugin();
   const timers = manualAfter();
-  const ads = createAdMobMobileAds(plugin, { testing, after: timers.after });
+  const ads = createPluginMobileAds(plugin, { testing, after: timers.after });
   const events: string[] = [];
   ads.onEvent((e: MobileAdEvent) => events.push(`${e.kind} ${e.state}`));
   /** Creates and loads an ad of a kind, as the game's preload does. */
@@ -53,9 +53,9 @@ describe('the phone app ads over the ad plugin', () => {
   });
 
   it("tells the plugin the player's sound, at start and at each change of the switch", () => {
-    const plugin = new FakeAdMobPlugin();
+    const plugin = new FakeAdPlugin();
     const audio: Pick<AudioService, 'setSilenced'> = { setSilenced: () => {} };
-    createAdMobMobileAds(plugin, { testing: false, after: manualAfter().after, sound: watchPlayerSound(audio) });
+    createPluginMobileAds(plugin, { testing: false, after: manualAfter().after, sound: watchPlayerSound(audio) });
     audio.setSilenced(SOUND_OFF_REASON, true);
     audio.setSilenced('hidden', true);
     audio.setSilenced(SOUND_OFF_REASON, false);
@@ -147,12 +147,12 @@ describe('the phone app ads over the ad plugin', () => {
 describe('the phone app ads in the game', () => {
   /** The game with `platform` 1 on the ad plugin's fake, its timers on game time. */
   function phoneGame() {
-    const plugin = new FakeAdMobPlugin();
+    const plugin = new FakeAdPlugin();
     const h = new Harness({
       platform: 1,
       services: (fakes) => ({
         ...fakes,
-        mobileAds: createAdMobMobileAds(plugin, { testing: false, after: afterOnQueue(fakes.queue) }),
+        mobileAds: createPluginMobileAds(plugin, { testing: false, after: afterOnQueue(fakes.queue) }),
       }),
     });
     return { h, plugin };

@@ -2,8 +2,7 @@
 // promises the test settles, and the test sends the plugin's events. Like the real plugin, a load
 // is reported both by its event and by its promise.
 import type { PluginListenerHandle } from '@capacitor/core';
-import { InterstitialAdPluginEvents as I, RewardAdPluginEvents as R, type AdOptions } from '@capacitor-community/admob';
-import type { AdPlugin } from '../../src/platform/mobileAds/admobMobileAds';
+import { InterstitialAdPluginEvents as I, RewardAdPluginEvents as R, type AdOptions, type AdPlugin } from '../../src/platform/mobileAds/nativeAdPlugin';
 
 type Kind = 'interstitial' | 'rewarded';
 type Settle = { resolve: (value: unknown) => void; reject: (error: unknown) => void };
@@ -13,7 +12,7 @@ const EVENTS = {
   rewarded: { loaded: R.Loaded, failedToLoad: R.FailedToLoad, showed: R.Showed, failedToShow: R.FailedToShow, dismissed: R.Dismissed },
 } as const;
 
-export class FakeAdMobPlugin implements AdPlugin {
+export class FakeAdPlugin implements AdPlugin {
   /** Every call, in order: "initialize", "prepare interstitial <adId>", "show rewarded" … */
   readonly calls: string[] = [];
   readonly prepared: AdOptions[] = [];
