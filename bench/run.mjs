@@ -108,6 +108,8 @@ async function measureRun(browser, url, { cpu = 1, link = null, seconds = 0, lan
   let frames = null;
   if (seconds > 0) {
     await page.waitForTimeout(1000);
+    // The probe's code comes once the shop is up.
+    await page.waitForFunction(() => window.__frameCosts !== undefined, undefined, { timeout: 10000 });
     await page.evaluate(() => window.__frameCosts.clear());
     const frames0 = await page.evaluate(() => new Promise((r) => requestAnimationFrame((t) => r(t))));
     await page.waitForTimeout(seconds * 1000);

@@ -1,5 +1,4 @@
 import { loadBootAssets } from './browser/bootAssets';
-import { createAccessLayer, type AccessLayer } from './browser/accessLayer';
 import { bootGuard, picturesMissing } from './browser/bootGuard';
 import { DATA_FILES, savedCopiesHold } from './browser/dataFiles';
 import { loadChosenAds } from './browser/chosenAds';
@@ -12,7 +11,7 @@ import { createGameLoop } from './browser/gameLoop';
 import { redrawWhenFacesArrive } from './browser/lateFaces';
 import { pageLoadingScreen } from './browser/loadingScreen';
 import { createPageLanguage } from './browser/pageLanguage';
-import { bindKeyboard } from './browser/keyboardControls';
+import { lazyControls, type LazyControls } from './browser/lazyControls';
 import { lazyPagePanels } from './browser/panels/lazyPanels';
 import { followReducedMotion } from './browser/reducedMotion';
 import { facesInUse } from './game/facesInUse';
@@ -67,8 +66,9 @@ async function boot(): Promise<void> {
   followReducedMotion(game.rt);
   const fontLanguage = fontsFollowLanguage(facesInUse(), script);
   const panels = lazyPagePanels(game, document.body);
-  // The page's buttons over the canvas follow the scene after every tick, for keyboards and screen readers.
-  let access: AccessLayer | null = null;
+  // The page's buttons over the canvas follow the scene after every tick, for keyboards and screen
+  // readers, once their code is in (it comes when the first screen after the loader is up).
+  let controls: LazyControls | null = null;
   const { loop, renderer, screenPictures, drawnFrames } = createGameLoop(
     host,
     game,
@@ -79,14 +79,21 @@ async function boot(): Promise<void> {
       pageLanguage(game.g.lang);
       panels.sync();
       fontLanguage(game.g.lang);
-      access?.update();
+      controls?.update();
     },
     () => game.play.loadingFinished(),
+    () => controls?.load(),
   );
   const push = game.rt.pushInput.bind(game.rt);
-  const covered = () => services.adOnScreen.shown;
-  access = createAccessLayer(document, canvas, game, push, covered);
-  bindKeyboard(window, game, access, push, (o) => renderer.setFocusRing(o), covered);
+  controls = lazyControls(
+    window,
+    canvas,
+    game,
+    push,
+    (o) => renderer.setFocusRing(o),
+    () => services.adOnScreen.shown,
+    () => performance.mark(MARKS.controlsBound),
+  );
   redrawWhenFacesArrive(facesInUse(), () => renderer.facesArrived());
   game.rt.start('menu');
   if (testSurface) {

@@ -1,6 +1,7 @@
 // The page's own texts (src/browser/pageTexts.json) put into index.html at build time: the English
 // ones as the page's written texts, both languages for the page's first script, which picks one.
 import { readFileSync } from 'node:fs';
+import { minifySync } from 'vite';
 
 /** The performance marks the game sets, by name: the page sets the first one itself. */
 const MARKS = JSON.parse(readFileSync(new URL('../../src/browser/performanceMarks.json', import.meta.url), 'utf8'));
@@ -15,12 +16,14 @@ const scriptJson = (value) => JSON.stringify(value).replace(/</g, '\\u003c');
 
 /**
  * Fills %PAGE_TEXT:key% (English, for the page as written), %PAGE_TEXTS% (both, for its script)
- * %PAGE_PLATFORM% (the build's ad back-end setting, as a script's string) and %PAGE_MARK:name%
- * (a performance mark's name, as a script's string).
+ * %PAGE_PLATFORM% (the build's ad back-end setting, as a script's string), %PAGE_FACES% (the font
+ * faces the game's texts are set in, whose first cuts the page asks for at once) and
+ * %PAGE_MARK:name% (a performance mark's name, as a script's string).
  */
-export function fillPageTexts(html, platform = '') {
+export function fillPageTexts(html, platform = '', faces = []) {
   return html
     .replace(/%PAGE_TEXTS%/g, () => scriptJson(PAGE_TEXTS))
+    .replace(/%PAGE_FACES%/g, () => scriptJson(faces))
     .replace(/%PAGE_PLATFORM%/g, () => scriptJson(String(platform)))
     .replace(/%PAGE_MARK:(\w+)%/g, (whole, key) => {
       const mark = MARKS[key];
@@ -46,8 +49,20 @@ export function trimPage(html) {
     .replace(/^[ \t]+/gm, '');
 }
 
+/**
+ * The page's own inline scripts minified: they are read before anything else on a slow link. A
+ * script the minifier cannot read stops the build rather than ship broken.
+ */
+export function minifyInlineScripts(html) {
+  return html.replace(/<script>([\s\S]*?)<\/script>/g, (_whole, code) => {
+    const result = minifySync('page-script.js', code, { compress: true, mangle: true });
+    if (result.errors?.length) throw new Error(`index.html: an inline script does not minify: ${result.errors[0].message}`);
+    return `<script>${result.code.trim()}</script>`;
+  });
+}
+
 /** The Vite plugin that fills index.html, in the dev server and the build alike, and trims the built one. */
-export function pageTextsPlugin() {
+export function pageTextsPlugin(faces = []) {
   let platform = '';
   return {
     name: 'page-texts',
@@ -57,8 +72,8 @@ export function pageTextsPlugin() {
     transformIndexHtml: {
       order: 'pre',
       handler: (html, context) => {
-        const filled = fillPageTexts(html, platform);
-        return context.server ? filled : trimPage(filled);
+        const filled = fillPageTexts(html, platform, faces);
+        return context.server ? filled : minifyInlineScripts(trimPage(filled));
       },
     },
   };

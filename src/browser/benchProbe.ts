@@ -1,5 +1,5 @@
 import type { Game } from '../game/game';
-import { whenMarked } from './marks';
+import { createBenchDriver, createIdleBenchDriver } from './benchDriver';
 
 /** Per-frame costs in ms, and whether the frame drew anything, kept for the benchmark to read. */
 export class FrameCosts {
@@ -37,23 +37,19 @@ export class BenchProbe {
   private tickStart = 0;
   private renderStart = 0;
 
-  /** Puts the load on the shop; none until its code is in. */
-  private driver: () => void = () => undefined;
-
-  private constructor() {}
+  private constructor(
+    /** Puts the load on the shop. */
+    private readonly driver: () => void,
+  ) {}
 
   /**
    * The probe that `?bench` (a scrolling shop) or `?bench=idle` (a shop left lying) asks for, or
-   * null. The driver acts only on the shop: its code is fetched once the shop is up, so the start-up
-   * being measured fetches nothing a player's would not.
+   * null. Its code is fetched once the shop is up, so the start-up being measured fetches nothing a
+   * player's would not.
    */
   static fromQuery(game: Game, query: URLSearchParams): BenchProbe | null {
     if (!query.has('bench')) return null;
-    const probe = new BenchProbe();
-    const idle = query.get('bench') === 'idle';
-    void whenMarked('scene-first-frame', 60000)
-      .then(() => import('./benchDriver'))
-      .then((m) => (probe.driver = (idle ? m.createIdleBenchDriver : m.createBenchDriver)(game)));
+    const probe = new BenchProbe((query.get('bench') === 'idle' ? createIdleBenchDriver : createBenchDriver)(game));
     (window as unknown as { __frameCosts: FrameCosts }).__frameCosts = probe.costs;
     return probe;
   }

@@ -15,7 +15,7 @@ const BOOT_PART_LIMIT_MS = 10000;
 /**
  * Loads what the first screens need behind the page's loading screen: pictures, fonts, the data
  * files and the storage. Resolves with the picture store once all are in (or given up on). The
- * sounds are no part of it: they are made in the page once the shop is up.
+ * sounds are no part of it: a worker makes them beside it.
  */
 export async function loadBootAssets(loading: LoadingScreen, services: BrowserPlatform, resolution: number, fontSample: string): Promise<PictureStore> {
   const pictures = new PictureStore(['pictures.json', 'pictures-later.json'], resolution);
@@ -48,15 +48,18 @@ export async function loadBootAssets(loading: LoadingScreen, services: BrowserPl
   // the game starts without it (a missing picture is not drawn).
   const marked = (name: string, p: Promise<unknown>) =>
     Promise.race([p.then(() => performance.mark(name)), new Promise((ok) => setTimeout(ok, BOOT_PART_LIMIT_MS))]);
+  // The data files are asked for at once, beside the storage's opening: a first visit needs them,
+  // and on a slow link waiting for the storage to tell first would add a whole round trip to the
+  // start. With loadable saved copies in storage the loader reads those, and the boot does not wait
+  // on the files (a file that hangs on the server holds nothing up).
+  const dataFiles = services.files.preload(DATA_FILES);
   await Promise.all([
     marked(MARKS.bootParts.pictures, pictures.load(first, later, progress, whenMarked(MARKS.sceneFirstFrame, BOOT_PART_LIMIT_MS))),
     marked(MARKS.bootParts.fonts, loadFonts(faces, fontSample, progress)),
-    // With loadable saved copies in storage the loader reads those: the shop never waits on a data
-    // file (one is fetched later only if the loader asks, after Delete, say).
     marked(
       MARKS.bootParts.files,
       services.storage.ready
-        .then(() => (savedCopiesHold((key) => services.storage.storedText(key)) ? undefined : services.files.preload(DATA_FILES)))
+        .then(() => (savedCopiesHold((key) => services.storage.storedText(key)) ? undefined : dataFiles))
         .then(() => DATA_FILES.forEach(progress)),
     ),
     marked(MARKS.bootParts.storage, services.storage.ready),

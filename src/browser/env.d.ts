@@ -4,3 +4,9 @@ interface ImportMetaEnv {
   readonly VITE_WEB_ADS?: string;
   readonly VITE_PLATFORM?: string;
 }
+
+/** The address of a module's own chunk (see assets/lib/chunk-url.mjs). */
+declare module '*?chunk-url' {
+  const url: string;
+  export default url;
+}

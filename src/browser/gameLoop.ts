@@ -2,9 +2,10 @@ import type { Game } from '../game/game';
 import { isPressable } from '../game/pressable';
 import type { PictureStore } from '../render/pictureStore';
 import { Renderer } from '../render/renderer';
-import { BenchProbe } from './benchProbe';
+import type { BenchProbe } from './benchProbe';
 import type { CanvasHost } from './canvasHost';
 import { bindDomInput } from './domInput';
+import { whenMarked } from './marks';
 import { MainLoop } from './mainLoop';
 import { createPointerCursor } from './pointerCursor';
 import { ScreenPictures } from './screenPictures';
@@ -14,7 +15,8 @@ import MARKS from './performanceMarks.json';
  * Binds the canvas to the game: window fitting, DOM input, the renderer and the main loop (with the
  * benchmark's probe under `?bench`), and marks the first frame of the shop. `afterTick` runs after
  * every tick (the page follows the game's language and its panels); `shopDrawn` once the first shop
- * frame is on screen. The loop is returned unstarted.
+ * frame is on screen; `firstScreenUp` once the first screen after the loader has been on screen for
+ * a frame (the shop, or the selection when there is no catalogue). The loop is returned unstarted.
  */
 export function createGameLoop(
   host: CanvasHost,
@@ -24,6 +26,7 @@ export function createGameLoop(
   answers: { pump(): void },
   afterTick: () => void = () => undefined,
   shopDrawn: () => void = () => undefined,
+  firstScreenUp: () => void = () => undefined,
 ) {
   const { rt } = game;
   const { canvas } = host;
@@ -48,8 +51,16 @@ export function createGameLoop(
   document.addEventListener('visibilitychange', redrawAll);
   window.addEventListener('pageshow', redrawAll);
 
-  const bench = BenchProbe.fromQuery(game, query);
+  // The benchmark's instruments (`?bench` only) come once the shop is up: they measure the shop, and
+  // the start-up being measured fetches and runs nothing a player's would not.
+  let bench: BenchProbe | null = null;
+  if (query.has('bench')) {
+    void whenMarked(MARKS.sceneFirstFrame, 60000)
+      .then(() => import('./benchProbe'))
+      .then((m) => (bench = m.BenchProbe.fromQuery(game, query)));
+  }
   let shopWasDrawn = false;
+  let screenWasUp = false;
   let barShown = false;
   let drawnFrames = 0;
   const loop = new MainLoop(
@@ -84,6 +95,11 @@ export function createGameLoop(
         cursor.refresh();
       }
       bench?.renderEnded(drew, rt.screenName);
+      if (drew && !screenWasUp && rt.screenName !== 'menu') {
+        screenWasUp = true;
+        // After the frame it is on screen in (and after the shop's mark, set in that frame too).
+        requestAnimationFrame(() => setTimeout(firstScreenUp));
+      }
       if (!shopWasDrawn && rt.screenName === 'game') {
         shopWasDrawn = true;
         shopDrawn();

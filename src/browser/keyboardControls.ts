@@ -13,7 +13,7 @@ const NOTCH = 100;
  * Up/Down by a screen, Home and End to the list's ends; Escape presses the bubble's Close. The
  * list turns to bring a focused card wholly into view. The focus ring shows once a key has been
  * used and goes at the next touch or click. The game's own keys (M, Delete) reach its rules as
- * they always did.
+ * they always did. Returns the key handler, for keys pressed before it was bound.
  */
 export function bindKeyboard(
   page: Window,
@@ -23,7 +23,7 @@ export function bindKeyboard(
   ring: (o: GameObject | null) => void,
   /** An ad covers the game: its keys are the ad's, and the list behind it stays where it is. */
   covered: () => boolean = () => false,
-): void {
+): (e: KeyboardEvent) => void {
   const { rt } = game;
   let keys = false;
   let focused: GameObject | null = null;
@@ -60,34 +60,31 @@ export function bindKeyboard(
     if (o) keepInView(o);
   });
 
-  page.addEventListener(
-    'keydown',
-    (e) => {
-      if (e.ctrlKey || e.altKey || e.metaKey) return;
-      if (!keys) {
-        keys = true;
-        showRing();
-      }
-      const scroll: Record<string, () => number> = {
-        ArrowDown: () => 1,
-        ArrowUp: () => -1,
-        PageDown: screenNotches,
-        PageUp: () => -screenNotches(),
-        End: endNotches,
-        Home: () => -endNotches(),
-      };
-      if (covered()) return;
-      const by = scroll[e.key];
-      if (by) {
-        e.preventDefault();
-        if (rt.screenName === 'game') notches(by());
-      } else if (e.key === 'Escape') {
-        const close = layer.targets().find((t) => t.obj.type === 'button' && t.obj.vars.type === 'close');
-        if (close) layer.press(close.obj);
-      }
-    },
-    { capture: true },
-  );
+  const keydown = (e: KeyboardEvent): void => {
+    if (e.ctrlKey || e.altKey || e.metaKey) return;
+    if (!keys) {
+      keys = true;
+      showRing();
+    }
+    const scroll: Record<string, () => number> = {
+      ArrowDown: () => 1,
+      ArrowUp: () => -1,
+      PageDown: screenNotches,
+      PageUp: () => -screenNotches(),
+      End: endNotches,
+      Home: () => -endNotches(),
+    };
+    if (covered()) return;
+    const by = scroll[e.key];
+    if (by) {
+      e.preventDefault();
+      if (rt.screenName === 'game') notches(by());
+    } else if (e.key === 'Escape') {
+      const close = layer.targets().find((t) => t.obj.type === 'button' && t.obj.vars.type === 'close');
+      if (close) layer.press(close.obj);
+    }
+  };
+  page.addEventListener('keydown', keydown, { capture: true });
   page.addEventListener(
     'pointerdown',
     () => {
@@ -97,4 +94,5 @@ export function bindKeyboard(
     },
     { capture: true, passive: true },
   );
+  return keydown;
 }

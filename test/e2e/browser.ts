@@ -73,6 +73,12 @@ export async function openShop(page: Page, url: string, query = 'lang=en'): Prom
     window.__game.step(0.25);
   });
   await waitUntilDrawn(page);
+  await waitForControls(page);
+}
+
+/** Waits until the page's buttons for keyboards and screen readers are bound (their code comes once the first screen is up). */
+export async function waitForControls(page: Page, timeout = 10000): Promise<void> {
+  await page.waitForFunction(() => performance.getEntriesByName('controls-bound').length > 0, undefined, { timeout, polling: 50 });
 }
 
 /**

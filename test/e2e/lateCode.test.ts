@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { clickDesign, openShop, useBrowser } from './browser';
+import { clickDesign, openShop, useBrowser, waitForControls, waitForScreen, waitUntilDrawn } from './browser';
 
 describe('code fetched after the shop is up', () => {
   const env = useBrowser();
@@ -37,4 +37,35 @@ describe('code fetched after the shop is up', () => {
     },
     40_000,
   );
+
+  it('keys pressed before the keyboard code is in are kept for it, and a refused fetch of that code is tried again', async () => {
+    const context = await env.browser.newContext({ viewport: { width: 720, height: 1280 } });
+    const asked: number[] = [];
+    await context.route(/\/assets\/pageControls-[^/]*\.js(\?.*)?$/, (route) => {
+      asked.push(Date.now());
+      return asked.length === 1 ? route.abort() : route.continue();
+    });
+    const page = await context.newPage();
+    await page.goto(`${env.url}?test&lang=en&adfail=1`);
+    await waitForScreen(page, 'game');
+    await page.evaluate(() => {
+      window.__game.hold();
+      window.__game.step(0.25);
+    });
+    await waitUntilDrawn(page);
+    // The first fetch of the code waits for the shop's first frame, and is refused.
+    await expect.poll(() => asked.length).toBe(1);
+    expect(await page.evaluate(() => performance.getEntriesByName('scene-first-frame').length)).toBe(1);
+    const listY = () => page.evaluate(() => window.__game.objects('cards_bag')[0].y);
+    const start = await listY();
+    // Escape closes the bubble, then the list turns two notches: once the code is in.
+    for (const key of ['Escape', 'ArrowDown', 'ArrowDown']) await page.keyboard.press(key);
+    await waitForControls(page);
+    expect(asked.length).toBe(2);
+    await page.evaluate(() => window.__game.step(0.5));
+    expect(await page.evaluate(() => window.__game.layer('conversation')?.shown)).toBe(false);
+    expect(await listY()).toBe(start - 200);
+    expect(await page.getByRole('button', { name: /^Buy / }).count()).toBeGreaterThan(0);
+    await context.close();
+  });
 });

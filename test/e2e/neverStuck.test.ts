@@ -123,7 +123,7 @@ describe('a game that mends itself without a reload', () => {
     await context.close();
   });
 
-  it('with saved copies in storage, never asks for a data file, so a hanging general.json holds nothing up', async () => {
+  it('with saved copies in storage, does not wait for the data files it asks for at once, so a hanging general.json holds nothing up', async () => {
     const context = await env.browser.newContext({ viewport: { width: 720, height: 1280 } });
     const page = await context.newPage();
     await openShop(page, env.url, 'lang=en&adfail=1');
@@ -142,7 +142,8 @@ describe('a game that mends itself without a reload', () => {
       window.__game.step(0.25);
     });
     expect(await shopState(page)).toEqual(FULL_SHOP);
-    expect(asked).toEqual([]);
+    // Both are asked for beside the storage's opening, and neither answers.
+    expect(asked.length).toBe(2);
     console.log(`saved copies, general.json hanging: shop after ${took} ms`);
     await context.close();
   });
