@@ -64,8 +64,12 @@ declare global {
   }
 }
 
-/** Opens the game with the test surface and holds its clock on the shop, after the fill. */
-export async function openShop(page: Page, url: string, query = 'lang=en'): Promise<void> {
+/**
+ * Opens the game with the test surface and holds its clock on the shop, after the fill. Waits until it is drawn and, unless `controls` is false (a
+ * page whose clock the test fakes runs no frame callbacks, so their code is never asked for), until
+ * the page's keyboard and screen-reader controls are bound.
+ */
+export async function openShop(page: Page, url: string, query = 'lang=en', { controls = true } = {}): Promise<void> {
   await page.goto(`${url}?test&${query}`);
   await waitForScreen(page, 'game');
   await page.evaluate(() => {
@@ -73,7 +77,7 @@ export async function openShop(page: Page, url: string, query = 'lang=en'): Prom
     window.__game.step(0.25);
   });
   await waitUntilDrawn(page);
-  await waitForControls(page);
+  if (controls) await waitForControls(page);
 }
 
 /** Waits until the page's buttons for keyboards and screen readers are bound (their code comes once the first screen is up). */
