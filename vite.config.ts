@@ -3,7 +3,6 @@ import { defineConfig, loadEnv } from 'vite';
 import { chunkUrlPlugin } from './assets/lib/chunk-url.mjs';
 import { noPreloadHelperPlugin } from './assets/lib/no-preload-helper.mjs';
 import { pageTextsPlugin } from './assets/lib/page-texts.mjs';
-import { facesInUse } from './src/game/facesInUse';
 
 /** A build for a portal needs that portal's adapter file; a misspelt name must not ship the local bridge. */
 function checkPortalAdapter(mode: string): void {
@@ -19,7 +18,7 @@ export default defineConfig(({ mode }) => {
   checkPortalAdapter(mode);
   return {
     base: './',
-    plugins: [pageTextsPlugin(facesInUse()), chunkUrlPlugin(), noPreloadHelperPlugin()],
+    plugins: [pageTextsPlugin(), chunkUrlPlugin(), noPreloadHelperPlugin()],
     build: {
       target: 'es2020',
       assetsInlineLimit: 0,

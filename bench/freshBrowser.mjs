@@ -21,3 +21,24 @@ export async function inFreshBrowser(launch, url, query, measure) {
     await browser.close();
   }
 }
+
+/**
+ * Waits for the page's performance mark `name` through the DevTools protocol session `cdp`. The
+ * driver's own page helpers are kept out of the start being measured: their first evaluation runs
+ * a large script on the page's main thread, tens of ms at 4x CPU in the middle of the boot.
+ */
+export async function waitForMark(cdp, name, timeoutMs = 60000) {
+  const expression = `new Promise((resolve, reject) => {
+    const name = ${JSON.stringify(name)};
+    if (performance.getEntriesByName(name, 'mark').length > 0) return resolve(true);
+    const timer = setTimeout(() => reject(new Error('no mark ' + name)), ${Number(timeoutMs)});
+    new PerformanceObserver((list, observer) => {
+      if (list.getEntriesByName(name, 'mark').length === 0) return;
+      observer.disconnect();
+      clearTimeout(timer);
+      resolve(true);
+    }).observe({ type: 'mark' });
+  })`;
+  const result = await cdp.send('Runtime.evaluate', { expression, awaitPromise: true });
+  if (result.exceptionDetails) throw new Error(result.exceptionDetails.exception?.description ?? `no mark ${name}`);
+}

@@ -7,7 +7,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { findChromiumPath } from '../tools/chromiumPath.mjs';
 import { serveStatic } from '../tools/staticServer.mjs';
-import { inFreshBrowser, MARKS } from './freshBrowser.mjs';
+import { inFreshBrowser, MARKS, waitForMark } from './freshBrowser.mjs';
 import { idleShopRows, measureIdleShop } from './idleShop.mjs';
 
 const DIST = new URL('../dist', import.meta.url).pathname;
@@ -85,11 +85,11 @@ async function measureRun(browser, url, { cpu = 1, link = null, seconds = 0, lan
     await cdp.send('Network.emulateNetworkConditions', link);
   }
   await page.goto(`${url}?bench&lang=${lang}${process.env.BENCH_FLAGS ?? ''}`);
-  await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, MARKS.sceneFirstFrame, { timeout: 60000 });
-  const isolated = await page.evaluate(() => globalThis.crossOriginIsolated === true);
+  await waitForMark(cdp, MARKS.sceneFirstFrame);
   // Let the shop settle (every picture in, the sounds made), then read the marks.
-  await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, MARKS.bootParts.picturesAll, { timeout: 60000 });
-  await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, MARKS.soundsMade, { timeout: 20000 }).catch(() => undefined);
+  await waitForMark(cdp, MARKS.bootParts.picturesAll);
+  await waitForMark(cdp, MARKS.soundsMade, 20000).catch(() => undefined);
+  const isolated = await page.evaluate(() => globalThis.crossOriginIsolated === true);
   const marks = await page.evaluate(
     ({ names, parts }) => {
       const at = (n) => performance.getEntriesByName(n)[0]?.startTime ?? NaN;

@@ -1,4 +1,4 @@
-import { loadBootAssets } from './browser/bootAssets';
+import { startBootAssets } from './browser/bootAssets';
 import { bootGuard, picturesMissing } from './browser/bootGuard';
 import { DATA_FILES, savedCopiesHold } from './browser/dataFiles';
 import { loadChosenAds } from './browser/chosenAds';
@@ -24,11 +24,11 @@ import MARKS from './browser/performanceMarks.json';
 const AFTER_SHOP_AT_LATEST_MS = 8000;
 
 /**
- * Boot: open storage and read the data files into memory while pictures and fonts load behind the
- * page's loading screen, and make the sounds beside them; then start the game on the loader screen. Once the
- * shop is up, the whole font files replace the first shop's cuts of them. A game that
- * cannot start (no pictures, a script error on the way) leaves the page's message with its retry
- * button up.
+ * Boot: open storage and read the data files into memory, and start the game on its loader screen
+ * as soon as they are in; the pictures and fonts load meanwhile behind the page's loading screen,
+ * which the game's first drawn frame replaces, and the sounds are made beside them. Once the shop
+ * is up, the whole font files replace the first shop's cuts of them. A game that cannot start (no
+ * pictures, a script error on the way) leaves the page's message with its retry button up.
  */
 async function boot(): Promise<void> {
   const canvas = document.getElementById('game');
@@ -55,10 +55,13 @@ async function boot(): Promise<void> {
   const loading = pageLoadingScreen(document);
   const host = new CanvasHost(canvas);
   const dpr = host.fit(game.rt.viewport);
-  const pictures = await loadBootAssets(loading, services, Math.min(2, Math.max(1, game.rt.viewport.scale * dpr)), sampleOf(script, script));
-  // Without a single picture the game would run as an empty screen: the page's message covers it
-  // and offers a retry. The game still starts beneath it: its rules need no pictures.
-  const undrawn = picturesMissing(pictures);
+  const assets = startBootAssets(loading, services, Math.min(2, Math.max(1, game.rt.viewport.scale * dpr)), sampleOf(script, script));
+  const { pictures } = assets;
+  // The game starts once its loader's rules have what they need; the pictures and the fonts come in
+  // meanwhile, and its first frame is drawn once they have.
+  await assets.rulesReady;
+  let facesIn = false;
+  void assets.facesReady.then(() => (facesIn = true));
   // Without a catalogue (or lines) from either the server or the built-in copy, the game could only
   // go round the selection screen and its ads: it stays on its loader under the page's message.
   const noDataFiles = !savedCopiesHold((key) => services.storage.storedText(key)) && !DATA_FILES.every((name) => services.files.has(name));
@@ -69,21 +72,20 @@ async function boot(): Promise<void> {
   // The page's buttons over the canvas follow the scene after every tick, for keyboards and screen
   // readers, once their code is in (it comes when the first screen after the loader is up).
   let controls: LazyControls | null = null;
-  const { loop, renderer, screenPictures, drawnFrames } = createGameLoop(
-    host,
-    game,
-    pictures,
-    query,
-    services.answers,
-    () => {
+  let firstFrame: () => void = () => undefined;
+  const firstFrameDrawn = new Promise<void>((resolve) => (firstFrame = resolve));
+  const { loop, renderer, screenPictures, drawnFrames } = createGameLoop(host, game, pictures, query, services.answers, {
+    afterTick: () => {
       pageLanguage(game.g.lang);
       panels.sync();
       fontLanguage(game.g.lang);
       controls?.update();
     },
-    () => game.play.loadingFinished(),
-    () => controls?.load(),
-  );
+    mayDraw: () => facesIn,
+    firstFrameDrawn: () => firstFrame(),
+    shopDrawn: () => game.play.loadingFinished(),
+    firstScreenUp: () => controls?.load(),
+  });
   const push = game.rt.pushInput.bind(game.rt);
   controls = lazyControls(
     window,
@@ -112,16 +114,24 @@ async function boot(): Promise<void> {
       inkBounds: (o) => renderer.inkBounds(o),
     });
   }
-  renderer.render(game.rt.screen, game.rt.viewport);
   performance.mark(MARKS.menuFirstFrame);
-  loading.close();
+  // The game's first drawn screen takes the place of the page's loading screen. Without a single
+  // picture the game would run as an empty screen: the page's message covers it and offers a retry.
+  void firstFrameDrawn.then(() => loading.close());
+  void Promise.all([firstFrameDrawn, assets.picturesReady]).then(() => {
+    if (noDataFiles || picturesMissing(pictures)) bootGuard().failed();
+    else bootGuard().started();
+  });
   if (noDataFiles) {
+    // The loader is drawn once under the message, and its rules never run.
     bootGuard().failed();
+    void Promise.all([assets.picturesReady, assets.facesReady]).then(() => {
+      facesIn = true;
+      loop.step(0);
+    });
     return;
   }
   loop.start();
-  if (undrawn) bootGuard().failed();
-  else bootGuard().started();
   const shopUp = whenMarked(MARKS.sceneFirstFrame, AFTER_SHOP_AT_LATEST_MS);
   // The whole font files come once the shop is up (the first shop needs only their first cuts).
   void shopUp

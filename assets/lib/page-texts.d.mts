@@ -7,8 +7,7 @@ export interface PageTexts {
   readonly [key: string]: string;
 }
 export const PAGE_TEXTS: { readonly en: PageTexts; readonly ru: PageTexts };
-export function fillPageTexts(html: string, platform?: string, faces?: readonly string[]): string;
+export function fillPageTexts(html: string, platform?: string): string;
 export function trimPage(html: string): string;
 export function minifyInlineScripts(html: string): string;
-/** `faces`: the font faces the texts are set in; the page asks for their first cuts at once. */
-export function pageTextsPlugin(faces?: readonly string[]): Plugin;
+export function pageTextsPlugin(): Plugin;

@@ -16,14 +16,12 @@ const scriptJson = (value) => JSON.stringify(value).replace(/</g, '\\u003c');
 
 /**
  * Fills %PAGE_TEXT:key% (English, for the page as written), %PAGE_TEXTS% (both, for its script)
- * %PAGE_PLATFORM% (the build's ad back-end setting, as a script's string), %PAGE_FACES% (the font
- * faces the game's texts are set in, whose first cuts the page asks for at once) and
- * %PAGE_MARK:name% (a performance mark's name, as a script's string).
+ * %PAGE_PLATFORM% (the build's ad back-end setting, as a script's string) and %PAGE_MARK:name%
+ * (a performance mark's name, as a script's string).
  */
-export function fillPageTexts(html, platform = '', faces = []) {
+export function fillPageTexts(html, platform = '') {
   return html
     .replace(/%PAGE_TEXTS%/g, () => scriptJson(PAGE_TEXTS))
-    .replace(/%PAGE_FACES%/g, () => scriptJson(faces))
     .replace(/%PAGE_PLATFORM%/g, () => scriptJson(String(platform)))
     .replace(/%PAGE_MARK:(\w+)%/g, (whole, key) => {
       const mark = MARKS[key];
@@ -62,7 +60,7 @@ export function minifyInlineScripts(html) {
 }
 
 /** The Vite plugin that fills index.html, in the dev server and the build alike, and trims the built one. */
-export function pageTextsPlugin(faces = []) {
+export function pageTextsPlugin() {
   let platform = '';
   return {
     name: 'page-texts',
@@ -72,7 +70,7 @@ export function pageTextsPlugin(faces = []) {
     transformIndexHtml: {
       order: 'pre',
       handler: (html, context) => {
-        const filled = fillPageTexts(html, platform, faces);
+        const filled = fillPageTexts(html, platform);
         return context.server ? filled : minifyInlineScripts(trimPage(filled));
       },
     },

@@ -11,23 +11,33 @@ import { createPointerCursor } from './pointerCursor';
 import { ScreenPictures } from './screenPictures';
 import MARKS from './performanceMarks.json';
 
+/** What the page does at points of the loop; each is optional. */
+export interface LoopHooks {
+  /** After every tick (the page follows the game's language, its panels and its controls). */
+  afterTick?: () => void;
+  /** Whether a frame may be drawn at all: not before the texts' faces are in. */
+  mayDraw?: () => boolean;
+  /** Once, when the first frame has been drawn (of whichever screen). */
+  firstFrameDrawn?: () => void;
+  /** Once the first shop frame is on screen. */
+  shopDrawn?: () => void;
+  /** Once the first screen after the loader has been on screen for a frame (the shop, or the selection when there is no catalogue). */
+  firstScreenUp?: () => void;
+}
+
 /**
  * Binds the canvas to the game: window fitting, DOM input, the renderer and the main loop (with the
- * benchmark's probe under `?bench`), and marks the first frame of the shop. `afterTick` runs after
- * every tick (the page follows the game's language and its panels); `shopDrawn` once the first shop
- * frame is on screen; `firstScreenUp` once the first screen after the loader has been on screen for
- * a frame (the shop, or the selection when there is no catalogue). The loop is returned unstarted.
+ * benchmark's probe under `?bench`), and marks the first frame of the shop. The loop is returned
+ * unstarted.
  */
-export function createGameLoop(
-  host: CanvasHost,
-  game: Game,
-  pictures: PictureStore,
-  query: URLSearchParams,
-  answers: { pump(): void },
-  afterTick: () => void = () => undefined,
-  shopDrawn: () => void = () => undefined,
-  firstScreenUp: () => void = () => undefined,
-) {
+export function createGameLoop(host: CanvasHost, game: Game, pictures: PictureStore, query: URLSearchParams, answers: { pump(): void }, hooks: LoopHooks = {}) {
+  const {
+    afterTick = () => undefined,
+    mayDraw = () => true,
+    firstFrameDrawn = () => undefined,
+    shopDrawn = () => undefined,
+    firstScreenUp = () => undefined,
+  } = hooks;
   const { rt } = game;
   const { canvas } = host;
   const renderer = new Renderer(canvas, pictures);
@@ -77,8 +87,8 @@ export function createGameLoop(
     },
     () => {
       // The canvas keeps the previous screen (or the boot's bar) for the few frames a screen
-      // takes to fill in its own texts.
-      if (rt.settingUp) return;
+      // takes to fill in its own texts; and nothing is drawn before the texts' faces are in.
+      if (rt.settingUp || !mayDraw()) return;
       if (!screenPictures.ready(rt.screen, rt.viewport)) {
         barShown = true;
         return;
@@ -91,7 +101,7 @@ export function createGameLoop(
       bench?.renderStarts();
       const drew = renderer.render(rt.screen, rt.viewport);
       if (drew) {
-        drawnFrames++;
+        if (drawnFrames++ === 0) firstFrameDrawn();
         cursor.refresh();
       }
       bench?.renderEnded(drew, rt.screenName);

@@ -1,9 +1,17 @@
+import { makeBitmap } from './softCanvas';
+
 /**
  * The game's pictures, rasterised once at load into bitmaps at the resolution the screen needs
  * (SVG drawn straight onto the game canvas every frame would be far too slow on a phone).
  */
 export interface Picture {
+  /** The raster the picture lies on: its own, or a whole sheet it shares with others. */
   canvas: ImageBitmap;
+  /** Where on the raster it lies, in raster pixels. */
+  sx: number;
+  sy: number;
+  sw: number;
+  sh: number;
   /** Pixels of the raster per design unit of the picture's own size. */
   scale: number;
   /** The picture's own size (its viewBox). */
@@ -92,11 +100,24 @@ export class PictureStore {
   pattern(ctx: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D, name: string): CanvasPattern | null {
     const pic = this.get(name);
     if (!pic) return null;
-    const p = ctx.createPattern(pic.canvas, 'repeat');
+    const p = ctx.createPattern(this.alone(name, pic), 'repeat');
     // One repeat is exactly the picture's own size: a raster a fraction of a pixel wider or
     // narrower than width × scale would otherwise drift, and show a seam where the tiles meet.
-    p?.setTransform(new DOMMatrix().scale(pic.width / pic.canvas.width, pic.height / pic.canvas.height));
+    p?.setTransform(new DOMMatrix().scale(pic.width / pic.sw, pic.height / pic.sh));
     return p;
+  }
+
+  /** Rasters of their own for pictures on a sheet that are repeated (a pattern repeats its whole source). */
+  private readonly alones = new Map<string, CanvasImageSource>();
+
+  private alone(name: string, pic: Picture): CanvasImageSource {
+    if (pic.sx === 0 && pic.sy === 0 && pic.sw === pic.canvas.width && pic.sh === pic.canvas.height) return pic.canvas;
+    let own = this.alones.get(name);
+    if (!own) {
+      own = copyOut(pic);
+      this.alones.set(name, own);
+    }
+    return own;
   }
 
   /** Bumped whenever a picture arrives, so cached drawings that lacked it are redrawn. */
@@ -127,9 +148,12 @@ export class PictureStore {
     const sheetTexts = Array.isArray(sheets) ? sheets : [];
     await Promise.all(
       [...onSheet].map(async ([index, names]) => {
+        // The pictures are drawn from the sheet's raster where they lie on it: cutting each out
+        // would copy every pixel again, the dearest part of the start on a slow phone.
         const raster = await this.rasteriseSheet(sheetTexts[index]);
-        await Promise.all(names.map((name) => this.make(name, async () => (raster ? this.cut(raster, (places as PackText)[name]) : null)).then(onEach)));
-        raster?.close();
+        await Promise.all(
+          names.map((name) => this.make(name, () => Promise.resolve(raster ? this.placeOn(raster, (places as PackText)[name]) : null)).then(onEach)),
+        );
       }),
     );
     // A first picture without a place on a sheet never comes.
@@ -226,21 +250,18 @@ export class PictureStore {
     }
   }
 
-  /** One picture cut from a rasterised sheet at its place ([sheet, x, y, width, height, boost]). */
-  private async cut(raster: ImageBitmap, place: unknown): Promise<Picture | null> {
+  /** One picture where it lies on a rasterised sheet (its place: [sheet, x, y, width, height, boost]). */
+  private placeOn(raster: ImageBitmap, place: unknown): Picture | null {
     if (!isPlace(place)) return null;
     const [, x, y, width, height, boost] = place;
     const scale = this.resolution * boost;
     // The size is rounded down: a picture whose size lands on a fraction of a pixel would
     // otherwise take in a sliver of what lies next to it on the sheet (a seam in a repeating tile).
-    const canvas = await createImageBitmap(
-      raster,
-      Math.round(x * this.resolution),
-      Math.round(y * this.resolution),
-      Math.max(1, Math.floor(width * scale + 1e-6)),
-      Math.max(1, Math.floor(height * scale + 1e-6)),
-    );
-    return { canvas, scale, width, height };
+    const sx = Math.round(x * this.resolution);
+    const sy = Math.round(y * this.resolution);
+    const sw = Math.max(1, Math.min(raster.width - sx, Math.floor(width * scale + 1e-6)));
+    const sh = Math.max(1, Math.min(raster.height - sy, Math.floor(height * scale + 1e-6)));
+    return { canvas: raster, sx, sy, sw, sh, scale, width, height };
   }
 
   /** Small sources (nine-patches, particles) get extra pixels so that their corners stay crisp. */
@@ -259,8 +280,13 @@ export class PictureStore {
       resizeHeight: Math.max(1, Math.round(height * scale)),
       resizeQuality: 'high',
     });
-    return { canvas, scale, width, height };
+    return { canvas, sx: 0, sy: 0, sw: canvas.width, sh: canvas.height, scale, width, height };
   }
+}
+
+/** A picture's pixels copied onto a raster of their own. */
+function copyOut(pic: Picture): CanvasImageSource {
+  return makeBitmap(pic.sw, pic.sh, (ctx) => ctx.drawImage(pic.canvas, pic.sx, pic.sy, pic.sw, pic.sh, 0, 0, pic.sw, pic.sh));
 }
 
 async function decodeSvg(svg: string): Promise<HTMLImageElement> {

@@ -172,7 +172,7 @@ export class Renderer {
     switch (o.kind) {
       case 'sprite': {
         const pic = this.pictureOf(o);
-        if (pic) ctx.drawImage(pic.canvas, l, t, o.width, o.height);
+        if (pic) ctx.drawImage(pic.canvas, pic.sx, pic.sy, pic.sw, pic.sh, l, t, o.width, o.height);
         else if (this.awaited(o)) drawStandIn(ctx, l, t, o.width, o.height);
         break;
       }
@@ -259,7 +259,7 @@ export class Renderer {
       const a = emitter.shownOpacity(p) * o.opacity;
       if (a <= 0) continue;
       ctx.globalAlpha = a;
-      ctx.drawImage(pic.canvas, p.x - p.size / 2, p.y - p.size / 2, p.size, p.size);
+      ctx.drawImage(pic.canvas, pic.sx, pic.sy, pic.sw, pic.sh, p.x - p.size / 2, p.y - p.size / 2, p.size, p.size);
     }
   }
 }
@@ -319,8 +319,7 @@ function drawStandIn(ctx: Ctx2D, l: number, t: number, w: number, h: number): vo
 function sliceNinePatch(ctx: Ctx2D, pic: Picture, o: SceneObject): void {
   const [ml, mt, mr, mb] = o.margins;
   const s = pic.scale;
-  const sw = pic.canvas.width;
-  const sh = pic.canvas.height;
+  const { sw, sh } = pic;
   const sx = [0, ml * s, sw - mr * s, sw];
   const sy = [0, mt * s, sh - mb * s, sh];
   const dx = [0, ml, o.width - mr, o.width];
@@ -331,7 +330,7 @@ function sliceNinePatch(ctx: Ctx2D, pic: Picture, o: SceneObject): void {
       const h = sy[row + 1] - sy[row];
       const dw = dx[col + 1] - dx[col];
       const dh = dy[row + 1] - dy[row];
-      if (w > 0 && h > 0 && dw > 0 && dh > 0) ctx.drawImage(pic.canvas, sx[col], sy[row], w, h, dx[col], dy[row], dw, dh);
+      if (w > 0 && h > 0 && dw > 0 && dh > 0) ctx.drawImage(pic.canvas, pic.sx + sx[col], pic.sy + sy[row], w, h, dx[col], dy[row], dw, dh);
     }
   }
 }
