@@ -12,6 +12,7 @@ import { redrawWhenFacesArrive } from './browser/lateFaces';
 import { pageLoadingScreen } from './browser/loadingScreen';
 import { createPageLanguage } from './browser/pageLanguage';
 import { lazyControls, type LazyControls } from './browser/lazyControls';
+import { lazySelectScreen } from './browser/lazySelect';
 import { lazyPagePanels } from './browser/panels/lazyPanels';
 import { followReducedMotion } from './browser/reducedMotion';
 import { facesInUse } from './game/facesInUse';
@@ -66,6 +67,8 @@ async function boot(): Promise<void> {
   // go round the selection screen and its ads: it stays on its loader under the page's message.
   const noDataFiles = !savedCopiesHold((key) => services.storage.storedText(key)) && !DATA_FILES.every((name) => services.files.has(name));
 
+  // The selection screen's code comes once the first screen is up (or when the game asks for it).
+  const select = lazySelectScreen(window, game);
   followReducedMotion(game.rt);
   const fontLanguage = fontsFollowLanguage(facesInUse(), script);
   const panels = lazyPagePanels(game, document.body);
@@ -76,6 +79,7 @@ async function boot(): Promise<void> {
   const firstFrameDrawn = new Promise<void>((resolve) => (firstFrame = resolve));
   const { loop, renderer, screenPictures, drawnFrames } = createGameLoop(host, game, pictures, query, services.answers, {
     afterTick: () => {
+      select.follow();
       pageLanguage(game.g.lang);
       panels.sync();
       fontLanguage(game.g.lang);
@@ -84,7 +88,10 @@ async function boot(): Promise<void> {
     mayDraw: () => facesIn,
     firstFrameDrawn: () => firstFrame(),
     shopDrawn: () => game.play.loadingFinished(),
-    firstScreenUp: () => controls?.load(),
+    firstScreenUp: () => {
+      controls?.load();
+      select.load();
+    },
   });
   const push = game.rt.pushInput.bind(game.rt);
   controls = lazyControls(

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { TICK } from '../src/engine/runtime';
 import type { SceneObject } from '../src/engine/sceneObject';
 import { createGame } from '../src/game/createGame';
+import { selectScreen } from '../src/game/screens/select/selectScreen';
 import type { Game } from '../src/game/game';
 import type { ObjectType, ScreenName } from '../src/game/names';
 import { COUNT_COLUMN } from '../src/game/screens/game/cards';
@@ -55,6 +56,7 @@ export class Harness {
     });
     this.game = createGame(opts.services?.(this.platform) ?? this.platform, {
       ads: { platform: opts.platform ?? 0, interstitialId: 'test-interstitial', rewardedId: 'test-rewarded' },
+      select: selectScreen,
     });
     rtTime = () => this.game.rt.time;
     const [w, h] = opts.window ?? [720, 1280];

@@ -3,11 +3,10 @@ import type { Game } from '../game/game';
 import type { GameObject } from '../game/names';
 import type { AccessLayer } from './accessLayer';
 import controlsUrl from './pageControls?chunk-url';
+import { lateModule } from './lateModule';
 
 /** Keys kept while the keyboard's code is on its way: a burst of presses, no more. */
 const KEPT_KEYS = 16;
-/** Waits between tries of the controls' code after a failed fetch: 1 s, 2 s, 4 s … up to 30 s. */
-const retryDelayMs = (failures: number): number => Math.min(30_000, 1000 * 2 ** (failures - 1));
 
 export interface LazyControls {
   /** Fetches the controls' code (once; again after a failure) and binds it. */
@@ -32,41 +31,21 @@ export function lazyControls(
   onBound: () => void = () => undefined,
 ): LazyControls {
   let access: AccessLayer | null = null;
-  let asked = false;
-  let failures = 0;
   const early: KeyboardEvent[] = [];
   const keep = (e: KeyboardEvent): void => {
     if (early.length < KEPT_KEYS) early.push(e);
   };
   page.addEventListener('keydown', keep, { capture: true });
-
-  const fetchAndBind = (): void => {
-    // A browser keeps a failed import's error for its address: a retry asks for it under another.
-    const code =
-      failures === 0 ? import('./pageControls') : (import(/* @vite-ignore */ `${controlsUrl}?retry=${failures}`) as Promise<typeof import('./pageControls')>);
-    code
-      .then((m) => {
-        page.removeEventListener('keydown', keep, { capture: true });
-        access = m.bindPageControls(page, canvas, game, push, ring, covered, early.splice(0));
-        onBound();
-      })
-      .catch(() => {
-        failures++;
-        const retry = (): void => {
-          clearTimeout(timer);
-          page.removeEventListener('online', retry);
-          fetchAndBind();
-        };
-        const timer = setTimeout(retry, retryDelayMs(failures));
-        page.addEventListener('online', retry);
-      });
-  };
+  const code = lateModule(page, () => import('./pageControls'), controlsUrl);
 
   return {
     load() {
-      if (asked) return;
-      asked = true;
-      fetchAndBind();
+      void code().then((m) => {
+        if (access) return;
+        page.removeEventListener('keydown', keep, { capture: true });
+        access = m.bindPageControls(page, canvas, game, push, ring, covered, early.splice(0));
+        onBound();
+      });
     },
     update() {
       access?.update();

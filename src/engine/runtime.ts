@@ -22,7 +22,8 @@ export interface ScreenDef<A, K extends SceneNames = SceneNames> {
 }
 
 export interface RuntimeOptions<A, K extends SceneNames = SceneNames> {
-  screens: Record<K['screen'], ScreenDef<A, K>>;
+  /** The screens; one left out comes later (see `provideScreen`). */
+  screens: Partial<Record<K['screen'], ScreenDef<A, K>>>;
   templates?: readonly TemplateDef<K['object'], K['layer'], K['template']>[];
   /** Sheets with one scope for the whole run, included first in every screen (the ads sheet). */
   globalSheets?: readonly Sheet<A, K['object']>[];
@@ -39,7 +40,8 @@ export interface RuntimeOptions<A, K extends SceneNames = SceneNames> {
  *
  * One tick: game time advances; queued input then queued answers go to the current screen's
  * sheets; sheets run their per-tick rules (global sheets first); due waits resume in start order;
- * behaviours step; a requested screen change happens.
+ * behaviours step; a requested screen change happens. A change to a screen not provided yet holds
+ * the game (no tick runs) until it is.
  *
  * `K` holds the game's names (object types, layers, templates, screens): every lookup takes only
  * those, so a misspelt name fails to compile.
@@ -59,7 +61,9 @@ export class Runtime<A, K extends SceneNames = SceneNames> {
   reducedMotion = false;
   private ticks = 0;
   private readonly waits: WaitList;
-  private readonly screens: Record<K['screen'], ScreenDef<A, K>>;
+  private readonly screens: Partial<Record<K['screen'], ScreenDef<A, K>>>;
+  /** A screen change that waits for its screen to be provided: game time stands still meanwhile. */
+  private heldFor: K['screen'] | null = null;
   private readonly templates = new Map<K['template'], TemplateDef<K['object'], K['layer'], K['template']>>();
   private readonly globalSheets: readonly Sheet<A, K['object']>[];
   private readonly globalScopes: Scope[];
@@ -123,6 +127,20 @@ export class Runtime<A, K extends SceneNames = SceneNames> {
     this.switchTo(screen);
   }
 
+  /**
+   * Gives a screen left out at the start. A change to it asked for before it came has held the
+   * game since the end of the tick that asked; it happens at the start of the next tick, and the
+   * game goes on from there as if the screen had always been there.
+   */
+  provideScreen(name: K['screen'], def: ScreenDef<A, K>): void {
+    this.screens[name] = def;
+  }
+
+  /** The screen whose coming the game waits for, or null when it does not wait. */
+  get waitingForScreen(): K['screen'] | null {
+    return this.heldFor;
+  }
+
   /** Asks for a screen change; it happens at the end of the current tick. */
   goTo(screen: K['screen']): void {
     this.pendingScreen = screen;
@@ -138,6 +156,13 @@ export class Runtime<A, K extends SceneNames = SceneNames> {
   }
 
   tick(): void {
+    if (this.heldFor !== null) {
+      // No tick runs, no input or answer is handled, until the screen asked for is here.
+      if (!this.screens[this.heldFor]) return;
+      const next = this.heldFor;
+      this.heldFor = null;
+      this.switchTo(next);
+    }
     this.ticks++;
     const inputs = this.inputs;
     this.inputs = [];
@@ -211,7 +236,10 @@ export class Runtime<A, K extends SceneNames = SceneNames> {
 
   private switchTo(name: K['screen']): void {
     const def = this.screens[name];
-    if (!def) return;
+    if (!def) {
+      this.heldFor = name;
+      return;
+    }
     for (let i = this.globalSheets.length; i < this.scopes.length; i++) this.scopes[i].end();
     if (this.current) for (const o of this.current.objects) o.destroyed = true;
     this.pointers.clear();

@@ -1,4 +1,4 @@
-import { Runtime } from '../engine/runtime';
+import { Runtime, type ScreenDef } from '../engine/runtime';
 import { bridgeEventFrom, mobileAdEventFrom } from '../platform/adEventChecks';
 import type { Platform } from '../platform/types';
 import type { Answer } from './answers';
@@ -16,8 +16,6 @@ import { GAME_LAYOUT } from './screens/game/layout';
 import { createEsMenu } from './screens/menu/esMenu';
 import { MENU_LAYOUT } from './screens/menu/layout';
 import { ITEM_NEW } from './screens/objects/itemCard';
-import { createEsSelect } from './screens/select/esSelect';
-import { SELECT_LAYOUT } from './screens/select/layout';
 import { createEsSound } from './sound/soundSwitch';
 import { createGlobals, type AdSettings } from './state/globals';
 import { MoneyDictionary } from './state/moneyDictionary';
@@ -26,6 +24,12 @@ import type { GameNames } from './names';
 export interface GameOptions {
   ads?: AdSettings;
   seed?: number;
+  /**
+   * The selection screen, when its code is at hand. Without it the game starts all the same, and
+   * the screen is given later (`rt.provideScreen`); a change to it asked for before then holds the
+   * game until it comes.
+   */
+  select?: (game: Game) => ScreenDef<Answer, GameNames>;
 }
 
 /**
@@ -51,7 +55,7 @@ export function createGame(platform: Platform, opts: GameOptions = {}): Game {
     screens: {
       menu: { layout: MENU_LAYOUT, createSheet: () => createEsMenu(game) },
       game: { layout: GAME_LAYOUT, createSheet: () => createEsGame(game) },
-      select: { layout: SELECT_LAYOUT, createSheet: () => createEsSelect(game) },
+      select: opts.select?.(game),
     },
     templates: [ITEM_NEW],
     // The ads sheet comes first on every screen; the best times and the sound switch only listen for

@@ -4,16 +4,13 @@ import { GAME_LAYOUT } from './screens/game/layout';
 import { BANNER } from './screens/game/finishBanner';
 import { MENU_LAYOUT } from './screens/menu/layout';
 import { ITEM_NEW } from './screens/objects/itemCard';
-import { SELECT_LAYOUT } from './screens/select/layout';
 
-/** Every object definition that can become a text: the three screens, the card template and the finish banner. */
-const DEFINITIONS: readonly ObjectDef[] = [
-  ...layoutObjects(MENU_LAYOUT),
-  ...layoutObjects(GAME_LAYOUT),
-  ...layoutObjects(SELECT_LAYOUT),
-  ITEM_NEW.root,
-  BANNER,
-];
+/**
+ * Every object definition of the first screens that can become a text: the loader, the shop, the
+ * card template and the finish banner. The selection screen's code comes later; its texts are set
+ * in faces these use too (a test holds it to that).
+ */
+const DEFINITIONS: readonly ObjectDef[] = [...layoutObjects(MENU_LAYOUT), ...layoutObjects(GAME_LAYOUT), ITEM_NEW.root, BANNER];
 
 function layoutObjects(layout: LayoutDef): readonly ObjectDef[] {
   return layout.layers.flatMap((l) => l.objects);

@@ -9,7 +9,7 @@ import { CARD_TYPES, type CardType, type ITEM_TEMPLATE } from './screens/objects
 import { BANNER_TYPES, type BannerType } from './screens/game/finishBanner';
 import { SHOP_LAYERS, SHOP_TYPES, type ShopLayer, type ShopType } from './screens/game/layout';
 import { MENU_LAYERS, MENU_TYPES, type MenuLayer, type MenuType } from './screens/menu/layout';
-import { SELECT_LAYERS, SELECT_TYPES, type SelectLayer, type SelectType } from './screens/select/layout';
+import { SELECT_LAYERS, SELECT_TYPES, type SelectLayer, type SelectType } from './screens/select/selectNames';
 
 // Every name the rules may look up: the object types of the three screens' layouts, of the item
 // card and of the effects the rules make, and the screens' layers. A misspelt name fails to compile.

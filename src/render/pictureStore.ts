@@ -207,7 +207,8 @@ export class PictureStore {
   }
 
   private want(name: string, soon = false): void {
-    if (!soon && !this.urgent) {
+    // Only a picture of the later pack fetches that pack early: one of the first pack's is on its way.
+    if (!soon && !this.urgent && this.laterNames.has(name)) {
       this.urgent = true;
       this.wakeUrgent();
     }

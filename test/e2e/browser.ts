@@ -80,9 +80,15 @@ export async function openShop(page: Page, url: string, query = 'lang=en', { con
   if (controls) await waitForControls(page);
 }
 
-/** Waits until the page's buttons for keyboards and screen readers are bound (their code comes once the first screen is up). */
+/**
+ * Waits until the code that comes once the first screen is up is in: the page's buttons for
+ * keyboards and screen readers are bound, and the selection screen is at hand.
+ */
 export async function waitForControls(page: Page, timeout = 10000): Promise<void> {
-  await page.waitForFunction(() => performance.getEntriesByName('controls-bound').length > 0, undefined, { timeout, polling: 50 });
+  await page.waitForFunction(() => ['controls-bound', 'select-screen-in'].every((m) => performance.getEntriesByName(m).length > 0), undefined, {
+    timeout,
+    polling: 50,
+  });
 }
 
 /**

@@ -125,6 +125,9 @@ describe('a first visit on a slow phone', () => {
     await clickDesign(page, close.x, close.y);
     const menu = await page.evaluate(() => window.__game.objects('menu')[0]);
     await clickDesign(page, menu.x, menu.y);
+    // The selection screen's code comes once the shop is up; the game holds for it if need be.
+    await page.evaluate(() => window.__game.step(0.1));
+    await page.waitForFunction(() => performance.getEntriesByName('select-screen-in').length > 0, undefined, { timeout: 30000 });
     await page.evaluate(() => window.__game.step(0.1));
     expect(await page.evaluate(() => window.__game.screen)).toBe('select');
     // Each frame drawn from here on must show every picture, or stand aside for the loading bar.

@@ -68,4 +68,41 @@ describe('code fetched after the shop is up', () => {
     expect(await page.getByRole('button', { name: /^Buy / }).count()).toBeGreaterThan(0);
     await context.close();
   });
+
+  it('a tap on the menu before the selection screen is in holds the game, its time standing still, until the screen comes', async () => {
+    const context = await env.browser.newContext({ viewport: { width: 720, height: 1280 } });
+    let release = (): void => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await context.route(/\/assets\/selectScreen-[^/]*\.js(\?.*)?$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const page = await context.newPage();
+    await page.goto(`${env.url}?test&lang=en&adfail=1`);
+    await waitForScreen(page, 'game');
+    await page.evaluate(() => {
+      window.__game.hold();
+      window.__game.step(0.25);
+    });
+    await waitUntilDrawn(page);
+    const tap = async (type: string) => {
+      const o = await page.evaluate((t) => window.__game.objects(t).find((v) => v.visible)!, type);
+      await clickDesign(page, o.x, o.y);
+    };
+    const close = await page.evaluate(() => window.__game.objects('button').find((b) => b.vars.type === 'close')!);
+    await clickDesign(page, close.x, close.y);
+    await tap('menu');
+    const seconds = () => page.evaluate(() => window.__game.global('seconds'));
+    await page.evaluate(() => window.__game.step(3));
+    // The shop stays on screen, and its clock does not run while the game waits.
+    expect(await page.evaluate(() => window.__game.screen)).toBe('game');
+    const before = await seconds();
+    await page.evaluate(() => window.__game.step(3));
+    expect(await seconds()).toBe(before);
+    release();
+    await page.waitForFunction(() => performance.getEntriesByName('select-screen-in').length > 0);
+    await page.evaluate(() => window.__game.step(1 / 60));
+    expect(await page.evaluate(() => window.__game.screen)).toBe('select');
+    await context.close();
+  });
 });

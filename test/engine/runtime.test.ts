@@ -136,4 +136,37 @@ describe('runtime', () => {
     expect(list.y).toBe(-80);
     expect(taps).toEqual([]);
   });
+
+  it('holds the game at a change to a screen given later, and goes on as if it had always been there', () => {
+    // The same run twice: the other screen there from the start, and given only after three held frames.
+    const run = (late: boolean) => {
+      const log: string[] = [];
+      const sheet = (name: string): Sheet<string> => ({
+        name,
+        onStart: (scope) => {
+          log.push(`${name}:start`);
+          if (name === 'first') scope.wait(2 / 60, () => rt.goTo('other'));
+        },
+        onTick: () => log.push(`${name}:tick ${Math.round(rt.time * 60)}`),
+        onTrigger: (t) => log.push(`${name}:${t.kind}`),
+      });
+      const other = { layout: LAYOUT, createSheet: () => sheet('second') };
+      const rt = new Runtime<string>({ screens: { test: { layout: LAYOUT, createSheet: () => sheet('first') }, ...(late ? {} : { other }) } });
+      rt.start('test');
+      rt.tick();
+      rt.tick();
+      expect(rt.waitingForScreen).toBe(late ? 'other' : null);
+      if (late) {
+        rt.pushAnswer('file');
+        for (let i = 0; i < 3; i++) rt.tick();
+        expect([rt.screenName, rt.time]).toEqual(['test', 2 / 60]);
+        rt.provideScreen('other', other);
+      } else rt.pushAnswer('file');
+      rt.tick();
+      return { log, time: rt.time, screen: rt.screenName, waiting: rt.waitingForScreen };
+    };
+    expect(run(true)).toEqual(run(false));
+    expect(run(true)).toMatchObject({ screen: 'other', time: 3 / 60, waiting: null });
+    expect(run(true).log.slice(-3)).toEqual(['second:start', 'second:answer', 'second:tick 3']);
+  });
 });

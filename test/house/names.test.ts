@@ -3,7 +3,8 @@ import type { LayoutDef, ObjectDef } from '../../src/engine/layout';
 import { GAME_LAYOUT, SHOP_LAYERS, SHOP_TYPES } from '../../src/game/screens/game/layout';
 import { MENU_LAYERS, MENU_LAYOUT, MENU_TYPES } from '../../src/game/screens/menu/layout';
 import { CARD_TYPES, ITEM_NEW } from '../../src/game/screens/objects/itemCard';
-import { SELECT_LAYERS, SELECT_LAYOUT, SELECT_TYPES } from '../../src/game/screens/select/layout';
+import { SELECT_LAYOUT } from '../../src/game/screens/select/layout';
+import { SELECT_LAYERS, SELECT_TYPES } from '../../src/game/screens/select/selectNames';
 import type { GameObject, GameRuntime } from '../../src/game/names';
 
 function typesOf(defs: readonly ObjectDef[]): Set<string> {

@@ -6,7 +6,8 @@ import { inLanguage, languageIndex } from '../../state/globals';
 import { trim } from '../../text/trim';
 import { readBoard, takeBoardAnswer } from '../../board/readBoard';
 import { showBestTimes } from './bestTimeLines';
-import { BOARD_BUTTON, LAST_GAME, showStrip } from './strip';
+import { BOARD_BUTTON, LAST_GAME } from './selectNames';
+import { showStrip } from './strip';
 
 /**
  * The selection screen's sheet: an interstitial at every start, the three billionaires with

@@ -1,16 +1,12 @@
 import { BILLIONAIRES } from '../../billionaires';
 import type { LayoutDef, ObjectDef } from '../../../engine/layout';
 import { PICTURES, textStyle } from '../../art/pictures';
-import { BACKGROUND_TYPES, TILE } from '../objects/background';
-import { ADS_OVERLAY_LAYER, OVERLAY_LAYER, OVERLAY_TYPES } from '../objects/pauseOverlay';
+import { TILE } from '../objects/background';
+import { ADS_OVERLAY_LAYER } from '../objects/pauseOverlay';
+import { soundSwitchDef } from '../../sound/soundSwitch';
 import { BEST_TIME } from './bestTimeLines';
-import { SOUND_SWITCH, soundSwitchDef } from '../../sound/soundSwitch';
-import { STRIP_BUTTONS, STRIP_CAPTIONS, STRIP_TYPES } from './strip';
-
-export const SELECT_TYPES = [...BACKGROUND_TYPES, 'item_9patch', 'man', 'title2', 'title3', BEST_TIME, ...STRIP_TYPES, SOUND_SWITCH, ...OVERLAY_TYPES] as const;
-export const SELECT_LAYERS = ['bg', 'Layer 1', 'Layer 0', OVERLAY_LAYER] as const;
-export type SelectType = (typeof SELECT_TYPES)[number];
-export type SelectLayer = (typeof SELECT_LAYERS)[number];
+import { STRIP_BUTTONS, STRIP_CAPTIONS } from './strip';
+import type { SelectLayer, SelectType } from './selectNames';
 
 /** Card tops, portrait centres and text tops of the three billionaires, top to bottom. */
 const PLACES = [

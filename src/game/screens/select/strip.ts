@@ -3,15 +3,11 @@ import { PICTURES, textStyle } from '../../art/pictures';
 import { boardButtonText } from '../../board/boardWords';
 import type { Game } from '../../game';
 import { lastGameText } from '../../receipt/receiptTexts';
+import { BOARD_BUTTON, LAST_GAME, type StripType } from './selectNames';
 
 // The strip below the three billionaires (y 1222 to 1278): the last game's receipt and the
 // leaderboard, each a button that opens its panel over the screen. The strip's right end, from
 // x 620 on, is kept clear for the sound switch.
-
-export const LAST_GAME = 'last_game';
-export const BOARD_BUTTON = 'board_button';
-export const STRIP_TYPES = [LAST_GAME, 'last_game_text', BOARD_BUTTON, 'board_button_text'] as const;
-export type StripType = (typeof STRIP_TYPES)[number];
 
 const TOP = 1222;
 const HEIGHT = 56;
