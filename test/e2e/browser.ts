@@ -77,14 +77,14 @@ export async function openShop(page: Page, url: string, query = 'lang=en', { con
     window.__game.step(0.25);
   });
   await waitUntilDrawn(page);
-  if (controls) await waitForControls(page);
+  if (controls) await waitForLateCode(page);
 }
 
 /**
  * Waits until the code that comes once the first screen is up is in: the page's buttons for
  * keyboards and screen readers are bound, and the selection screen is at hand.
  */
-export async function waitForControls(page: Page, timeout = 10000): Promise<void> {
+export async function waitForLateCode(page: Page, timeout = 10000): Promise<void> {
   await page.waitForFunction(() => ['controls-bound', 'select-screen-in'].every((m) => performance.getEntriesByName(m).length > 0), undefined, {
     timeout,
     polling: 50,

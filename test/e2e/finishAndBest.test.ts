@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { clickDesign, closeReceipt, openShop, useBrowser, waitForScreen, waitUntilDrawn } from './browser';
+import { clickDesign, closeReceipt, openShop, useBrowser, waitForLateCode, waitForScreen, waitUntilDrawn } from './browser';
 import { step } from '../helpers';
 
 /** Where the screenshots go, to be looked at by eye (not compared). */
@@ -60,6 +60,7 @@ describe('the finish banner and the best times', () => {
 
     await page.reload();
     await waitForScreen(page, 'game');
+    await waitForLateCode(page);
     await page.evaluate(() => {
       window.__game.hold();
       window.__game.step(0.25);

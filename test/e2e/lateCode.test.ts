@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { clickDesign, openShop, useBrowser, waitForControls, waitForScreen, waitUntilDrawn } from './browser';
+import { clickDesign, openShop, useBrowser, waitForLateCode, waitForScreen, waitUntilDrawn } from './browser';
 
 describe('code fetched after the shop is up', () => {
   const env = useBrowser();
@@ -60,7 +60,7 @@ describe('code fetched after the shop is up', () => {
     const start = await listY();
     // Escape closes the bubble, then the list turns two notches: once the code is in.
     for (const key of ['Escape', 'ArrowDown', 'ArrowDown']) await page.keyboard.press(key);
-    await waitForControls(page);
+    await waitForLateCode(page);
     expect(asked.length).toBe(2);
     await page.evaluate(() => window.__game.step(0.5));
     expect(await page.evaluate(() => window.__game.layer('conversation')?.shown)).toBe(false);
