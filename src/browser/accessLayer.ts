@@ -20,11 +20,15 @@ const KEPT_SAYINGS = 4;
 const UNSEEN =
   'position:absolute;width:1px;height:1px;margin:-1px;padding:0;border:0;overflow:hidden;clip:rect(0 0 0 0);clip-path:inset(50%);white-space:nowrap';
 const LAYER = 'position:fixed;inset:0;pointer-events:none;overflow:hidden';
+/** Holds the buttons of the list's objects: one move of it moves them all as the list scrolls. */
+const LIST = 'position:absolute;left:0;top:0;width:0;height:0;margin:0;padding:0;border:0;pointer-events:none';
 /** Over its object, seen by nobody: the canvas draws the object and, for the keyboard, its ring. */
 const BUTTON = 'position:absolute;left:0;top:0;margin:0;padding:0;border:0;background:transparent;opacity:0;pointer-events:none;outline:none;cursor:inherit';
 
 interface Shown {
   readonly el: HTMLButtonElement;
+  /** Lies in the list's holder (its object scrolls with the list), not in the layer itself. */
+  inList: boolean;
   name: string;
   dimmed: boolean;
   on: boolean | undefined;
@@ -72,6 +76,9 @@ export function createAccessLayer(
   live.setAttribute('role', 'status');
   live.setAttribute('aria-live', 'polite');
   live.style.cssText = UNSEEN;
+  const listBox = doc.createElement('div');
+  listBox.style.cssText = LIST;
+  layer.append(listBox);
   main.append(heading, layer, live);
 
   const announcer = new Announcer(game);
@@ -91,6 +98,14 @@ export function createAccessLayer(
   let behind = false;
   let nextKey: unknown[] = [];
   let pointerId = -1;
+  /**
+   * The list the holder follows, and its y (design units) when the holder stood at the layer's
+   * corner, for this viewport; `holderY` is the holder's offset in window pixels now.
+   */
+  let list: GameObject | null = null;
+  let listY0 = 0;
+  let listView: readonly number[] = [];
+  let holderY = 0;
 
   const press = (o: GameObject): boolean => {
     if (inert) return false;
@@ -114,7 +129,31 @@ export function createAccessLayer(
     el.addEventListener('focus', () => focusMoved(o));
     el.addEventListener('blur', () => focusMoved(null));
     byElement.set(el, o);
-    return { el, name: '', dimmed: false, on: undefined, box: '' };
+    return { el, inList: false, name: '', dimmed: false, on: undefined, box: '' };
+  };
+
+  const inListOf = (o: GameObject): boolean => {
+    for (let p = o.parent; p; p = p.parent) if (p === list) return true;
+    return false;
+  };
+
+  /**
+   * Moves the holder of the list's buttons with the list. Its buttons keep their places within it
+   * while the list only scrolls, so a scroll costs the page one style change, not three per button.
+   */
+  const followList = (): void => {
+    const vp = rt.viewport;
+    const bag = rt.first('cards_bag') ?? null;
+    if (bag !== list || vp.left !== listView[0] || vp.top !== listView[1] || vp.scale !== listView[2]) {
+      // Another list or another fitting: the holder starts again at the layer's corner.
+      list = bag;
+      listView = [vp.left, vp.top, vp.scale];
+      listY0 = bag?.y ?? 0;
+    }
+    const y = list ? (list.y - listY0) * vp.scale : 0;
+    if (y === holderY) return;
+    holderY = y;
+    listBox.style.transform = y === 0 ? '' : `translateY(${y}px)`;
   };
 
   const place = (s: Shown, o: GameObject): void => {
@@ -122,12 +161,18 @@ export function createAccessLayer(
     const [l, t, r, b] = o.bounds();
     const a = vp.toWindow(l, t);
     const z = vp.toWindow(r, b);
-    const box = `${a.x.toFixed(1)},${a.y.toFixed(1)},${(z.x - a.x).toFixed(1)},${(z.y - a.y).toFixed(1)}`;
+    // A button in the list's holder stands where its object stood when the holder was at the corner.
+    const dy = s.inList ? holderY : 0;
+    const x = a.x.toFixed(1);
+    const y = (a.y - dy).toFixed(1);
+    const w = (z.x - a.x).toFixed(1);
+    const h = (z.y - a.y).toFixed(1);
+    const box = `${x},${y},${w},${h}`;
     if (box === s.box) return;
     s.box = box;
-    s.el.style.transform = `translate(${a.x.toFixed(1)}px,${a.y.toFixed(1)}px)`;
-    s.el.style.width = `${(z.x - a.x).toFixed(1)}px`;
-    s.el.style.height = `${(z.y - a.y).toFixed(1)}px`;
+    s.el.style.transform = `translate(${x}px,${y}px)`;
+    s.el.style.width = `${w}px`;
+    s.el.style.height = `${h}px`;
   };
 
   const describe = (s: Shown, t: PressTarget): void => {
@@ -150,10 +195,11 @@ export function createAccessLayer(
   };
 
   const follow = (): void => {
+    followList();
     const targets = pressTargets(game);
     const keep = new Set(targets.map((t) => t.obj));
     for (const [o, s] of shown) {
-      if (keep.has(o)) continue;
+      if (keep.has(o) && s.inList === inListOf(o)) continue;
       // A button removed with the focus on it loses it without a blur in some browsers.
       const hadFocus = doc.activeElement === s.el;
       s.el.remove();
@@ -162,19 +208,37 @@ export function createAccessLayer(
       shown.delete(o);
     }
     // New buttons go in at their place in reading order; the ones kept are never moved, so the
-    // focused one keeps its focus while the list scrolls.
-    let before: Shown | null = null;
+    // focused one keeps its focus while the list scrolls. The list's buttons (the cards' Sell and
+    // Buy) come together in reading order, in the holder, which stands among the others where they
+    // do; an empty holder is moved there (it holds no focus then).
+    let before: Element | null = null;
+    let listBefore: Shown | null = null;
+    let pastList = false;
     for (const t of targets) {
       let s = shown.get(t.obj);
+      const inList = inListOf(t.obj);
+      if (inList && !pastList) {
+        pastList = true;
+        if (!listBox.firstChild && (before ? before.nextSibling : layer.firstChild) !== listBox) {
+          if (before) before.after(listBox);
+          else layer.prepend(listBox);
+        }
+        before = listBox;
+      }
       if (!s) {
         s = make(t.obj);
+        s.inList = inList;
         shown.set(t.obj, s);
-        if (before) before.el.after(s.el);
+        if (inList) {
+          if (listBefore) listBefore.el.after(s.el);
+          else listBox.prepend(s.el);
+        } else if (before) before.after(s.el);
         else layer.prepend(s.el);
       }
       describe(s, t);
       place(s, t.obj);
-      before = s;
+      if (inList) listBefore = s;
+      else before = s.el;
     }
   };
 

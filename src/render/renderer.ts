@@ -254,12 +254,23 @@ export class Renderer {
     const pic = this.pictures.get(o.image);
     if (!pic) return;
     const ctx = this.ctx;
+    const vp = this.view;
+    if (!vp) return;
+    // A spray outlives its time on screen: the pieces that fell out of view draw nothing, and
+    // each drawing call costs the same whether it lands in view or not.
+    const vl = vp.left;
+    const vt = vp.top;
+    const vr = vl + vp.width;
+    const vb = vt + vp.height;
     for (const p of emitter.particles) {
       if (p.obj) continue;
+      const x = p.x - p.size / 2;
+      const y = p.y - p.size / 2;
+      if (x + p.size < vl || x > vr || y + p.size < vt || y > vb) continue;
       const a = emitter.shownOpacity(p) * o.opacity;
       if (a <= 0) continue;
       ctx.globalAlpha = a;
-      ctx.drawImage(pic.canvas, pic.sx, pic.sy, pic.sw, pic.sh, p.x - p.size / 2, p.y - p.size / 2, p.size, p.size);
+      ctx.drawImage(pic.canvas, pic.sx, pic.sy, pic.sw, pic.sh, x, y, p.size, p.size);
     }
   }
 }
