@@ -39,9 +39,9 @@ describe('the page buttons over a scrolling list', () => {
     const page = await env.browser.newPage({ viewport: { width: 720, height: 1280 } });
     await openShop(page, env.url, 'lang=en&adfail=1');
     expect(allOver((await look(page)).buttons, (await look(page)).objects, 0)).toBe(true);
-    // Page Down glides the list a screen on, tick by tick.
     // Page Down glides the list a screen on over a few ticks; pressed again as soon as it rests.
-    const ys: number[] = [];
+    // Where the list stood before the first press counts among the last ticks' places too.
+    const ys: number[] = [(await look(page)).listY];
     let moving = 0;
     for (let press = 0; press < 4; press++) {
       await page.keyboard.press('PageDown');
