@@ -1,6 +1,7 @@
 import { isLater } from '../game/art/bootPictures';
 import { pictureFiles } from '../game/art/pictures';
 import { facesInUse } from '../game/facesInUse';
+import { TILE } from '../game/screens/objects/background';
 import { PictureStore } from '../render/pictureStore';
 import type { BrowserPlatform } from './browserPlatform';
 import { DATA_FILES, savedCopiesHold } from './dataFiles';
@@ -32,7 +33,8 @@ export interface BootAssets {
  * have. The sounds are no part of it: a worker makes them beside it.
  */
 export function startBootAssets(loading: LoadingScreen, services: BrowserPlatform, resolution: number, fontSample: string): BootAssets {
-  const pictures = new PictureStore(['pictures.json', 'pictures-later.json'], resolution);
+  // The background tile repeats: it gets a raster of its own, the others are drawn from their sheet's.
+  const pictures = new PictureStore(['pictures.json', 'pictures-later.json'], resolution, undefined, new Set([TILE.picture?.image ?? '']));
   // A pack that failed is tried again on its own, and at once when the page is shown again or the
   // device is back online.
   document.addEventListener('visibilitychange', () => {

@@ -59,6 +59,8 @@ export class PictureStore {
     /** Raster pixels per design unit (screen scale × device pixel ratio, within 1 to 2). */
     readonly resolution: number,
     private readonly idle: IdleWait = browserIdle,
+    /** Pictures drawn as repeating patterns: a pattern repeats its whole source, so these get rasters of their own. */
+    private readonly repeated: ReadonlySet<string> = new Set(),
   ) {}
 
   get(name: string): Picture | undefined {
@@ -151,9 +153,11 @@ export class PictureStore {
         // The pictures are drawn from the sheet's raster where they lie on it: cutting each out
         // would copy every pixel again, the dearest part of the start on a slow phone.
         const raster = await this.rasteriseSheet(sheetTexts[index]);
-        await Promise.all(
-          names.map((name) => this.make(name, () => Promise.resolve(raster ? this.placeOn(raster, (places as PackText)[name]) : null)).then(onEach)),
-        );
+        const from = (name: string): Promise<Picture | null> => {
+          const picture = raster ? this.placeOn(raster, (places as PackText)[name]) : null;
+          return raster && picture && this.repeated.has(name) ? this.cutOut(raster, picture) : Promise.resolve(picture);
+        };
+        await Promise.all(names.map((name) => this.make(name, () => from(name)).then(onEach)));
       }),
     );
     // A first picture without a place on a sheet never comes.
@@ -263,6 +267,12 @@ export class PictureStore {
     const sw = Math.max(1, Math.min(raster.width - sx, Math.floor(width * scale + 1e-6)));
     const sh = Math.max(1, Math.min(raster.height - sy, Math.floor(height * scale + 1e-6)));
     return { canvas: raster, sx, sy, sw, sh, scale, width, height };
+  }
+
+  /** A picture on a sheet given a raster of its own, cut from the sheet's. */
+  private async cutOut(raster: ImageBitmap, pic: Picture): Promise<Picture> {
+    const canvas = await createImageBitmap(raster, pic.sx, pic.sy, pic.sw, pic.sh);
+    return { ...pic, canvas, sx: 0, sy: 0 };
   }
 
   /** Small sources (nine-patches, particles) get extra pixels so that their corners stay crisp. */
