@@ -12,6 +12,8 @@ interface Group {
   h: number;
   members: SceneObject[];
   lastUsed: number;
+  /** Whether a member's picture was still to come when it was drawn: the group is drawn again as pictures arrive. */
+  lacked: boolean;
 }
 
 /** At most this many groups keep a bitmap (the visible cards and the header, with room to scroll). */
@@ -56,12 +58,15 @@ export class GroupCache {
     k: number,
     drawMember: (ctx: Ctx2D, o: SceneObject, l: number, t: number) => void,
     picturesVersion: number,
+    /** How many pictures the renderer has found missing so far. */
+    misses: () => number,
   ): void {
     let g = this.groups.get(root);
     const members = this.members(root);
     for (const m of members) this.marks.set(m, frame);
-    const signature = signatureOf(root, members, k, picturesVersion);
-    if (!g || !sameSignature(g.signature, signature)) g = this.redraw(root, members, signature, k, g, drawMember);
+    // A group drawn with every picture in stays as it is while other pictures arrive.
+    const signature = signatureOf(root, members, k, g?.lacked !== false ? picturesVersion : -1);
+    if (!g || !sameSignature(g.signature, signature)) g = this.redraw(root, members, signature, k, g, drawMember, misses, picturesVersion);
     g.lastUsed = frame;
     if (g.bitmap) target.drawImage(g.bitmap, root.x + g.l, root.y + g.t, g.w, g.h);
   }
@@ -88,6 +93,8 @@ export class GroupCache {
     k: number,
     old: Group | undefined,
     drawMember: (ctx: Ctx2D, o: SceneObject, l: number, t: number) => void,
+    misses: () => number,
+    picturesVersion: number,
   ): Group {
     let l = Infinity;
     let t = Infinity;
@@ -108,6 +115,7 @@ export class GroupCache {
     const h = Math.ceil(b - root.y + pad) - t;
     const g = old ?? this.make(root);
     if (g.bitmap) releaseBitmap(g.bitmap);
+    const missesBefore = misses();
     g.bitmap = makeBitmap(w * k, h * k, (ctx) => {
       ctx.setTransform(k, 0, 0, k, -(root.x + l) * k, -(root.y + t) * k);
       for (const m of members) {
@@ -115,7 +123,11 @@ export class GroupCache {
         drawMember(ctx, m, m.x - m.originX * m.width, m.y - m.originY * m.height);
       }
     });
-    Object.assign(g, { signature, l, t, w, h, members });
+    const lacked = misses() > missesBefore;
+    // What the signature holds of the pictures follows what the drawing found: their version while
+    // one was missing, nothing once all were in.
+    signature[PICTURES_AT] = lacked ? picturesVersion : -1;
+    Object.assign(g, { signature, l, t, w, h, members, lacked });
     return g;
   }
 
@@ -136,7 +148,7 @@ export class GroupCache {
         return reuse;
       }
     }
-    const g: Group = { bitmap: null, signature: [], l: 0, t: 0, w: 0, h: 0, members: [], lastUsed: 0 };
+    const g: Group = { bitmap: null, signature: [], l: 0, t: 0, w: 0, h: 0, members: [], lastUsed: 0, lacked: true };
     this.groups.set(root, g);
     return g;
   }
@@ -156,6 +168,9 @@ function collectMembers(root: SceneObject): SceneObject[] {
 }
 
 /** Everything about the members that changes how the group looks. */
+/** Where a signature holds the pictures' version. */
+const PICTURES_AT = 2;
+
 function signatureOf(root: SceneObject, members: SceneObject[], k: number, picturesVersion: number): number[] {
   const s: number[] = [k, members.length, picturesVersion];
   // Offsets to a thousandth of a unit: a moving list shifts each member on its own, and the last

@@ -79,11 +79,15 @@ export class Renderer {
       dpr: this.dpr,
       canvasWidth: this.canvas.width,
       canvasHeight: this.canvas.height,
-      pictures: this.pictures.version,
+      // Pictures arriving change nothing drawn unless the frame lacked one.
+      pictures: this.lastFrameLacked ? this.pictures.version : -1,
     };
     if (!this.redraw.needed(inputs)) return false;
     const revision = sceneRevision();
+    const missesBefore = this.misses;
     this.draw(screen, vp);
+    this.lastFrameLacked = this.misses > missesBefore;
+    inputs.pictures = this.lastFrameLacked ? this.pictures.version : -1;
     this.redraw.drawn(inputs, revision);
     return true;
   }
@@ -133,7 +137,7 @@ export class Renderer {
         }
         if (o.cacheAsBitmap) {
           ctx.globalAlpha = 1;
-          this.groups.draw(ctx, o, frame, groupScale, this.drawMember, this.pictures.version);
+          this.groups.draw(ctx, o, frame, groupScale, this.drawMember, this.pictures.version, this.missesSoFar);
         } else this.drawObject(ctx, o, l, t);
       }
     }
@@ -150,8 +154,24 @@ export class Renderer {
 
   private pictureOf(o: SceneObject): Picture | undefined {
     const name = pictureName(o);
-    return name === null ? undefined : this.pictures.get(name);
+    return name === null ? undefined : this.picture(name);
   }
+
+  /**
+   * A picture to draw, counting the ones not there (yet): a frame or a group that lacked one is
+   * drawn again as pictures arrive, one that lacked none is left as it is.
+   */
+  private picture(name: string): Picture | undefined {
+    const pic = this.pictures.get(name);
+    if (!pic) this.misses++;
+    return pic;
+  }
+
+  /** Pictures found missing, all frames together. */
+  private misses = 0;
+  private readonly missesSoFar = (): number => this.misses;
+  /** Whether the last frame drawn lacked a picture. */
+  private lastFrameLacked = true;
 
   /** Whether the object's picture is still to come from a pack that failed (and is being tried again). */
   private awaited(o: SceneObject): boolean {
@@ -223,7 +243,8 @@ export class Renderer {
   private drawTiled(o: SceneObject, l: number, t: number): void {
     const vp = this.view;
     if (!vp || !o.image) return;
-    const key = `${o.image}|${l}|${t}|${o.width}|${o.height}|${vp.left}|${vp.top}|${vp.width}|${vp.height}|${this.k}|${this.pictures.version}`;
+    const tile = this.picture(o.image);
+    const key = `${o.image}|${l}|${t}|${o.width}|${o.height}|${vp.left}|${vp.top}|${vp.width}|${vp.height}|${this.k}|${tile ? 'in' : 'to come'}`;
     if (!this.backdrop || this.backdrop.key !== key) {
       if (this.backdrop) releaseBitmap(this.backdrop.bitmap);
       const k = this.k;
@@ -245,13 +266,13 @@ export class Renderer {
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.drawImage(this.backdrop.bitmap, 0, 0);
     ctx.restore();
-    this.backdropCovers = o.opacity >= 1 && this.pictures.get(o.image) !== undefined;
+    this.backdropCovers = o.opacity >= 1 && tile !== undefined;
   }
 
   private drawParticles(o: SceneObject): void {
     const emitter = o.emitter;
     if (!emitter || !o.image) return;
-    const pic = this.pictures.get(o.image);
+    const pic = this.picture(o.image);
     if (!pic) return;
     const ctx = this.ctx;
     const vp = this.view;
