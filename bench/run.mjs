@@ -10,7 +10,8 @@ import { serveStatic } from '../tools/staticServer.mjs';
 import { inFreshBrowser, MARKS, waitForMark } from './freshBrowser.mjs';
 import { idleShopRows, measureIdleShop } from './idleShop.mjs';
 
-const DIST = new URL('../dist', import.meta.url).pathname;
+// BENCH_DIST measures another build (an older one, say) with this very harness.
+const DIST = process.env.BENCH_DIST ?? new URL('../dist', import.meta.url).pathname;
 const SAMPLE_SECONDS = Number(process.env.BENCH_SECONDS ?? 6);
 const RUNS = Math.max(3, Number(process.env.BENCH_RUNS ?? 3));
 const HEAP_SECONDS = Number(process.env.BENCH_HEAP_SECONDS ?? 40);
