@@ -52,7 +52,7 @@ async function boot(): Promise<void> {
   const lang = detectedLanguage(game);
   pageLanguage(lang);
   const script = scriptOf(lang);
-  const fontFaces = new GameFontFaces(document.fonts, script, document.baseURI);
+  const fontFaces = new GameFontFaces(document.fonts, script, document.baseURI, facesInUse());
   const loading = pageLoadingScreen(document);
   const host = new CanvasHost(canvas);
   const dpr = host.fit(game.rt.viewport);

@@ -45,14 +45,16 @@ export class GameFontFaces {
     private readonly fonts: FontFaceSet,
     private readonly primary: FontScript,
     private readonly base: string,
+    /** The faces some text is set in: a face no text uses is never fetched. */
+    faces: readonly FaceName[] = FACE_NAMES,
   ) {
     const own = SCRIPTS[primary];
     // Faces added later win where ranges overlap; the ranges of one language's files never do.
     for (const script of Object.keys(SCRIPTS) as FontScript[]) {
       if (script === primary) continue;
-      for (const face of FACE_NAMES) fonts.add(fontFace(face, `${face}-${script}`, SCRIPTS[script].only, base));
+      for (const face of faces) fonts.add(fontFace(face, `${face}-${script}`, SCRIPTS[script].only, base));
     }
-    for (const face of FACE_NAMES) {
+    for (const face of faces) {
       const cuts = [fontFace(face, `${face}-${primary}`, own.rest[face], base), fontFace(face, `${face}-${primary}-first`, own.first[face], base)];
       for (const cut of cuts) fonts.add(cut);
       this.cuts.set(face, cuts);

@@ -9,8 +9,8 @@ describe('a bad network', () => {
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
-    // The sound requests never answer; the packed pictures answer with a server error.
-    await page.route('**/sounds/**', () => undefined);
+    // The sound worker's code never answers (the sounds are made in it); the packed pictures answer with a server error.
+    await page.route(/\/assets\/soundWorker-[^/]*\.js$/, () => undefined);
     await page.route('**/pictures.json', (route) => route.fulfill({ status: 500, body: 'oops' }));
     await page.goto(`${env.url}?test&lang=en`);
     await waitForScreen(page, 'game', 30000);
