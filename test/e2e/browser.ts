@@ -65,9 +65,10 @@ declare global {
 }
 
 /**
- * Opens the game with the test surface and holds its clock on the shop, after the fill. Waits until it is drawn and, unless `controls` is false (a
- * page whose clock the test fakes runs no frame callbacks, so their code is never asked for), until
- * the page's keyboard and screen-reader controls are bound.
+ * Opens the game with the test surface and holds its clock on the shop, after the fill. Waits
+ * until it is drawn and, unless `controls` is false, until the code that comes once the first
+ * screen is up is in (a page whose clock the test fakes runs no frame callbacks, so that code is
+ * never asked for; a test of that code's coming opens the shop without waiting for it).
  */
 export async function openShop(page: Page, url: string, query = 'lang=en', { controls = true } = {}): Promise<void> {
   await page.goto(`${url}?test&${query}`);

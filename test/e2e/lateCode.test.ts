@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { clickDesign, openShop, useBrowser, waitForLateCode, waitForScreen, waitUntilDrawn } from './browser';
+import { clickDesign, openShop, useBrowser, waitForLateCode } from './browser';
+import { step } from '../helpers';
 
 describe('code fetched after the shop is up', () => {
   const env = useBrowser();
@@ -46,13 +47,7 @@ describe('code fetched after the shop is up', () => {
       return asked.length === 1 ? route.abort() : route.continue();
     });
     const page = await context.newPage();
-    await page.goto(`${env.url}?test&lang=en&adfail=1`);
-    await waitForScreen(page, 'game');
-    await page.evaluate(() => {
-      window.__game.hold();
-      window.__game.step(0.25);
-    });
-    await waitUntilDrawn(page);
+    await openShop(page, env.url, 'lang=en&adfail=1', { controls: false });
     // The first fetch of the code waits for the shop's first frame, and is refused.
     await expect.poll(() => asked.length).toBe(1);
     expect(await page.evaluate(() => performance.getEntriesByName('scene-first-frame').length)).toBe(1);
@@ -78,13 +73,7 @@ describe('code fetched after the shop is up', () => {
       await route.continue();
     });
     const page = await context.newPage();
-    await page.goto(`${env.url}?test&lang=en&adfail=1`);
-    await waitForScreen(page, 'game');
-    await page.evaluate(() => {
-      window.__game.hold();
-      window.__game.step(0.25);
-    });
-    await waitUntilDrawn(page);
+    await openShop(page, env.url, 'lang=en&adfail=1', { controls: false });
     const tap = async (type: string) => {
       const o = await page.evaluate((t) => window.__game.objects(t).find((v) => v.visible)!, type);
       await clickDesign(page, o.x, o.y);
@@ -103,6 +92,24 @@ describe('code fetched after the shop is up', () => {
     await page.waitForFunction(() => performance.getEntriesByName('select-screen-in').length > 0);
     await page.evaluate(() => window.__game.step(1 / 60));
     expect(await page.evaluate(() => window.__game.screen)).toBe('select');
+    await context.close();
+  });
+
+  it('a refused fetch of the panels code is tried again, and the receipt of a game just finished still opens', async () => {
+    const context = await env.browser.newContext({ viewport: { width: 720, height: 1280 } });
+    const asked: string[] = [];
+    await context.route(/\/assets\/pagePanels-[^/]*\.js(\?.*)?$/, (route) => {
+      asked.push(route.request().url());
+      return asked.length === 1 ? route.abort() : route.continue();
+    });
+    const page = await context.newPage();
+    await openShop(page, env.url, 'lang=en&adfail=1');
+    await page.evaluate(() => window.__game.setDict('money', 0));
+    await step(page, 3.2);
+    expect(await page.evaluate(() => window.__game.screen)).toBe('select');
+    // The game asks for the receipt at once; its code comes at the second try, a second later.
+    await page.locator('[data-game-panel="receipt"]').waitFor({ timeout: 10_000 });
+    expect(asked.length).toBe(2);
     await context.close();
   });
 });

@@ -1,10 +1,14 @@
 import type { Game } from '../../game/game';
+import { lateModule } from '../lateModule';
+import panelsUrl from './pagePanels?chunk-url';
 
 /**
  * The page panels, loaded the first time the game opens one: most visits to the page never reach
  * the selection screen, and its panels, share and picture code stay out of the first download.
+ * A fetch that fails is tried again, so a panel asked for on a flaky link still opens.
  */
-export function lazyPagePanels(game: Game, host: HTMLElement): { sync(): void } {
+export function lazyPagePanels(game: Game, host: HTMLElement, page: Window = window): { sync(): void } {
+  const code = lateModule(page, () => import('./pagePanels'), panelsUrl);
   let panels: { sync(): void } | null = null;
   let loading = false;
   return {
@@ -15,7 +19,7 @@ export function lazyPagePanels(game: Game, host: HTMLElement): { sync(): void } 
       }
       if (loading || game.panels.open === null) return;
       loading = true;
-      void import('./pagePanels').then((m) => {
+      void code().then((m) => {
         panels = m.createPagePanels(game, host);
         panels.sync();
       });
