@@ -94,14 +94,8 @@ async function boot(): Promise<void> {
     },
   });
   const push = game.rt.pushInput.bind(game.rt);
-  controls = lazyControls(
-    window,
-    canvas,
-    game,
-    push,
-    (o) => renderer.setFocusRing(o),
-    () => services.adOnScreen.shown,
-    () => performance.mark(MARKS.controlsBound),
+  controls = lazyControls({ page: window, canvas, game, push, ring: (o) => renderer.setFocusRing(o), covered: () => services.adOnScreen.shown }, () =>
+    performance.mark(MARKS.controlsBound),
   );
   redrawWhenFacesArrive(facesInUse(), () => renderer.facesArrived());
   game.rt.start('menu');

@@ -1,7 +1,5 @@
-import type { RawInput } from '../engine/input';
-import type { Game } from '../game/game';
-import type { GameObject } from '../game/names';
 import type { AccessLayer } from './accessLayer';
+import type { PageControlsWiring } from './pageControls';
 import controlsUrl from './pageControls?chunk-url';
 import { lateModule } from './lateModule';
 
@@ -21,15 +19,8 @@ export interface LazyControls {
  * are kept and handed over (none is lost); a fetch that fails is tried again, at once when the
  * device is back online.
  */
-export function lazyControls(
-  page: Window,
-  canvas: HTMLCanvasElement,
-  game: Game,
-  push: (input: RawInput) => void,
-  ring: (o: GameObject | null) => void,
-  covered: () => boolean,
-  onBound: () => void = () => undefined,
-): LazyControls {
+export function lazyControls(wiring: PageControlsWiring, onBound: () => void = () => undefined): LazyControls {
+  const { page } = wiring;
   let access: AccessLayer | null = null;
   const early: KeyboardEvent[] = [];
   const keep = (e: KeyboardEvent): void => {
@@ -43,7 +34,7 @@ export function lazyControls(
       void code().then((m) => {
         if (access) return;
         page.removeEventListener('keydown', keep, { capture: true });
-        access = m.bindPageControls(page, canvas, game, push, ring, covered, early.splice(0));
+        access = m.bindPageControls(wiring, early.splice(0));
         onBound();
       });
     },
