@@ -15,13 +15,14 @@ describe('the start', () => {
       // Counts the pictures rasterised from SVG before the shop's first frame: the page's first
       // script begins the sheets, and the game must take them from there rather than make them again.
       await page.addInitScript(() => {
-        (window as unknown as { __svgRasters: number }).__svgRasters = 0;
+        const counts = window as unknown as { __svgRasters: number };
+        counts.__svgRasters = 0;
         const original = window.createImageBitmap.bind(window);
-        window.createImageBitmap = ((source: ImageBitmapSource, ...rest: []) => {
-          if (source instanceof HTMLImageElement && performance.getEntriesByName('scene-first-frame').length === 0)
-            (window as unknown as { __svgRasters: number }).__svgRasters++;
-          return original(source, ...rest);
-        }) as typeof window.createImageBitmap;
+        const counted = (source: ImageBitmapSource, options?: ImageBitmapOptions): Promise<ImageBitmap> => {
+          if (source instanceof HTMLImageElement && performance.getEntriesByName('scene-first-frame').length === 0) counts.__svgRasters++;
+          return original(source, options);
+        };
+        window.createImageBitmap = counted;
       });
       await page.goto(`${env.url}?test&lang=en`);
       await page.waitForFunction(() => performance.getEntriesByName('boot-pictures-all').length > 0, null, { timeout: 30000 });
