@@ -19,7 +19,11 @@ export function earlyFetchesPlugin(bootModule) {
         return [
           { tag: 'link', attrs: { rel: 'modulepreload', href: `./${boot.fileName}` }, injectTo: 'head' },
           // As the game's fetch() asks for them (same-origin credentials), so the answers are used.
-          ...Object.values(DATA_FILE_NAMES).map((name) => ({ tag: 'link', attrs: { rel: 'preload', href: `./${name}`, as: 'fetch', crossorigin: 'anonymous' }, injectTo: 'head' })),
+          ...Object.values(DATA_FILE_NAMES).map((name) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', href: `./${name}`, as: 'fetch', crossorigin: 'anonymous' },
+            injectTo: 'head',
+          })),
         ];
       },
     },

@@ -33,7 +33,13 @@ export interface BootAssets {
  * are filled, run while the pictures and the fonts come in; the first screen is drawn once they
  * have. The sounds are no part of it: a worker makes them beside it.
  */
-export function startBootAssets(loading: LoadingScreen, services: BrowserPlatform, resolution: number, fontSample: string, firstSheets: FirstSheets | null = null): BootAssets {
+export function startBootAssets(
+  loading: LoadingScreen,
+  services: BrowserPlatform,
+  resolution: number,
+  fontSample: string,
+  firstSheets: FirstSheets | null = null,
+): BootAssets {
   // The background tile repeats: it gets a raster of its own, the others are drawn from their sheet's.
   const pictures = new PictureStore(['pictures.json', 'pictures-later.json'], resolution, undefined, new Set([TILE.picture?.image ?? '']), firstSheets);
   // A pack that failed is tried again on its own, and at once when the page is shown again or the

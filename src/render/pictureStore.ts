@@ -30,7 +30,6 @@ const browserIdle: IdleWait = () =>
     else setTimeout(resolve, 50);
   });
 
-
 /** Waits between tries of a pack that failed: 1 s, 2 s, 4 s … up to half a minute, for as long as the page is open. */
 export function retryDelayMs(failures: number): number {
   return Math.min(30_000, 1000 * 2 ** Math.max(0, failures - 1));
