@@ -16,8 +16,8 @@ function bumps(change: () => void): [boolean, boolean] {
 
 describe('scene revisions', () => {
   it('counts a move as a change of the scene only, every other change as a change of its looks too', () => {
-    const parent = new SceneObject('p', 'sprite');
-    const child = new SceneObject('c', 'text');
+    const parent = new SceneObject<string>('p', 'sprite');
+    const child = new SceneObject<string>('c', 'text');
     parent.addChild(child);
     const layer = new Layer('l', 0, true, true);
     const cases: [string, () => void, [boolean, boolean]][] = [
