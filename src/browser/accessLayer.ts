@@ -1,7 +1,7 @@
 import type { RawInput } from '../engine/input';
-import { sceneRevision } from '../engine/sceneRevision';
+import { sceneLookRevision, sceneRevision } from '../engine/sceneRevision';
 import { Announcer } from '../game/access/announcer';
-import { layerKey, onlyScrolled, sameKey } from '../game/access/layerKey';
+import { layerKey, looksKey, onlyScrolled, sameKey } from '../game/access/layerKey';
 import { pressPoint, pressTargets, type PressTarget } from '../game/access/pressTargets';
 import type { Game } from '../game/game';
 import type { GameObject } from '../game/names';
@@ -93,6 +93,10 @@ export function createAccessLayer(
   let windowWidth = 0;
   let windowHeight = 0;
   let key: unknown[] = [];
+  /** The part of the key read from the objects' looks, and the look revision it was read at. */
+  let looks: unknown[] = [];
+  let nextLooks: unknown[] = [];
+  let looksAt = -1;
   /** The buttons wait for a scrolling list: they follow it at this pace, and once more where it stops. */
   let followedAt = -Infinity;
   let behind = false;
@@ -266,11 +270,32 @@ export function createAccessLayer(
         revision = rev;
         windowWidth = vp.windowWidth;
         windowHeight = vp.windowHeight;
+        let changed = false;
+        let scrolled = true;
+        // A scrolling list or a spray in flight only moves things: the objects' looks stay as read.
+        const lookRev = sceneLookRevision();
+        if (lookRev !== looksAt) {
+          looksAt = lookRev;
+          looksKey(game, nextLooks);
+          if (!sameKey(looks, nextLooks)) {
+            changed = true;
+            scrolled = false;
+            const last = looks;
+            looks = nextLooks;
+            nextLooks = last;
+          }
+        }
         layerKey(game, nextKey);
         if (!sameKey(key, nextKey)) {
+          changed = true;
+          if (!onlyScrolled(key, nextKey)) scrolled = false;
+          const last = key;
+          key = nextKey;
+          nextKey = last;
+        }
+        if (changed) {
           behind = true;
-          if (!onlyScrolled(key, nextKey)) followedAt = -Infinity;
-          [key, nextKey] = [nextKey, key];
+          if (!scrolled) followedAt = -Infinity;
         }
       }
       if (behind && rt.time - followedAt >= SCROLL_PACE - 1e-9) {

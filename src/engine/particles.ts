@@ -1,6 +1,6 @@
 import type { Behaviour, BehaviourApi } from './behaviours/behaviour';
 import type { SceneObject } from './sceneObject';
-import { sceneChanged } from './sceneRevision';
+import { sceneChanged, sceneMoved } from './sceneRevision';
 
 /**
  * Settings of a particle emitter. Speeds in units/s, accelerations in units/s², angles in
@@ -81,7 +81,7 @@ export class ParticleEmitter implements Behaviour {
   step(emitter: SceneObject, dt: number, api: BehaviourApi): void {
     this.begin(emitter, api);
     // Particles in flight move every tick, and the last ones to die must be wiped from the screen.
-    if (this.particles.length > 0) sceneChanged();
+    if (this.particles.length > 0) sceneMoved();
     const s = this.settings;
     if (s.kind === 'continuous') {
       this.carry += s.rate * dt;

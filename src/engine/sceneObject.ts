@@ -14,12 +14,14 @@
  * - Whatever the renderer reads goes through a setter that bumps the scene revision (see
  *   sceneRevision), moves and opacity included: a frame with no bump draws nothing, so a plain
  *   field written from outside could leave the screen frozen.
+ *   A move bumps it as a move only (`sceneMoved`), which the readers of the scene's other
+ *   changes leave aside.
  */
 import type { Behaviour } from './behaviours/behaviour';
 import type { VerticalDrag } from './behaviours/verticalDrag';
 import type { Layer } from './layer';
 import type { ParticleEmitter } from './particles';
-import { sceneChanged } from './sceneRevision';
+import { sceneChanged, sceneMoved } from './sceneRevision';
 
 /** How an object is drawn. */
 export type ObjectKind = 'sprite' | 'text' | 'ninepatch' | 'tiled' | 'emitter' | 'box';
@@ -293,7 +295,7 @@ export class SceneObject<T extends string = string> {
     if (x === this._x && y === this._y) return;
     this._x = x;
     this._y = y;
-    sceneChanged();
+    sceneMoved();
   }
 
   /** Sets the size without touching the children (used when building from a layout). */
@@ -311,7 +313,7 @@ export class SceneObject<T extends string = string> {
     if (dx === 0 && dy === 0) return;
     this._x = x;
     this._y = y;
-    sceneChanged();
+    sceneMoved();
     const ch = this.children;
     for (let i = 0; i < ch.length; i++) ch[i].shift(dx, dy);
   }

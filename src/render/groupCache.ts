@@ -26,12 +26,17 @@ const MAX_GROUPS = 8;
 export class GroupCache {
   private readonly groups = new Map<SceneObject, Group>();
   private readonly memberLists = new WeakMap<SceneObject, SceneObject[]>();
-  /** The frame in which each member was last drawn as part of its group. */
+  /**
+   * The frame in which each member was last drawn as part of its group, for the groups whose
+   * members do not follow their root in one run (the others are stepped over by the layer loop).
+   */
   private readonly marks = new WeakMap<SceneObject, number>();
+  /** The last frame in which a group marked its members: in the others no object needs looking up. */
+  private markedIn = -1;
 
   /** Whether the object was already drawn in this frame, inside its group's bitmap. */
   drawnInGroup(o: SceneObject, frame: number): boolean {
-    return this.marks.get(o) === frame;
+    return this.markedIn === frame && this.marks.get(o) === frame;
   }
 
   /** The root and its same-layer descendants in drawing order (found once per root). */
@@ -51,24 +56,36 @@ export class GroupCache {
     return n > 0 && objs[i + n] === m[n] ? n : 0;
   }
 
+  /**
+   * Draws the group of `objs[i]` (the root) from its bitmap, made anew if a member changed. Returns
+   * how many objects after the root the layer loop steps over, as `span` does; members that do not
+   * follow in one run are marked as drawn instead.
+   */
   draw(
     target: CanvasRenderingContext2D,
-    root: SceneObject,
+    objs: readonly SceneObject[],
+    i: number,
     frame: number,
     k: number,
     drawMember: (ctx: Ctx2D, o: SceneObject, l: number, t: number) => void,
     picturesVersion: number,
     /** How many pictures the renderer has found missing so far. */
     misses: () => number,
-  ): void {
+  ): number {
+    const root = objs[i];
     let g = this.groups.get(root);
     const members = this.members(root);
-    for (const m of members) this.marks.set(m, frame);
+    const run = this.span(root, objs, i);
+    if (run === 0 && members.length > 1) {
+      this.markedIn = frame;
+      for (const m of members) this.marks.set(m, frame);
+    }
     // A group drawn with every picture in stays as it is while other pictures arrive.
     const signature = signatureOf(root, members, k, g?.lacked !== false ? picturesVersion : -1);
     if (!g || !sameSignature(g.signature, signature)) g = this.redraw(root, members, signature, k, g, drawMember, misses, picturesVersion);
     g.lastUsed = frame;
     if (g.bitmap) target.drawImage(g.bitmap, root.x + g.l, root.y + g.t, g.w, g.h);
+    return run;
   }
 
   /** Forgets every group's bitmap: each is drawn again at its next frame. */

@@ -21,7 +21,9 @@ export class Renderer {
   /** Nine-patch panels drawn once per picture and size (all cards share one). */
   private readonly panels = new Map<string, Bitmap>();
   /** The tiled background as it covers the current view, redrawn only when the view changes. */
-  private backdrop: { key: string; bitmap: Bitmap } | null = null;
+  private backdrop: Bitmap | null = null;
+  /** What the backdrop's bitmap was drawn for: the tile, its box, the view, the scale and whether the tile was in. */
+  private backdropKey: readonly unknown[] = [];
   /** Device pixels per design unit in the frame being drawn. */
   private k = 1;
   private frame = 0;
@@ -137,7 +139,8 @@ export class Renderer {
         }
         if (o.cacheAsBitmap) {
           ctx.globalAlpha = 1;
-          this.groups.draw(ctx, o, frame, groupScale, this.drawMember, this.pictures.version, this.missesSoFar);
+          // The members drawn in the group's bitmap that follow it are stepped over.
+          i += this.groups.draw(ctx, objs, i, frame, groupScale, this.drawMember, this.pictures.version, this.missesSoFar);
         } else this.drawObject(ctx, o, l, t);
       }
     }
@@ -244,12 +247,26 @@ export class Renderer {
     const vp = this.view;
     if (!vp || !o.image) return;
     const tile = this.picture(o.image);
-    const key = `${o.image}|${l}|${t}|${o.width}|${o.height}|${vp.left}|${vp.top}|${vp.width}|${vp.height}|${this.k}|${tile ? 'in' : 'to come'}`;
-    if (!this.backdrop || this.backdrop.key !== key) {
-      if (this.backdrop) releaseBitmap(this.backdrop.bitmap);
-      const k = this.k;
+    const k = this.k;
+    const key = this.backdropKey;
+    const same =
+      this.backdrop !== null &&
+      key[0] === o.image &&
+      key[1] === l &&
+      key[2] === t &&
+      key[3] === o.width &&
+      key[4] === o.height &&
+      key[5] === vp.left &&
+      key[6] === vp.top &&
+      key[7] === vp.width &&
+      key[8] === vp.height &&
+      key[9] === k &&
+      key[10] === (tile !== undefined);
+    if (!same) {
+      if (this.backdrop) releaseBitmap(this.backdrop);
+      this.backdropKey = [o.image, l, t, o.width, o.height, vp.left, vp.top, vp.width, vp.height, k, tile !== undefined];
       const image = o.image;
-      const bitmap = makeBitmap(this.canvas.width, this.canvas.height, (bctx) => {
+      this.backdrop = makeBitmap(this.canvas.width, this.canvas.height, (bctx) => {
         const p = this.pictures.pattern(bctx, image);
         if (!p) return;
         bctx.setTransform(k, 0, 0, k, -vp.left * k, -vp.top * k);
@@ -259,13 +276,12 @@ export class Renderer {
         bctx.fillStyle = p;
         bctx.fillRect(vp.left - l, vp.top - t, vp.width, vp.height);
       });
-      this.backdrop = { key, bitmap };
     }
+    // The bitmap is in device pixels; the frame's transform is put back after it.
     const ctx = this.ctx;
-    ctx.save();
     ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.drawImage(this.backdrop.bitmap, 0, 0);
-    ctx.restore();
+    if (this.backdrop) ctx.drawImage(this.backdrop, 0, 0);
+    ctx.setTransform(k, 0, 0, k, -vp.left * k, -vp.top * k);
     this.backdropCovers = o.opacity >= 1 && tile !== undefined;
   }
 

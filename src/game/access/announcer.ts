@@ -1,4 +1,4 @@
-import { sceneRevision } from '../../engine/sceneRevision';
+import { sceneLookRevision } from '../../engine/sceneRevision';
 import type { Game } from '../game';
 import type { GameObject } from '../names';
 import { FINISH_BANNER } from '../screens/game/finishBanner';
@@ -11,7 +11,8 @@ export const MONEY_PACE = 3;
  * What a player who cannot see the screen is told, as the game goes: the money left at a calm
  * pace, each line of the billionaire once it is typed, the capital's rises, the finish with its
  * time, the selection screen, the pause and the ad's countdown. Polled once a frame; a frame in
- * which the scene did not change (an idle shop) costs one comparison.
+ * which the scene did not change but for places (an idle shop, a scrolling list, a spray in flight)
+ * costs a few comparisons.
  */
 export class Announcer {
   private revision = -1;
@@ -34,12 +35,21 @@ export class Announcer {
    * nothing changed: it runs after every tick.
    */
   poll(say: (text: string) => void): void {
-    const { rt } = this.game;
-    if (sceneRevision() === this.revision && !(this.moneyDue && rt.time - this.moneyAt >= MONEY_PACE)) return;
-    this.revision = sceneRevision();
+    const { rt, g, Dictionary } = this.game;
+    // What is said comes from the texts, layers and objects on the screen, whose changes the look
+    // revision counts, and from the capital's stage and the pause's way out, which are read here.
+    if (
+      sceneLookRevision() === this.revision &&
+      !(this.moneyDue && rt.time - this.moneyAt >= MONEY_PACE) &&
+      (rt.screenName !== 'game' || Dictionary.get('capitalUP') === this.stage) &&
+      !(this.paused && g.pauseClickable && !this.pausedClickable)
+    ) {
+      return;
+    }
+    this.revision = sceneLookRevision();
     if (rt.screenName === '' || rt.settingUp) return;
     const said: string[] = [];
-    const lang = this.game.g.lang;
+    const lang = g.lang;
     if (rt.screen !== this.screen) this.startScreen(said);
     this.pause(said, lang);
     if (rt.screenName === 'game') {

@@ -1,4 +1,4 @@
-import { sceneRevision } from '../../../engine/sceneRevision';
+import { sceneLookRevision } from '../../../engine/sceneRevision';
 import { cellNumber } from '../../data/cells';
 import type { Game } from '../../game';
 import { joinNumber, trim } from '../../text/trim';
@@ -19,9 +19,9 @@ export function amountText(lang: number, valuta: string, amount: number): string
 /**
  * Function1: rewrites the header's status lines and every card's count and price, for the shop
  * visit it is made for. The cards' texts follow only from the catalogue and the language; when
- * neither moved and nothing on the screen changed since they were last written (a card made or
- * gone changes the screen too), they still read exactly what this would write, and the 64 texts
- * are not made again.
+ * neither moved and nothing on the screen changed but places since they were last written (a card
+ * made or gone changes the screen too; a scroll or a spray only moves things), they still read
+ * exactly what this would write, and the 64 texts are not made again.
  */
 export function createStatusRefresh(game: Game): () => void {
   let written: { scene: number; table: number; lang: number; valuta: string; priceColumn: number } | null = null;
@@ -35,7 +35,7 @@ export function createStatusRefresh(game: Game): () => void {
     rt.first('persatge2')?.setText(ru ? 'Прошло: ' + joinNumber(g.seconds) + ' сек.' : 'Time passed: ' + joinNumber(g.seconds) + ' sec.');
     if (
       written &&
-      written.scene === sceneRevision() &&
+      written.scene === sceneLookRevision() &&
       written.table === ArrayGeneral.revision &&
       written.lang === g.lang &&
       written.valuta === g.valuta &&
@@ -49,6 +49,6 @@ export function createStatusRefresh(game: Game): () => void {
       parts.count?.setText(joinNumber(cellNumber(ArrayGeneral.get(COUNT_COLUMN, id))));
       parts.price?.setText(amountText(g.lang, g.valuta, cellNumber(ArrayGeneral.get(g.price_column, id))));
     }
-    written = { scene: sceneRevision(), table: ArrayGeneral.revision, lang: g.lang, valuta: g.valuta, priceColumn: g.price_column };
+    written = { scene: sceneLookRevision(), table: ArrayGeneral.revision, lang: g.lang, valuta: g.valuta, priceColumn: g.price_column };
   };
 }
