@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import { defineConfig, loadEnv } from 'vite';
 import { chunkUrlPlugin } from './assets/lib/chunk-url.mjs';
+import { earlyFetchesPlugin } from './assets/lib/early-fetches.mjs';
 import { noPreloadHelperPlugin } from './assets/lib/no-preload-helper.mjs';
 import { pageTextsPlugin } from './assets/lib/page-texts.mjs';
 
@@ -18,7 +19,7 @@ export default defineConfig(({ mode }) => {
   checkPortalAdapter(mode);
   return {
     base: './',
-    plugins: [pageTextsPlugin(), chunkUrlPlugin(), noPreloadHelperPlugin()],
+    plugins: [pageTextsPlugin(), chunkUrlPlugin(), noPreloadHelperPlugin(), earlyFetchesPlugin('/src/boot.ts')],
     build: {
       target: 'es2020',
       assetsInlineLimit: 0,

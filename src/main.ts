@@ -1,150 +1,25 @@
-import { startBootAssets } from './browser/bootAssets';
-import { bootGuard, picturesMissing } from './browser/bootGuard';
-import { DATA_FILES, savedCopiesHold } from './browser/dataFiles';
-import { loadChosenAds } from './browser/chosenAds';
-import { createBrowserPlatform } from './browser/browserPlatform';
+import { bootGuard } from './browser/bootGuard';
 import { CanvasHost } from './browser/canvasHost';
-import { GameFontFaces, sampleOf, scriptOf } from './browser/fontFaceSet';
-import { fontsFollowLanguage } from './browser/fontLoading';
-import { whenMarked } from './browser/marks';
-import { createGameLoop } from './browser/gameLoop';
-import { redrawWhenFacesArrive } from './browser/lateFaces';
-import { pageLoadingScreen } from './browser/loadingScreen';
-import { createPageLanguage } from './browser/pageLanguage';
-import { lazyControls, type LazyControls } from './browser/lazyControls';
-import { lazySelectScreen } from './browser/lazySelect';
-import { lazyPagePanels } from './browser/panels/lazyPanels';
-import { followReducedMotion } from './browser/reducedMotion';
-import { facesInUse } from './game/facesInUse';
-import { createGame } from './game/createGame';
-import { detectedLanguage } from './game/lang/languageDetection';
-import { readSettings } from './platform/settings';
-import MARKS from './browser/performanceMarks.json';
-
-/** Longest wait for the shop's first frame before the other faces come all the same. */
-const AFTER_SHOP_AT_LATEST_MS = 8000;
+import { DESIGN_HEIGHT, DESIGN_WIDTH, Viewport } from './engine/viewport';
+import { FirstSheets, pictureResolution } from './render/firstSheets';
 
 /**
- * Boot: open storage and read the data files into memory, and start the game on its loader screen
- * as soon as they are in; the pictures and fonts load meanwhile behind the page's loading screen,
- * which the game's first drawn frame replaces, and the sounds are made beside them. Once the shop
- * is up, the whole font files replace the first shop's cuts of them. A game that cannot start (no
- * pictures, a script error on the way) leaves the page's message with its retry button up.
+ * The page's first script, small so that it arrives long before the rest of the game's code (which
+ * the page fetches beside it): it starts rasterising the first shop's pictures at once, the dearest
+ * part of the start on a slow phone, then hands over to the boot. A boot that cannot be fetched or
+ * throws leaves the page's message with its retry button up.
  */
-async function boot(): Promise<void> {
-  const canvas = document.getElementById('game');
-  if (!(canvas instanceof HTMLCanvasElement)) return;
-  const query = new URLSearchParams(location.search);
-  // The browser tests' handle on the game is code no player runs: fetched only with `?test`.
-  const testSurface = query.has('test') ? import('./browser/testSurface') : null;
-  const settings = readSettings(import.meta.env, location.search);
-  const chosenAds = loadChosenAds(settings);
-  const services = createBrowserPlatform(settings, chosenAds === null ? undefined : await chosenAds);
-  // The sounds are made in a worker from the start, while the first screens' files come in, so the
-  // first touch is heard; the boot never waits for them.
-  void services.audio.load().then(() => performance.mark(MARKS.soundsMade));
-  const game = createGame(services.platform, {
-    ads: { platform: settings.platform, interstitialId: settings.interstitialId, rewardedId: settings.rewardedId },
-  });
-  // The page's loading screen speaks the language the game is about to choose, and the fonts are
-  // cut per language: the files fetched are those of that language.
-  const pageLanguage = createPageLanguage(document);
-  const lang = detectedLanguage(game);
-  pageLanguage(lang);
-  const script = scriptOf(lang);
-  const fontFaces = new GameFontFaces(document.fonts, script, document.baseURI, facesInUse());
-  const loading = pageLoadingScreen(document);
+const canvas = document.getElementById('game');
+if (canvas instanceof HTMLCanvasElement) {
   const host = new CanvasHost(canvas);
-  const dpr = host.fit(game.rt.viewport);
-  const assets = startBootAssets(loading, services, Math.min(2, Math.max(1, game.rt.viewport.scale * dpr)), sampleOf(script, script));
-  const { pictures } = assets;
-  // The game starts once its loader's rules have what they need; the pictures and the fonts come in
-  // meanwhile, and its first frame is drawn once they have.
-  await assets.rulesReady;
-  let facesIn = false;
-  void assets.facesReady.then(() => (facesIn = true));
-  // Without a catalogue (or lines) from either the server or the built-in copy, the game could only
-  // go round the selection screen and its ads: it stays on its loader under the page's message.
-  const noDataFiles = !savedCopiesHold((key) => services.storage.storedText(key)) && !DATA_FILES.every((name) => services.files.has(name));
-
-  // The selection screen's code comes once the first screen is up (or when the game asks for it).
-  const select = lazySelectScreen(window, game);
-  followReducedMotion(game.rt);
-  const fontLanguage = fontsFollowLanguage(facesInUse(), script);
-  const panels = lazyPagePanels(game, document.body);
-  // The page's buttons over the canvas follow the scene after every tick, for keyboards and screen
-  // readers, once their code is in (it comes when the first screen after the loader is up).
-  let controls: LazyControls | null = null;
-  let firstFrame: () => void = () => undefined;
-  const firstFrameDrawn = new Promise<void>((resolve) => (firstFrame = resolve));
-  const { loop, renderer, screenPictures, drawnFrames } = createGameLoop(host, game, pictures, query, services.answers, {
-    afterTick: () => {
-      select.follow();
-      pageLanguage(game.g.lang);
-      panels.sync();
-      fontLanguage(game.g.lang);
-      controls?.update();
-    },
-    mayDraw: () => facesIn,
-    firstFrameDrawn: () => firstFrame(),
-    shopDrawn: () => game.play.loadingFinished(),
-    firstScreenUp: () => {
-      controls?.load();
-      select.load();
-    },
-  });
-  const push = game.rt.pushInput.bind(game.rt);
-  controls = lazyControls({ page: window, canvas, game, push, ring: (o) => renderer.setFocusRing(o), covered: () => services.adOnScreen.shown }, () =>
-    performance.mark(MARKS.controlsBound),
-  );
-  redrawWhenFacesArrive(facesInUse(), () => renderer.facesArrived());
-  game.rt.start('menu');
-  if (testSurface) {
-    const { bridge, mobileAds, storage, audio } = services;
-    const { exposeTestSurface } = await testSurface;
-    exposeTestSurface(game, {
-      loop,
-      bridge,
-      mobileAds,
-      storage,
-      audioState: () => audio.contextState,
-      silenceReasons: () => audio.silenceReasons,
-      masterGain: () => audio.masterGain,
-      drawnFrames,
-      pictures: () => screenPictures.report(game.rt.screen, game.rt.viewport),
-      inkBounds: (o) => renderer.inkBounds(o),
-    });
-  }
-  performance.mark(MARKS.menuFirstFrame);
-  // The game's first drawn screen takes the place of the page's loading screen. Without a single
-  // picture the game would run as an empty screen: the page's message covers it and offers a retry.
-  void firstFrameDrawn.then(() => loading.close());
-  void Promise.all([firstFrameDrawn, assets.picturesReady]).then(() => {
-    if (noDataFiles || picturesMissing(pictures)) bootGuard().failed();
-    else bootGuard().started();
-  });
-  if (noDataFiles) {
-    // The loader is drawn once under the message, and its rules never run.
-    bootGuard().failed();
-    void Promise.all([assets.picturesReady, assets.facesReady]).then(() => {
-      facesIn = true;
-      loop.step(0);
-    });
-    return;
-  }
-  loop.start();
-  const shopUp = whenMarked(MARKS.sceneFirstFrame, AFTER_SHOP_AT_LATEST_MS);
-  // The whole font files come once the shop is up (the first shop needs only their first cuts).
-  void shopUp
-    .then(() => fontFaces.wholeFaces())
-    .then(() => {
-      renderer.facesArrived();
-      performance.mark(MARKS.fontsWhole);
+  const viewport = new Viewport(DESIGN_WIDTH, DESIGN_HEIGHT);
+  const pixelRatio = host.fit(viewport);
+  const firstSheets = new FirstSheets('pictures.json', pictureResolution(viewport.scale, pixelRatio));
+  import('./boot')
+    .then(({ boot }) => boot(host, firstSheets))
+    .catch((error: unknown) => {
+      bootGuard().failed();
+      // Still reported, for the console and the portal's error log.
+      throw error;
     });
 }
-
-boot().catch((error: unknown) => {
-  bootGuard().failed();
-  // Still reported, for the console and the portal's error log.
-  throw error;
-});

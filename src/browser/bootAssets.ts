@@ -2,6 +2,7 @@ import { isLater } from '../game/art/bootPictures';
 import { pictureFiles } from '../game/art/pictures';
 import { facesInUse } from '../game/facesInUse';
 import { TILE } from '../game/screens/objects/background';
+import type { FirstSheets } from '../render/firstSheets';
 import { PictureStore } from '../render/pictureStore';
 import type { BrowserPlatform } from './browserPlatform';
 import { DATA_FILES, savedCopiesHold } from './dataFiles';
@@ -32,9 +33,15 @@ export interface BootAssets {
  * are filled, run while the pictures and the fonts come in; the first screen is drawn once they
  * have. The sounds are no part of it: a worker makes them beside it.
  */
-export function startBootAssets(loading: LoadingScreen, services: BrowserPlatform, resolution: number, fontSample: string): BootAssets {
+export function startBootAssets(
+  loading: LoadingScreen,
+  services: BrowserPlatform,
+  resolution: number,
+  fontSample: string,
+  firstSheets: FirstSheets | null = null,
+): BootAssets {
   // The background tile repeats: it gets a raster of its own, the others are drawn from their sheet's.
-  const pictures = new PictureStore(['pictures.json', 'pictures-later.json'], resolution, undefined, new Set([TILE.picture?.image ?? '']));
+  const pictures = new PictureStore(['pictures.json', 'pictures-later.json'], resolution, undefined, new Set([TILE.picture?.image ?? '']), firstSheets);
   // A pack that failed is tried again on its own, and at once when the page is shown again or the
   // device is back online.
   document.addEventListener('visibilitychange', () => {
@@ -81,4 +88,15 @@ export function startBootAssets(loading: LoadingScreen, services: BrowserPlatfor
   void picturesReady.then(() => pictures.rest).then(() => performance.mark(MARKS.bootParts.picturesAll));
   const facesReady = marked(MARKS.bootParts.fonts, loadFonts(faces, fontSample, progress));
   return { pictures, rulesReady, picturesReady, facesReady };
+}
+
+/**
+ * True when not one of the pictures of the first screens arrived (the picture file missing or
+ * unreadable): the game would start as an empty screen, so the page asks the player to retry.
+ * A few pictures that fail alone are only left undrawn.
+ */
+export function picturesMissing(pictures: PictureStore): boolean {
+  return pictureFiles()
+    .filter((name) => !isLater(name))
+    .every((name) => pictures.get(name) === undefined);
 }

@@ -19,6 +19,8 @@ export class CanvasHost {
   private windowMoved = true;
   private listening = false;
   private callsSinceRead = 0;
+  /** The viewport last fitted: another one is fitted at once. */
+  private fitted: Viewport | null = null;
 
   constructor(readonly canvas: HTMLCanvasElement) {}
 
@@ -30,8 +32,9 @@ export class CanvasHost {
    */
   fit(viewport: Viewport): number {
     this.listen();
-    if (this.windowMoved || ++this.callsSinceRead >= REREAD_CALLS) {
+    if (this.windowMoved || viewport !== this.fitted || ++this.callsSinceRead >= REREAD_CALLS) {
       this.windowMoved = false;
+      this.fitted = viewport;
       this.callsSinceRead = 0;
       this.ratio = Math.min(2, Math.max(1, window.devicePixelRatio || 1));
       this.width = Math.max(1, window.innerWidth);

@@ -89,7 +89,8 @@ export function createGameLoop(host: CanvasHost, game: Game, pictures: PictureSt
       // The canvas keeps the previous screen (or the boot's bar) for the few frames a screen
       // takes to fill in its own texts; and nothing is drawn before the texts' faces are in.
       if (rt.settingUp || !mayDraw()) return;
-      if (!screenPictures.ready(rt.screen, rt.viewport)) {
+      // Until the first frame is drawn the page's loading screen covers the canvas: no bar is painted under it.
+      if (!screenPictures.ready(rt.screen, rt.viewport, drawnFrames > 0)) {
         barShown = true;
         return;
       }

@@ -28,8 +28,11 @@ export class ScreenPictures {
   /** The loading bar as last painted (canvas size and progress), or '' once the screen is drawn. */
   private bar = '';
 
-  /** Whether the screen may be drawn now; if not, draws the loading bar in its place. */
-  ready(screen: Screen, vp: Viewport): boolean {
+  /**
+   * Whether the screen may be drawn now; if not, draws the loading bar in its place, unless the
+   * canvas cannot be seen yet (the page's own loading screen still covers it).
+   */
+  ready(screen: Screen, vp: Viewport, canvasSeen = true): boolean {
     if (screen === this.drawable) return true;
     const { shown, hidden } = picturesInView(screen, vp);
     // A picture whose pack failed is not waited for: its stand-in is drawn until it comes.
@@ -46,6 +49,7 @@ export class ScreenPictures {
       // Nothing else draws on the canvas meanwhile: the bar is painted again only when it moved.
       const done = this.needed - Math.min(missing, this.needed);
       const bar = `${this.canvas.width}x${this.canvas.height} ${done}/${this.needed}`;
+      if (!canvasSeen) return false;
       if (bar !== this.bar) drawBootProgress(this.canvas, done, this.needed);
       this.bar = bar;
       return false;

@@ -11,7 +11,7 @@ import type { SceneObject } from './sceneObject';
 import { Scope, WaitList } from './scheduler';
 import { Screen } from './screen';
 import type { Sheet, Trigger } from './sheet';
-import { Viewport } from './viewport';
+import { DESIGN_HEIGHT, DESIGN_WIDTH, Viewport } from './viewport';
 
 export const TICK = 1 / 60;
 
@@ -79,7 +79,7 @@ export class Runtime<A, K extends SceneNames = SceneNames> {
   private readonly animated = new AnimatedObjects<K['object']>();
 
   constructor(opts: RuntimeOptions<A, K>) {
-    this.viewport = new Viewport(opts.designWidth ?? 720, opts.designHeight ?? 1280);
+    this.viewport = new Viewport(opts.designWidth ?? DESIGN_WIDTH, opts.designHeight ?? DESIGN_HEIGHT);
     this.random = new SeededRandom(opts.seed);
     this.waits = new WaitList(this);
     this.screens = opts.screens;

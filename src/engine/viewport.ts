@@ -8,6 +8,10 @@ export interface SafeInsets {
   left: number;
 }
 
+/** The design area every layout is laid out in, in design units. */
+export const DESIGN_WIDTH = 720;
+export const DESIGN_HEIGHT = 1280;
+
 export const NO_INSETS: SafeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 
 /**

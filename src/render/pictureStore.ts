@@ -1,4 +1,6 @@
+import type { FirstSheets } from './firstSheets';
 import { makeBitmap } from './softCanvas';
+import { decodeSvg, fetchPack, rasteriseSheet, type PackText } from './svgRaster';
 
 /**
  * The game's pictures, rasterised once at load into bitmaps at the resolution the screen needs
@@ -27,8 +29,6 @@ const browserIdle: IdleWait = () =>
     if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 500 });
     else setTimeout(resolve, 50);
   });
-
-type PackText = Record<string, unknown>;
 
 /** Waits between tries of a pack that failed: 1 s, 2 s, 4 s … up to half a minute, for as long as the page is open. */
 export function retryDelayMs(failures: number): number {
@@ -61,6 +61,8 @@ export class PictureStore {
     private readonly idle: IdleWait = browserIdle,
     /** Pictures drawn as repeating patterns: a pattern repeats its whole source, so these get rasters of their own. */
     private readonly repeated: ReadonlySet<string> = new Set(),
+    /** The first pack as the page's first script began fetching and rasterising it, if it did. */
+    private readonly firstSheets: FirstSheets | null = null,
   ) {}
 
   get(name: string): Picture | undefined {
@@ -138,7 +140,8 @@ export class PictureStore {
   async load(first: readonly string[], later: readonly string[], onEach: () => void, laterFrom: Promise<unknown> = Promise.resolve()): Promise<void> {
     for (const name of [...first, ...later]) this.pending.add(name);
     for (const name of later) this.laterNames.add(name);
-    const { sheets, places } = (await fetchPack(this.packUrls[0])) ?? {};
+    const early = this.firstSheets;
+    const { sheets, places } = (await (early ? early.pack : fetchPack(this.packUrls[0]))) ?? {};
     const onSheet = new Map<number, string[]>();
     for (const name of first) {
       const place = places && typeof places === 'object' ? (places as PackText)[name] : undefined;
@@ -152,7 +155,8 @@ export class PictureStore {
       [...onSheet].map(async ([index, names]) => {
         // The pictures are drawn from the sheet's raster where they lie on it: cutting each out
         // would copy every pixel again, the dearest part of the start on a slow phone.
-        const raster = await this.rasteriseSheet(sheetTexts[index]);
+        // The same raster path either way, so a picture looks the same however the start went.
+        const raster = await (early && early.resolution === this.resolution ? early.raster(index) : rasteriseSheet(sheetTexts[index], this.resolution));
         const from = (name: string): Promise<Picture | null> => {
           const picture = raster ? this.placeOn(raster, (places as PackText)[name]) : null;
           return raster && picture && this.repeated.has(name) ? this.cutOut(raster, picture) : Promise.resolve(picture);
@@ -236,25 +240,6 @@ export class PictureStore {
     }
   }
 
-  /**
-   * A sheet of the first pack rasterised whole at this store's resolution (its pictures' boost is
-   * built into the sheet), or null when it is missing or cannot be decoded. The same raster path as
-   * a single picture, so a picture looks the same from a sheet as from its own file.
-   */
-  private async rasteriseSheet(svg: unknown): Promise<ImageBitmap | null> {
-    if (typeof svg !== 'string') return null;
-    try {
-      const img = await decodeSvg(svg);
-      return await createImageBitmap(img, {
-        resizeWidth: Math.max(1, Math.round(img.naturalWidth * this.resolution)),
-        resizeHeight: Math.max(1, Math.round(img.naturalHeight * this.resolution)),
-        resizeQuality: 'high',
-      });
-    } catch {
-      return null;
-    }
-  }
-
   /** One picture where it lies on a rasterised sheet (its place: [sheet, x, y, width, height, boost]). */
   private placeOn(raster: ImageBitmap, place: unknown): Picture | null {
     if (!isPlace(place)) return null;
@@ -300,32 +285,7 @@ function copyOut(pic: Picture): CanvasImageSource {
   return makeBitmap(pic.sw, pic.sh, (ctx) => ctx.drawImage(pic.canvas, pic.sx, pic.sy, pic.sw, pic.sh, 0, 0, pic.sw, pic.sh));
 }
 
-async function decodeSvg(svg: string): Promise<HTMLImageElement> {
-  const url = URL.createObjectURL(new Blob([svg], { type: 'image/svg+xml' }));
-  const img = new Image();
-  img.decoding = 'async';
-  img.src = url;
-  try {
-    await img.decode();
-  } finally {
-    URL.revokeObjectURL(url);
-  }
-  return img;
-}
-
 /** A picture's place on a sheet: [sheet, x, y, width, height, boost]. */
 function isPlace(v: unknown): v is [number, number, number, number, number, number] {
   return Array.isArray(v) && v.length === 6 && v.every((n) => typeof n === 'number' && Number.isFinite(n) && n >= 0) && v[3] > 0 && v[4] > 0 && v[5] > 0;
-}
-
-/** A packed picture file, or null when it cannot be had (a server error, a network error, not a pack). */
-async function fetchPack(url: string): Promise<PackText | null> {
-  try {
-    const res = await fetch(url);
-    const json: unknown = res.ok ? await res.json() : null;
-    if (json && typeof json === 'object' && !Array.isArray(json)) return json as PackText;
-  } catch {
-    // Falls through to no pack.
-  }
-  return null;
 }
