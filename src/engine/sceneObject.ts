@@ -105,6 +105,8 @@ export class SceneObject<T extends string = string> {
   private _opacity = 1;
   private _visible = true;
   private _frame = 0;
+  /** The descendants in one list, kept for moves (see `descendants`); null when to be found again. */
+  private _below: SceneObject<T>[] | null = null;
 
   constructor(type: T, kind: ObjectKind) {
     this.type = type;
@@ -314,16 +316,35 @@ export class SceneObject<T extends string = string> {
     this._x = x;
     this._y = y;
     sceneMoved();
-    const ch = this.children;
-    for (let i = 0; i < ch.length; i++) ch[i].shift(dx, dy);
+    if (this.children.length === 0) return;
+    // The list moves ~300 objects a tick: one flat run over them, each moved by the same offset.
+    const all = this.descendants();
+    for (let i = 0; i < all.length; i++) {
+      const d = all[i];
+      d._x += dx;
+      d._y += dy;
+    }
   }
 
-  /** Moves the object and its descendants by an offset (the list moves ~300 objects a tick). */
-  private shift(dx: number, dy: number): void {
-    this._x += dx;
-    this._y += dy;
-    const ch = this.children;
-    for (let i = 0; i < ch.length; i++) ch[i].shift(dx, dy);
+  /** Every descendant, found again after a child is added or removed anywhere below. */
+  private descendants(): SceneObject<T>[] {
+    if (this._below) return this._below;
+    const all: SceneObject<T>[] = [];
+    const walk = (o: SceneObject<T>): void => {
+      for (const c of o.children) {
+        all.push(c);
+        walk(c);
+      }
+    };
+    walk(this);
+    this._below = all;
+    return all;
+  }
+
+  /** The descendants stand changed for this object and every one above it. */
+  private familyChanged(): void {
+    this._below = null;
+    for (let o = this.parent; o; o = o.parent) o._below = null;
   }
 
   /** Resizes; children scale their size and their offset from this object alike. */
@@ -384,6 +405,7 @@ export class SceneObject<T extends string = string> {
     child.parent?.removeChild(child);
     child.parent = this;
     this.children.push(child);
+    this.familyChanged();
     sceneChanged();
   }
 
@@ -391,6 +413,7 @@ export class SceneObject<T extends string = string> {
     const i = this.children.indexOf(child);
     if (i >= 0) this.children.splice(i, 1);
     child.parent = null;
+    this.familyChanged();
     sceneChanged();
   }
 

@@ -20,6 +20,9 @@ export class Renderer {
   private readonly groups = new GroupCache();
   /** Nine-patch panels drawn once per picture and size (all cards share one). */
   private readonly panels = new Map<string, Bitmap>();
+  /** Each object's last panel; `round` counts the times the panels were all let go. */
+  private readonly panelOf = new WeakMap<SceneObject, { image: string | null; w: number; h: number; k: number; round: number; panel: Bitmap }>();
+  private panelRound = 0;
   /** The tiled background as it covers the current view, redrawn only when the view changes. */
   private backdrop: Bitmap | null = null;
   /** What the backdrop's bitmap was drawn for: the tile, its box, the view, the scale and whether the tile was in. */
@@ -226,6 +229,13 @@ export class Renderer {
     if (!pic) return;
     // Panels never go below one pixel per unit, so their corners stay crisp.
     const k = bitmapScale(this.k, 1);
+    // The panel this object drew last, while its picture, size and scale stay (a panel drawn every
+    // frame, the bubble's, then builds no key).
+    const last = this.panelOf.get(o);
+    if (last && last.image === o.image && last.w === o.width && last.h === o.height && last.k === k && last.round === this.panelRound) {
+      ctx.drawImage(last.panel, l, t, o.width, o.height);
+      return;
+    }
     const key = `${o.image}|${o.width}|${o.height}|${k}`;
     let panel = this.panels.get(key);
     if (!panel) {
@@ -236,9 +246,11 @@ export class Renderer {
       if (this.panels.size > 32) {
         for (const b of this.panels.values()) releaseBitmap(b);
         this.panels.clear();
+        this.panelRound++;
       }
       this.panels.set(key, panel);
     }
+    this.panelOf.set(o, { image: o.image, w: o.width, h: o.height, k, round: this.panelRound, panel });
     ctx.drawImage(panel, l, t, o.width, o.height);
   }
 
@@ -299,6 +311,7 @@ export class Renderer {
     const vt = vp.top;
     const vr = vl + vp.width;
     const vb = vt + vp.height;
+    let alpha = ctx.globalAlpha;
     for (const p of emitter.particles) {
       if (p.obj) continue;
       const x = p.x - p.size / 2;
@@ -306,7 +319,8 @@ export class Renderer {
       if (x + p.size < vl || x > vr || y + p.size < vt || y > vb) continue;
       const a = emitter.shownOpacity(p) * o.opacity;
       if (a <= 0) continue;
-      ctx.globalAlpha = a;
+      // The pieces of one spray share their age, so most of them share their opacity too.
+      if (a !== alpha) ctx.globalAlpha = alpha = a;
       ctx.drawImage(pic.canvas, pic.sx, pic.sy, pic.sw, pic.sh, x, y, p.size, p.size);
     }
   }
