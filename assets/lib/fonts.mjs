@@ -111,8 +111,8 @@ async function cutFont(source, chars, name) {
  * Cuts the five faces per language into `outDir`/fonts/, whole and first cuts, and writes
  * `rangesFile`: for each language, the range its files cover (`all`), the part no other
  * language's files cover (`only`, with which a game whose language changes late draws the other
- * letters too), and by face what its first cut covers (`first`) and what only the whole file has
- * (`rest`).
+ * letters too), and by face what its first cut covers (`first`; the game works out what only the
+ * whole file has from these two).
  */
 export async function buildFonts(root, outDir, rangesFile) {
   const texts = gameTexts(root);
@@ -124,7 +124,6 @@ export async function buildFonts(root, outDir, rangesFile) {
   const reported = new Set();
   const cut = {};
   const first = Object.fromEntries(SCRIPTS.map((s) => [s, {}]));
-  const rest = Object.fromEntries(SCRIPTS.map((s) => [s, {}]));
   for (const face of FACES) {
     const source = readSource(face);
     const available = await fontCodePoints(source);
@@ -142,7 +141,6 @@ export async function buildFonts(root, outDir, rangesFile) {
       // Every face keeps the same characters of a language (the same texts): one range serves all.
       cut[script] = chars;
       first[script][face.name] = unicodeRange(firstChars);
-      rest[script][face.name] = unicodeRange(chars.filter((c) => !shown.has(c)));
     }
   }
   for (const line of reported) console.warn(`build-assets: no Nunito glyph for ${line}; that literal is not drawn in Nunito`);
@@ -153,7 +151,6 @@ export async function buildFonts(root, outDir, rangesFile) {
       all: unicodeRange(cut[script]),
       only: unicodeRange(cut[script].filter((c) => !others.has(c))),
       first: first[script],
-      rest: rest[script],
     };
   }
   writeFileSync(rangesFile, `${JSON.stringify(ranges, null, 2)}\n`);

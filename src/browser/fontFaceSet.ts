@@ -1,5 +1,6 @@
 import { FACE_NAMES, faceFont, type FaceName } from '../game/art/pictures';
 import SCRIPTS from './fontScripts.json';
+import { rangeWithout } from './unicodeRanges';
 
 /** The languages the font files are cut for. */
 export type FontScript = keyof typeof SCRIPTS;
@@ -55,7 +56,7 @@ export class GameFontFaces {
       for (const face of faces) fonts.add(fontFace(face, `${face}-${script}`, SCRIPTS[script].only, base));
     }
     for (const face of faces) {
-      const cuts = [fontFace(face, `${face}-${primary}`, own.rest[face], base), fontFace(face, `${face}-${primary}-first`, own.first[face], base)];
+      const cuts = [fontFace(face, `${face}-${primary}`, rangeWithout(own.all, own.first[face]), base), fontFace(face, `${face}-${primary}-first`, own.first[face], base)];
       for (const cut of cuts) fonts.add(cut);
       this.cuts.set(face, cuts);
     }
