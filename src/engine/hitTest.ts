@@ -28,10 +28,10 @@ export function topmostSolidAt(layers: readonly Layer[], x: number, y: number, l
 }
 
 function topmostSolid(layer: Layer, where: (o: SceneObject) => boolean): SceneObject | null {
-  const objs = layer.objects;
+  const objs = layer.solids;
   for (let i = objs.length - 1; i >= 0; i--) {
     const o = objs[i];
-    if (o.solid && o.visible && !o.destroyed && where(o)) return o;
+    if (o.visible && !o.destroyed && where(o)) return o;
   }
   return null;
 }

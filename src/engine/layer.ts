@@ -14,6 +14,8 @@ export class Layer {
   catchesAllTaps = false;
   // Drawn state, changed only through the methods below, which record the change (see sceneRevision).
   private readonly list: SceneObject[] = [];
+  /** The solid objects of `list`, found again after any change to it. */
+  private solidList: SceneObject[] | null = null;
   private _visible: boolean;
 
   constructor(name: string, index: number, visible: boolean, interactive: boolean) {
@@ -25,6 +27,19 @@ export class Layer {
 
   get objects(): readonly SceneObject[] {
     return this.list;
+  }
+
+  /**
+   * The solid objects among them, in drawing order: a hit test runs through these alone, and the
+   * list holds three objects that take no taps (texts, icons, pictures) for each one that does.
+   */
+  get solids(): readonly SceneObject[] {
+    return (this.solidList ??= this.list.filter((o) => o.solid));
+  }
+
+  /** An object of this layer became solid, or stopped being so. */
+  solidsChanged(): void {
+    this.solidList = null;
   }
 
   get visible(): boolean {
@@ -40,6 +55,7 @@ export class Layer {
   add(obj: SceneObject): void {
     obj.layer = this;
     this.list.push(obj);
+    this.solidList = null;
     sceneChanged();
   }
 
@@ -47,6 +63,7 @@ export class Layer {
     const i = this.list.indexOf(obj);
     if (i >= 0) {
       this.list.splice(i, 1);
+      this.solidList = null;
       sceneChanged();
     }
   }
@@ -57,6 +74,7 @@ export class Layer {
     if (i >= 0 && i !== this.list.length - 1) {
       this.list.splice(i, 1);
       this.list.push(obj);
+      this.solidList = null;
       sceneChanged();
     }
   }

@@ -68,8 +68,7 @@ export class SceneObject<T extends string = string> {
   readonly type: T;
   readonly kind: ObjectKind;
   frames: readonly FrameInfo[] | null = null;
-  /** Takes taps, or covers what lies beneath (see the hit test). */
-  solid = false;
+  private _solid = false;
   /**
    * A button whose touch area grows to the runtime's least touch size when its picture is drawn
    * smaller than a fingertip; the picture keeps its size.
@@ -111,6 +110,17 @@ export class SceneObject<T extends string = string> {
   constructor(type: T, kind: ObjectKind) {
     this.type = type;
     this.kind = kind;
+  }
+
+  /** Takes taps, or covers what lies beneath (see the hit test); its layer keeps its solid objects apart. */
+  get solid(): boolean {
+    return this._solid;
+  }
+  set solid(v: boolean) {
+    if (v !== this._solid) {
+      this._solid = v;
+      this.layer?.solidsChanged();
+    }
   }
 
   /** Picture name; a sprite with several frames draws `image-frame`. */

@@ -39,3 +39,25 @@ describe('touch areas of small buttons', () => {
     expect(topmostSolidAt(scene(), 200, 236, 30)?.type).toBe('panel');
   });
 });
+
+describe('the solid objects a hit test runs through', () => {
+  it('follow their layer after each hit: objects made solid or not, raised, added and taken away', () => {
+    const layers = scene();
+    const [below] = layers;
+    const at = () => topmostSolidAt(layers, 300, 300, 80)?.type;
+    const panel = below.objects[0];
+    const square = below.objects[2];
+    expect(at()).toBe('square');
+    square.solid = false;
+    expect(at()).toBe('panel');
+    square.solid = true;
+    expect(at()).toBe('square');
+    below.toTop(panel);
+    expect(at()).toBe('panel');
+    below.add(solid('lid', 300, 300, 20, 20));
+    expect(at()).toBe('lid');
+    below.remove(below.objects[below.objects.length - 1]);
+    below.remove(panel);
+    expect(at()).toBe('square');
+  });
+});
