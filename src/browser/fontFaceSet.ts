@@ -56,7 +56,10 @@ export class GameFontFaces {
       for (const face of faces) fonts.add(fontFace(face, `${face}-${script}`, SCRIPTS[script].only, base));
     }
     for (const face of faces) {
-      const cuts = [fontFace(face, `${face}-${primary}`, rangeWithout(own.all, own.first[face]), base), fontFace(face, `${face}-${primary}-first`, own.first[face], base)];
+      const cuts = [
+        fontFace(face, `${face}-${primary}`, rangeWithout(own.all, own.first[face]), base),
+        fontFace(face, `${face}-${primary}-first`, own.first[face], base),
+      ];
       for (const cut of cuts) fonts.add(cut);
       this.cuts.set(face, cuts);
     }
