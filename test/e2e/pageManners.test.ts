@@ -131,6 +131,8 @@ describe('the page around the game', () => {
   it.each([
     ['the game script does not load', '**/assets/index-*.js', 404],
     ['the game script throws', '**/assets/index-*.js', 'throw'],
+    ['the boot code, fetched beside the first script, does not load', '**/assets/boot-*.js', 404],
+    ['the boot code throws', '**/assets/boot-*.js', 'throw'],
     ['the pictures are missing', '**/pictures.json', 404],
   ] as const)('shows the message in Russian when %s', async (_, pattern, answer) => {
     const page = await brokenPage(
