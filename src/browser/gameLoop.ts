@@ -15,7 +15,7 @@ import MARKS from './performanceMarks.json';
 export interface LoopHooks {
   /** After every tick (the page follows the game's language, its panels and its controls). */
   afterTick?: () => void;
-  /** Whether a frame may be drawn at all: not before the texts' faces are in. */
+  /** Whether a frame may be drawn at all: not before the faces of the texts on screen are in. */
   mayDraw?: () => boolean;
   /** Once, when the first frame has been drawn (of whichever screen). */
   firstFrameDrawn?: () => void;
@@ -87,7 +87,7 @@ export function createGameLoop(host: CanvasHost, game: Game, pictures: PictureSt
     },
     () => {
       // The canvas keeps the previous screen (or the boot's bar) for the few frames a screen
-      // takes to fill in its own texts; and nothing is drawn before the texts' faces are in.
+      // takes to fill in its own texts; and no text is drawn before its face is in.
       if (rt.settingUp || !mayDraw()) return;
       // Until the first frame is drawn the page's loading screen covers the canvas: no bar is painted under it.
       if (!screenPictures.ready(rt.screen, rt.viewport, drawnFrames > 0)) {
