@@ -28,10 +28,10 @@ const AFTER_SHOP_AT_LATEST_MS = 8000;
 /**
  * Boot: open storage and read the data files into memory, and start the game on its loader screen
  * as soon as they are in; the pictures (whose first sheets the page's first script has begun) and
- * the fonts load meanwhile behind the page's loading screen,
- * which the game's first drawn frame replaces, and the sounds are made beside them. Once the shop
- * is up, the whole font files replace the first shop's cuts of them. A game that cannot start (no
- * pictures, a script error on the way) leaves the page's message with its retry button up.
+ * the fonts load meanwhile behind the page's loading screen, which the game's first drawn frame
+ * replaces, and the sounds are made beside them. Once the shop is up, the whole font files replace
+ * the first shop's cuts of them. A game that cannot start (no pictures, a script error on the way)
+ * leaves the page's message with its retry button up.
  */
 export async function boot(host: CanvasHost, firstSheets: FirstSheets): Promise<void> {
   const { canvas } = host;
