@@ -1,7 +1,7 @@
 import { bootGuard } from './browser/bootGuard';
 import { CanvasHost } from './browser/canvasHost';
 import { DESIGN_HEIGHT, DESIGN_WIDTH, Viewport } from './engine/viewport';
-import { FirstSheets, pictureResolution } from './render/firstSheets';
+import { FIRST_PACK, FirstSheets, pictureResolution } from './render/firstSheets';
 
 /**
  * The page's first script, small so that it arrives long before the rest of the game's code (which
@@ -14,7 +14,7 @@ if (canvas instanceof HTMLCanvasElement) {
   const host = new CanvasHost(canvas);
   const viewport = new Viewport(DESIGN_WIDTH, DESIGN_HEIGHT);
   const pixelRatio = host.fit(viewport);
-  const firstSheets = new FirstSheets('pictures.json', pictureResolution(viewport.scale, pixelRatio));
+  const firstSheets = new FirstSheets(FIRST_PACK, pictureResolution(viewport.scale, pixelRatio));
   import('./boot')
     .then(({ boot }) => boot(host, firstSheets))
     .catch((error: unknown) => {

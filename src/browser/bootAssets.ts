@@ -2,7 +2,7 @@ import { isLater } from '../game/art/bootPictures';
 import { pictureFiles } from '../game/art/pictures';
 import { facesInUse } from '../game/facesInUse';
 import { TILE } from '../game/screens/objects/background';
-import type { FirstSheets } from '../render/firstSheets';
+import { FIRST_PACK, type FirstSheets } from '../render/firstSheets';
 import { PictureStore } from '../render/pictureStore';
 import type { BrowserPlatform } from './browserPlatform';
 import { DATA_FILES, savedCopiesHold } from './dataFiles';
@@ -41,7 +41,7 @@ export function startBootAssets(
   firstSheets: FirstSheets | null = null,
 ): BootAssets {
   // The background tile repeats: it gets a raster of its own, the others are drawn from their sheet's.
-  const pictures = new PictureStore(['pictures.json', 'pictures-later.json'], resolution, undefined, new Set([TILE.picture?.image ?? '']), firstSheets);
+  const pictures = new PictureStore([FIRST_PACK, 'pictures-later.json'], resolution, undefined, new Set([TILE.picture?.image ?? '']), firstSheets);
   // A pack that failed is tried again on its own, and at once when the page is shown again or the
   // device is back online.
   document.addEventListener('visibilitychange', () => {

@@ -1,5 +1,8 @@
 import { fetchPack, rasteriseSheet, type PackText } from './svgRaster';
 
+/** The first shop's picture pack, relative to the page: its sheets and where each picture lies on them. */
+export const FIRST_PACK = 'pictures.json';
+
 /** Raster pixels per design unit for the pictures: the screen's scale × the device pixel ratio, within 1 to 2. */
 export function pictureResolution(scale: number, pixelRatio: number): number {
   return Math.min(2, Math.max(1, scale * pixelRatio));
