@@ -88,7 +88,11 @@ export function createGameLoop(host: CanvasHost, game: Game, pictures: PictureSt
     () => {
       // The canvas keeps the previous screen (or the boot's bar) for the few frames a screen
       // takes to fill in its own texts; and no text is drawn before its face is in.
-      if (rt.settingUp || !mayDraw()) return;
+      if (rt.settingUp || !mayDraw()) {
+        // The wait is spent on what the first frame would otherwise draw itself.
+        if (rt.screenName !== '') renderer.prepare(rt.screen, rt.viewport);
+        return;
+      }
       // Until the first frame is drawn the page's loading screen covers the canvas: no bar is painted under it.
       if (!screenPictures.ready(rt.screen, rt.viewport, drawnFrames > 0)) {
         barShown = true;

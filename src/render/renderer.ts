@@ -97,6 +97,45 @@ export class Renderer {
     return true;
   }
 
+  /**
+   * While a screen is still putting its first look together (its texts are filled in a moment
+   * later), makes ahead the bitmaps that do not hang on those texts: the backdrop and the panels
+   * in view. Their first drawing (and the first upload of their pictures) then falls into that
+   * wait instead of the screen's first frame. One bitmap per call, so no frame of the wait runs long.
+   */
+  prepare(screen: Screen, vp: Viewport): void {
+    this.k = vp.scale * this.dpr;
+    this.view = vp;
+    const made = this.madeAhead;
+    for (const layer of screen.layers) {
+      if (!layer.visible) continue;
+      for (const o of layer.objects) {
+        if (!o.visible || o.opacity <= 0 || o.destroyed || made.has(o)) continue;
+        if (o.kind === 'tiled' && o.image) {
+          made.add(o);
+          const before = this.backdrop;
+          this.backdropFor(o, o.x - o.originX * o.width, o.y - o.originY * o.height, vp);
+          if (this.backdrop !== before) return;
+        } else if (o.kind === 'ninepatch' && this.inView(o, vp)) {
+          if (!this.pictureOf(o)) continue;
+          made.add(o);
+          const panels = this.panels.size;
+          this.panelFor(o);
+          if (this.panels.size !== panels) return;
+        }
+      }
+    }
+  }
+
+  /** Objects `prepare` has seen to, so each wait makes each bitmap once. */
+  private madeAhead = new WeakSet<SceneObject>();
+
+  private inView(o: SceneObject, vp: Viewport): boolean {
+    const l = o.x - o.originX * o.width;
+    const t = o.y - o.originY * o.height;
+    return l + o.width >= vp.left && l <= vp.left + vp.width && t + o.height >= vp.top && t <= vp.top + vp.height;
+  }
+
   private draw(screen: Screen, vp: Viewport): void {
     if (screen !== this.lastScreen) {
       this.lastScreen = screen;
@@ -225,17 +264,20 @@ export class Renderer {
   }
 
   private drawNinePatch(ctx: Ctx2D, o: SceneObject, l: number, t: number): void {
+    const panel = this.panelFor(o);
+    if (panel) ctx.drawImage(panel, l, t, o.width, o.height);
+  }
+
+  /** The object's nine-patch panel at the frame's scale, drawn once per picture and size; null while its picture is to come. */
+  private panelFor(o: SceneObject): Bitmap | null {
     const pic = this.pictureOf(o);
-    if (!pic) return;
+    if (!pic) return null;
     // Panels never go below one pixel per unit, so their corners stay crisp.
     const k = bitmapScale(this.k, 1);
     // The panel this object drew last, while its picture, size and scale stay (a panel drawn every
     // frame, the bubble's, then builds no key).
     const last = this.panelOf.get(o);
-    if (last && last.image === o.image && last.w === o.width && last.h === o.height && last.k === k && last.round === this.panelRound) {
-      ctx.drawImage(last.panel, l, t, o.width, o.height);
-      return;
-    }
+    if (last && last.image === o.image && last.w === o.width && last.h === o.height && last.k === k && last.round === this.panelRound) return last.panel;
     const key = `${o.image}|${o.width}|${o.height}|${k}`;
     let panel = this.panels.get(key);
     if (!panel) {
@@ -251,19 +293,32 @@ export class Renderer {
       this.panels.set(key, panel);
     }
     this.panelOf.set(o, { image: o.image, w: o.width, h: o.height, k, round: this.panelRound, panel });
-    ctx.drawImage(panel, l, t, o.width, o.height);
+    return panel;
   }
 
   /** A tiled background: drawn into one bitmap of the whole view, redrawn when the view changes. */
   private drawTiled(o: SceneObject, l: number, t: number): void {
     const vp = this.view;
     if (!vp || !o.image) return;
-    const tile = this.picture(o.image);
+    const tileIn = this.backdropFor(o, l, t, vp);
+    // The bitmap is in device pixels; the frame's transform is put back after it.
+    const ctx = this.ctx;
+    const k = this.k;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    if (this.backdrop) ctx.drawImage(this.backdrop, 0, 0);
+    ctx.setTransform(k, 0, 0, k, -vp.left * k, -vp.top * k);
+    this.backdropCovers = o.opacity >= 1 && tileIn;
+  }
+
+  /** Makes the backdrop's bitmap anew unless it was drawn for this tile, box, view and scale; says whether the tile is in. */
+  private backdropFor(o: SceneObject, l: number, t: number, vp: Viewport): boolean {
+    const image = o.image ?? '';
+    const tile = this.picture(image);
     const k = this.k;
     const key = this.backdropKey;
     const same =
       this.backdrop !== null &&
-      key[0] === o.image &&
+      key[0] === image &&
       key[1] === l &&
       key[2] === t &&
       key[3] === o.width &&
@@ -274,27 +329,20 @@ export class Renderer {
       key[8] === vp.height &&
       key[9] === k &&
       key[10] === (tile !== undefined);
-    if (!same) {
-      if (this.backdrop) releaseBitmap(this.backdrop);
-      this.backdropKey = [o.image, l, t, o.width, o.height, vp.left, vp.top, vp.width, vp.height, k, tile !== undefined];
-      const image = o.image;
-      this.backdrop = makeBitmap(this.canvas.width, this.canvas.height, (bctx) => {
-        const p = this.pictures.pattern(bctx, image);
-        if (!p) return;
-        bctx.setTransform(k, 0, 0, k, -vp.left * k, -vp.top * k);
-        // The box anchors the pattern; the pattern itself repeats over the whole view, so a window
-        // wider or taller than the box (up to 32:9 and 9:32) shows no band and no edge.
-        bctx.translate(l, t);
-        bctx.fillStyle = p;
-        bctx.fillRect(vp.left - l, vp.top - t, vp.width, vp.height);
-      });
-    }
-    // The bitmap is in device pixels; the frame's transform is put back after it.
-    const ctx = this.ctx;
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    if (this.backdrop) ctx.drawImage(this.backdrop, 0, 0);
-    ctx.setTransform(k, 0, 0, k, -vp.left * k, -vp.top * k);
-    this.backdropCovers = o.opacity >= 1 && tile !== undefined;
+    if (same) return tile !== undefined;
+    if (this.backdrop) releaseBitmap(this.backdrop);
+    this.backdropKey = [image, l, t, o.width, o.height, vp.left, vp.top, vp.width, vp.height, k, tile !== undefined];
+    this.backdrop = makeBitmap(this.canvas.width, this.canvas.height, (bctx) => {
+      const p = this.pictures.pattern(bctx, image);
+      if (!p) return;
+      bctx.setTransform(k, 0, 0, k, -vp.left * k, -vp.top * k);
+      // The box anchors the pattern; the pattern itself repeats over the whole view, so a window
+      // wider or taller than the box (up to 32:9 and 9:32) shows no band and no edge.
+      bctx.translate(l, t);
+      bctx.fillStyle = p;
+      bctx.fillRect(vp.left - l, vp.top - t, vp.width, vp.height);
+    });
+    return tile !== undefined;
   }
 
   private drawParticles(o: SceneObject): void {
