@@ -33,7 +33,7 @@ const AFTER_SHOP_AT_LATEST_MS = 8000;
  * the first shop's cuts of them. A game that cannot start (no pictures, a script error on the way)
  * leaves the page's message with its retry button up.
  */
-export async function boot(host: CanvasHost, firstSheets: FirstSheets): Promise<void> {
+export async function boot(host: CanvasHost, firstSheets: FirstSheets, releaseEarlySaves: () => void = () => undefined): Promise<void> {
   const { canvas } = host;
   const query = new URLSearchParams(location.search);
   // The browser tests' handle on the game is code no player runs: fetched only with `?test`.
@@ -41,6 +41,8 @@ export async function boot(host: CanvasHost, firstSheets: FirstSheets): Promise<
   const settings = readSettings(import.meta.env, location.search);
   const chosenAds = loadChosenAds(settings);
   const services = createBrowserPlatform(settings, chosenAds === null ? undefined : await chosenAds);
+  // The first script's connection to the saves only opened the way for this one.
+  void services.storage.ready.then(releaseEarlySaves);
   // The sounds are made in a worker from the start, while the first screens' files come in, so the
   // first touch is heard; the boot never waits for them.
   void services.audio.load().then(() => performance.mark(MARKS.soundsMade));

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import EARLY_FACES from '../../src/browser/earlyFaces.json';
 import { useBrowser } from './browser';
 
 describe('the start', () => {
@@ -12,6 +13,11 @@ describe('the start', () => {
       const page = await context.newPage();
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(e.message));
+      // A preload the game's own request does not take up is fetched twice, and the browser says so.
+      const warnings: string[] = [];
+      page.on('console', (m) => {
+        if (m.type() === 'warning' && /preload/i.test(m.text())) warnings.push(m.text());
+      });
       // Counts the pictures rasterised from SVG before the shop's first frame: the page's first
       // script begins the sheets, and the game must take them from there rather than make them again.
       await page.addInitScript(() => {
@@ -35,6 +41,11 @@ describe('the start', () => {
           data: ['general.json', 'conversation.json'].map((f) => fetched(f).length),
           boot: performance.getEntriesByType('resource').filter((r) => /\/assets\/boot-[^/]*\.js$/.test(new URL(r.name).pathname)).length,
           rasters: (window as unknown as { __svgRasters: number }).__svgRasters,
+          fonts: performance
+            .getEntriesByType('resource')
+            .filter((r) => r.startTime < at('scene-first-frame') && /\/fonts\/.*\.woff2$/.test(new URL(r.name).pathname))
+            .map((r) => new URL(r.name).pathname.split('/').pop()),
+          storage: window.__game.storage.backend(),
 
           later: fetched('pictures-later.json').map((r) => r.startTime),
           pictures: window.__game.pictures(),
@@ -46,11 +57,18 @@ describe('the start', () => {
       expect(start.first).toBe(1);
       expect(start.data).toEqual([1, 1]);
       expect(start.boot).toBe(1);
+      // The first script's early requests: the faces' first cuts, one request each, and the saves
+      // it opened, which the game's storage then uses as ever.
+      expect(start.fonts.sort()).toEqual(EARLY_FACES.map((face) => `${face}-en-first.woff2`).sort());
+      expect(start.storage).toBe('indexedDB');
       expect(start.rasters).toBe(start.sheets);
       expect(start.later).toHaveLength(1);
       expect(start.later[0]).toBeGreaterThanOrEqual(start.shop);
       expect(start.pictures).toEqual({ drawn: true, missing: [] });
       expect(errors).toEqual([]);
+      // Chrome warns of a preload unused a few seconds after the load.
+      await page.waitForTimeout(3500);
+      expect(warnings).toEqual([]);
       await context.close();
     },
     60000,

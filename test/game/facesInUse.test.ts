@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import EARLY_FACES from '../../src/browser/earlyFaces.json';
 import { facesInUse } from '../../src/game/facesInUse';
 
 const SCREENS = new URL('../../src/game/screens/', import.meta.url).pathname;
@@ -15,5 +16,9 @@ describe('the faces the boot waits for', () => {
   it('are exactly the faces the screens, the card and the finish banner set their texts in', () => {
     const named = new Set(sources(SCREENS).flatMap((f) => [...readFileSync(f, 'utf8').matchAll(/'(Nunito-[A-Za-z]+)'/g)].map((m) => m[1])));
     expect(facesInUse().sort()).toEqual([...named].sort());
+  });
+
+  it("are the faces whose first cuts the page's first script asks for early", () => {
+    expect([...EARLY_FACES].sort()).toEqual(facesInUse().sort());
   });
 });

@@ -14,10 +14,9 @@ import type { KeyValueStorage } from '../types';
 import { TickAnswers } from '../tickAnswers';
 import { MemoryStore } from './memoryStore';
 import { createSaveDatabase } from './saveDatabase';
+import { SAVE_DB_NAME, SAVE_STORE_NAME } from './savesOpening';
 
-/** Database and object store of the saves; browser tests read and seed them from a page script. */
-export const SAVE_DB_NAME = 'spend-the-fortune';
-export const SAVE_STORE_NAME = 'saves';
+export { SAVE_DB_NAME, SAVE_STORE_NAME } from './savesOpening';
 
 export const DEFAULT_STORAGE_TIMEOUT_MS = 1500;
 

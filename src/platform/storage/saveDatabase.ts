@@ -3,13 +3,13 @@
 // site data, sends `versionchange`, and a connection kept open would block them. The connection
 // is then closed and opened again by the next request (in this game, the next write).
 import { promisifyRequest, type UseStore } from 'idb-keyval';
+import { openSavesRequest } from './savesOpening';
 
 export function createSaveDatabase(factory: IDBFactory, dbName: string, storeName: string): UseStore {
   let connection: Promise<IDBDatabase> | null = null;
 
   const connect = (): Promise<IDBDatabase> => {
-    const request = factory.open(dbName);
-    request.onupgradeneeded = () => request.result.createObjectStore(storeName);
+    const request = openSavesRequest(factory, dbName, storeName);
     const opened: Promise<IDBDatabase> = promisifyRequest(request).then((db) => {
       const letGo = (): void => {
         if (connection === opened) connection = null;

@@ -1,0 +1,22 @@
+import FACES from './earlyFaces.json';
+
+/**
+ * Asks for the first cuts of the faces the first shop's texts are set in, in the language the page
+ * expects the game to speak. The first script does this as its pictures begin rasterising: the
+ * boot's code is then nearly in, and the fonts no longer wait a round trip after the boot's run
+ * (on a slow link they came last of everything the shop needs). Asked any sooner, they would share
+ * the link with the boot's code and hold it up. The game's own font loading finds these answers.
+ */
+export function preloadEarlyFonts(doc: Document): void {
+  const lang = (doc.defaultView as { __page?: { lang?: string } } | null)?.__page?.lang === 'ru' ? 'ru' : 'en';
+  for (const face of FACES) {
+    const link = doc.createElement('link');
+    link.rel = 'preload';
+    link.as = 'font';
+    link.type = 'font/woff2';
+    // As a font face fetches its file, so the answer is used.
+    link.crossOrigin = 'anonymous';
+    link.href = `fonts/${face}-${lang}-first.woff2`;
+    doc.head.append(link);
+  }
+}
