@@ -11,7 +11,7 @@ import { buildFonts } from './lib/fonts.mjs';
 import { ITEM_PICTURES } from './lib/itemPictures.mjs';
 import { writePageFiles } from './lib/page-icons.mjs';
 import { recolour, TINTS } from './lib/recolour.mjs';
-import { dropHairlineShadows, emptyPicture, innerSvg, minifySvg, pictureSheets, prefixIds, rootViewBox, squarePicture } from './lib/svg-text.mjs';
+import { dropHairlineShadows, emptyPicture, innerSvg, minifySvg, pictureSheets, prefixIds, rootViewBox, roundShapes, squarePicture } from './lib/svg-text.mjs';
 
 const ITEM_SIZE = 256;
 const ITEM_PAD = 0.08;
@@ -47,7 +47,7 @@ function readPiece(name) {
 function iconBody(set, item, name, tint) {
   const icon = set.icons[name];
   if (!icon) throw new Error(`${item}: the emoji set has no icon "${name}"`);
-  let body = dropHairlineShadows(icon.body);
+  let body = roundShapes(dropHairlineShadows(icon.body));
   if (tint) {
     if (!TINTS[tint]) throw new Error(`${item}: no tint "${tint}"`);
     body = recolour(body, TINTS[tint]);

@@ -149,3 +149,121 @@ export function pictureSheets(pictures) {
   if (parts.length > 0) close();
   return { sheets, places };
 }
+
+/** Decimals the icons' shapes keep: a hundredth of an icon unit is under a tenth of a pixel on a card. */
+const SHAPE_PLACES = 2;
+
+/** A number as short as it can be written, to `places` decimals ("-0.250" gives "-.25"). */
+function shortNumber(value, places) {
+  const s = String(Number(value.toFixed(places)));
+  if (s === '-0') return '0';
+  return s.replace(/^(-?)0\./, '$1.');
+}
+
+const PATH_NUMBER = /[-+]?(?:\d+\.?\d*|\.\d+)(?:[eE][-+]?\d+)?/y;
+
+/** What each parameter of a segment is, by command: an x, a y, or something else (radii, rotation, flags). */
+const PARAMETERS = { M: 'xy', L: 'xy', T: 'xy', H: 'x', V: 'y', C: 'xyxyxy', S: 'xyxy', Q: 'xyxy', A: '---ffxy', Z: '' };
+
+/** Path data as commands, each with its segments' numbers, read as the SVG grammar reads it. */
+function readPath(d) {
+  const commands = [];
+  let current = null;
+  let i = 0;
+  while (i < d.length) {
+    const c = d[i];
+    if (c === ' ' || c === ',' || c === '\t' || c === '\n' || c === '\r') {
+      i++;
+      continue;
+    }
+    if (/[a-zA-Z]/.test(c)) {
+      if (!(c.toUpperCase() in PARAMETERS)) throw new Error(`path data: unknown command "${c}" in "${d}"`);
+      current = { command: c, numbers: [] };
+      commands.push(current);
+      i++;
+      continue;
+    }
+    if (!current) throw new Error(`path data: a number before any command in "${d}"`);
+    const kinds = PARAMETERS[current.command.toUpperCase()];
+    // An arc's two flags are single digits, which may stand unseparated ("a1 1 0 011.5 2").
+    if (kinds[current.numbers.length % kinds.length] === 'f') {
+      if (c !== '0' && c !== '1') throw new Error(`path data: an arc flag is "${c}" in "${d}"`);
+      current.numbers.push(Number(c));
+      i++;
+      continue;
+    }
+    PATH_NUMBER.lastIndex = i;
+    const m = PATH_NUMBER.exec(d);
+    if (!m) throw new Error(`path data: no number at ${i} in "${d}"`);
+    current.numbers.push(Number(m[0]));
+    i += m[0].length;
+  }
+  return commands;
+}
+
+/**
+ * Path data with every point rounded to `places` decimals where it lies, its commands kept as they
+ * are. A relative step is written from the rounded point before it, so the errors of a long run of
+ * small steps never add up. Numbers are joined back with the fewest separators that read the same.
+ */
+export function roundPathData(d, places = SHAPE_PLACES) {
+  const unit = 10 ** places;
+  const snap = (v) => Math.round(v * unit);
+  let out = '';
+  let previous = null;
+  const push = (text) => {
+    // A space where the number would otherwise run into the one before it.
+    if (previous !== null && !text.startsWith('-') && !(text.startsWith('.') && previous.includes('.'))) out += ' ';
+    out += text;
+    previous = text;
+  };
+  // The current point and the subpath's start, exact and (in units of the last place) as now written.
+  let [x, y, sx, sy] = [0, 0, 0, 0];
+  let [rx, ry, rsx, rsy] = [0, 0, 0, 0];
+  for (const { command, numbers } of readPath(d)) {
+    out += command;
+    previous = null;
+    const upper = command.toUpperCase();
+    const relative = command !== upper;
+    const kinds = PARAMETERS[upper];
+    if (upper === 'Z') {
+      [x, y, rx, ry] = [sx, sy, rsx, rsy];
+      continue;
+    }
+    for (let at = 0; at < numbers.length; at += kinds.length) {
+      const segment = numbers.slice(at, at + kinds.length);
+      const [bx, by, brx, bry] = [x, y, rx, ry];
+      segment.forEach((v, k) => {
+        const kind = kinds[k];
+        if (kind === 'f') return push(String(v));
+        if (kind === '-') return push(shortNumber(v, places));
+        const exact = (relative ? (kind === 'x' ? bx : by) : 0) + v;
+        const snapped = snap(exact);
+        push(shortNumber((relative ? snapped - (kind === 'x' ? brx : bry) : snapped) / unit, places));
+        // The segment's last x and last y are where it ends.
+        if (kind === 'x' && kinds.lastIndexOf('x') === k) [x, rx] = [exact, snapped];
+        if (kind === 'y' && kinds.lastIndexOf('y') === k) [y, ry] = [exact, snapped];
+      });
+      if (upper === 'M' && at === 0) [sx, sy, rsx, rsy] = [x, y, rx, ry];
+    }
+  }
+  return out;
+}
+
+/**
+ * An emoji icon's shapes with their path data rounded, and the end points of gradients laid out in
+ * the icon's own units: the set writes them to thousandths, which only cost bytes. Anything that
+ * scales what follows (a transform, a gradient's own transform) and every fraction (stop offsets,
+ * opacities, gradients over a shape's box) keeps its precision.
+ */
+export function roundShapes(body, places = SHAPE_PLACES) {
+  return body
+    .replace(/\bd="([^"]*)"/g, (_, d) => `d="${roundPathData(d, places)}"`)
+    .replace(/<(?:linear|radial)Gradient\b[^>]*>/g, (tag) =>
+      tag.includes('gradientUnits="userSpaceOnUse"') && !tag.includes('gradientTransform')
+        ? tag.replace(/\b(x1|y1|x2|y2|cx|cy|fx|fy|r)="([^"]+)"/g, (attr, name, value) =>
+            Number.isFinite(Number(value)) ? `${name}="${shortNumber(Number(value), places)}"` : attr,
+          )
+        : tag,
+    );
+}
