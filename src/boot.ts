@@ -20,6 +20,7 @@ import { createGame } from './game/createGame';
 import { detectedLanguage } from './game/lang/languageDetection';
 import { readSettings } from './platform/settings';
 import { pictureResolution, type FirstSheets } from './render/firstSheets';
+import type { EarlySaves } from './browser/earlySaves';
 import MARKS from './browser/performanceMarks.json';
 
 /** Longest wait for the shop's first frame before the other faces come all the same. */
@@ -33,16 +34,16 @@ const AFTER_SHOP_AT_LATEST_MS = 8000;
  * the first shop's cuts of them. A game that cannot start (no pictures, a script error on the way)
  * leaves the page's message with its retry button up.
  */
-export async function boot(host: CanvasHost, firstSheets: FirstSheets, releaseEarlySaves: () => void = () => undefined): Promise<void> {
+export async function boot(host: CanvasHost, firstSheets: FirstSheets, earlySaves?: EarlySaves): Promise<void> {
   const { canvas } = host;
   const query = new URLSearchParams(location.search);
   // The browser tests' handle on the game is code no player runs: fetched only with `?test`.
   const testSurface = query.has('test') ? import('./browser/testSurface') : null;
   const settings = readSettings(import.meta.env, location.search);
   const chosenAds = loadChosenAds(settings);
-  const services = createBrowserPlatform(settings, chosenAds === null ? undefined : await chosenAds);
-  // The first script's connection to the saves only opened the way for this one.
-  void services.storage.ready.then(releaseEarlySaves);
+  const services = createBrowserPlatform(settings, chosenAds === null ? undefined : await chosenAds, earlySaves?.texts);
+  // The storage has taken what the first script read; it opens its own connection when it writes.
+  void services.storage.ready.then(() => earlySaves?.release());
   // The sounds are made in a worker from the start, while the first screens' files come in, so the
   // first touch is heard; the boot never waits for them.
   void services.audio.load().then(() => performance.mark(MARKS.soundsMade));

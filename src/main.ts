@@ -8,11 +8,11 @@ import { FIRST_PACK, FirstSheets, pictureResolution } from './render/firstSheets
 /**
  * The page's first script, small so that it arrives long before the rest of the game's code (which
  * the page fetches beside it). It starts what a slow phone would otherwise wait for once the boot
- * runs: it opens the saves' database, rasterises the first shop's pictures (the dearest part of the
+ * runs: it reads the saves, rasterises the first shop's pictures (the dearest part of the
  * start) and, as those begin, asks for the faces' first cuts; then it hands over to the boot. A
  * boot that cannot be fetched or throws leaves the page's message with its retry button up.
  */
-const releaseEarlySaves = openSavesEarly(() => (typeof indexedDB === 'undefined' ? undefined : indexedDB));
+const earlySaves = openSavesEarly(() => (typeof indexedDB === 'undefined' ? undefined : indexedDB));
 const canvas = document.getElementById('game');
 if (canvas instanceof HTMLCanvasElement) {
   const host = new CanvasHost(canvas);
@@ -21,7 +21,7 @@ if (canvas instanceof HTMLCanvasElement) {
   const firstSheets = new FirstSheets(FIRST_PACK, pictureResolution(viewport.scale, pixelRatio));
   void firstSheets.pack.then(() => preloadEarlyFonts(document));
   import('./boot')
-    .then(({ boot }) => boot(host, firstSheets, releaseEarlySaves))
+    .then(({ boot }) => boot(host, firstSheets, earlySaves))
     .catch((error: unknown) => {
       bootGuard().failed();
       // Still reported, for the console and the portal's error log.

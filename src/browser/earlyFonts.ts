@@ -8,12 +8,12 @@ import FACES from './earlyFaces.json';
  * the link with the boot's code and hold it up. The game's own font loading finds these answers.
  */
 export function preloadEarlyFonts(doc: Document): void {
-  const lang = (doc.defaultView as { __page?: { lang?: string } } | null)?.__page?.lang === 'ru' ? 'ru' : 'en';
+  // The page's first inline script has set its language.
+  const lang = doc.documentElement.lang === 'ru' ? 'ru' : 'en';
   for (const face of FACES) {
     const link = doc.createElement('link');
     link.rel = 'preload';
     link.as = 'font';
-    link.type = 'font/woff2';
     // As a font face fetches its file, so the answer is used.
     link.crossOrigin = 'anonymous';
     link.href = `fonts/${face}-${lang}-first.woff2`;

@@ -212,6 +212,29 @@ describe('the memory mirror', () => {
     expect(idb.log).toEqual(KEYS.map((key) => `get ${key}`));
   });
 
+  it("takes what the page's first script read ahead instead of asking IndexedDB again", async () => {
+    const idb = fakeIdb({ save_name_8: 'from IndexedDB' });
+    const answers = new TickAnswers();
+    // The saves hold only what was ever written: a key not among them is missing.
+    const early = Promise.resolve(new Map<string, unknown>([['save_name_8', 'read early']]));
+    const storage = createBrowserStorage({ open: idb.open, readAhead: KEYS, answers, early });
+    expect(await storage.ready).toBe('indexedDB');
+    const { got, answer } = recorder();
+    storage.read('save_name_8', answer);
+    storage.exists('save_conversation_8', answer);
+    answers.pump();
+    expect(got).toEqual(['read early', false]);
+    expect(idb.log).toEqual([]);
+  });
+
+  it('reads ahead itself when the first script could not read the saves', async () => {
+    const idb = fakeIdb(SAVED);
+    const storage = createBrowserStorage({ open: idb.open, readAhead: KEYS, answers: new TickAnswers(), early: Promise.resolve(null) });
+    expect(await storage.ready).toBe('indexedDB');
+    expect(storage.storedText('save_name_8')).toBe(GENERAL_JSON);
+    expect(idb.log).toEqual(KEYS.map((key) => `get ${key}`));
+  });
+
   it.each([
     ['saved copies', SAVED, 0],
     ['a fresh install', {}, 2],

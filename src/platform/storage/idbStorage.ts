@@ -55,6 +55,8 @@ export interface BrowserStorageOptions {
   readonly timeoutMs?: number;
   /** Keys read into the mirror while the store opens, so that questions about them never wait on IndexedDB. */
   readonly readAhead?: readonly string[];
+  /** Everything the page's first script read of the saves (null where it could not): the keys to read ahead are not asked again. */
+  readonly early?: Promise<ReadonlyMap<string, unknown> | null>;
   /** Where answers wait for the game's next tick; by default they go out in a microtask. */
   readonly answers?: TickAnswers;
 }
@@ -118,7 +120,11 @@ export function createBrowserStorage(options: BrowserStorageOptions = {}): Brows
   const ready: Promise<'indexedDB' | 'memory'> =
     opened === null
       ? Promise.resolve(moveToMemory())
-      : withinBound(timeoutMs, () => Promise.all(firstKeys.map((key) => opened.get(key)))).then((texts) => {
+      : withinBound(timeoutMs, () =>
+          (options.early ?? Promise.resolve(null)).then((early) =>
+            early ? readAhead.map((key) => early.get(key)) : Promise.all(firstKeys.map((key) => opened.get(key))),
+          ),
+        ).then((texts) => {
           readAhead.forEach((key, i) => {
             bootTexts.set(key, asText(texts[i]));
             mirror.fill(key, asText(texts[i]));
