@@ -11,7 +11,18 @@ import { buildFonts } from './lib/fonts.mjs';
 import { ITEM_PICTURES } from './lib/itemPictures.mjs';
 import { writePageFiles } from './lib/page-icons.mjs';
 import { recolour, TINTS } from './lib/recolour.mjs';
-import { dropHairlineShadows, emptyPicture, innerSvg, minifySvg, pictureSheets, prefixIds, rootViewBox, roundShapes, squarePicture } from './lib/svg-text.mjs';
+import {
+  blurInSrgb,
+  dropHairlineShadows,
+  emptyPicture,
+  innerSvg,
+  minifySvg,
+  pictureSheets,
+  prefixIds,
+  rootViewBox,
+  roundShapes,
+  squarePicture,
+} from './lib/svg-text.mjs';
 
 const ITEM_SIZE = 256;
 const ITEM_PAD = 0.08;
@@ -40,7 +51,7 @@ function iconViewBox(set, icon) {
 }
 
 function readPiece(name) {
-  return minifySvg(readFileSync(join(PIECES_DIR, `${name}.svg`), 'utf8'));
+  return blurInSrgb(minifySvg(readFileSync(join(PIECES_DIR, `${name}.svg`), 'utf8')));
 }
 
 /** An icon's body, without its hairline shadows and recoloured by `tint` when one is named. */
@@ -113,7 +124,7 @@ async function build() {
   for (const name of readdirSync(ART_DIR)
     .filter((n) => n.endsWith('.svg'))
     .sort()) {
-    const svg = minifySvg(readFileSync(join(ART_DIR, name), 'utf8'));
+    const svg = blurInSrgb(minifySvg(readFileSync(join(ART_DIR, name), 'utf8')));
     rootViewBox(svg); // every picture states its size in design units
     write(join(ART_OUT, name), svg);
   }

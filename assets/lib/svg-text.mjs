@@ -12,6 +12,16 @@ export function minifySvg(text) {
     .trim();
 }
 
+/**
+ * Makes every filter that does not say otherwise work in sRGB rather than the default linear RGB.
+ * Our filters blur shadows of one colour, which look the same either way (apart from the linear
+ * one's banding), and a phone rasterises a sheet's blurs in about half the time without the
+ * conversions to linear light and back.
+ */
+export function blurInSrgb(svg) {
+  return svg.replace(/<filter\b(?![^>]*\bcolor-interpolation-filters=)/g, '<filter color-interpolation-filters="sRGB"');
+}
+
 /** The markup inside the root <svg> element. */
 export function innerSvg(text) {
   const m = /^<svg\b[^>]*>([\s\S]*)<\/svg>$/.exec(text.trim());

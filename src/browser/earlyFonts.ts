@@ -1,4 +1,5 @@
-import FACES from './earlyFaces.json';
+/** The faces the first shop's texts are set in, by their names within Nunito (a test holds the list to the game's texts). */
+import STYLES from './earlyFaces.json';
 
 /**
  * Asks for the first cuts of the faces the first shop's texts are set in, in the language the page
@@ -10,13 +11,13 @@ import FACES from './earlyFaces.json';
 export function preloadEarlyFonts(doc: Document): void {
   // The page's first inline script has set its language.
   const lang = doc.documentElement.lang === 'ru' ? 'ru' : 'en';
-  for (const face of FACES) {
+  for (const style of STYLES) {
     const link = doc.createElement('link');
     link.rel = 'preload';
     link.as = 'font';
-    // As a font face fetches its file, so the answer is used.
-    link.crossOrigin = 'anonymous';
-    link.href = `fonts/${face}-${lang}-first.woff2`;
+    // As a font face fetches its file (without credentials, the empty setting), so the answer is used.
+    link.crossOrigin = '';
+    link.href = `fonts/Nunito-${style}-${lang}-first.woff2`;
     doc.head.append(link);
   }
 }

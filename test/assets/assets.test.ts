@@ -115,6 +115,12 @@ describe('built pictures', () => {
     }
   });
 
+  it('makes every filter work in sRGB: a phone rasterises blurs in linear light in about twice the time', () => {
+    for (const name of EXPECTED.keys()) {
+      for (const [filter] of readArt(name).matchAll(/<filter\b[^>]*>/g)) expect(filter, name).toContain('color-interpolation-filters="sRGB"');
+    }
+  });
+
   it('keeps every id unique within a picture and every reference pointing at one', () => {
     for (const name of EXPECTED.keys()) {
       const svg = readArt(name);

@@ -59,7 +59,7 @@ describe('the start', () => {
       expect(start.boot).toBe(1);
       // The first script's early requests: the faces' first cuts, one request each, and the saves
       // it opened, which the game's storage then uses as ever.
-      expect(start.fonts.sort()).toEqual(EARLY_FACES.map((face) => `${face}-en-first.woff2`).sort());
+      expect(start.fonts.sort()).toEqual(EARLY_FACES.map((cut) => `Nunito-${cut}-en-first.woff2`).sort());
       expect(start.storage).toBe('indexedDB');
       expect(start.rasters).toBe(start.sheets);
       expect(start.later).toHaveLength(1);

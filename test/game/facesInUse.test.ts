@@ -19,6 +19,6 @@ describe('the faces the boot waits for', () => {
   });
 
   it("are the faces whose first cuts the page's first script asks for early", () => {
-    expect([...EARLY_FACES].sort()).toEqual(facesInUse().sort());
+    expect(EARLY_FACES.map((cut) => `Nunito-${cut}`).sort()).toEqual(facesInUse().sort());
   });
 });
