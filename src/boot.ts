@@ -56,7 +56,9 @@ export async function boot(host: CanvasHost, firstSheets: FirstSheets, earlySave
   const lang = detectedLanguage(game);
   pageLanguage(lang);
   const script = scriptOf(lang);
-  const fontFaces = new GameFontFaces(document.fonts, script, document.baseURI, facesInUse());
+  // The faces some text of the first screens is set in: the only ones fetched, followed and redrawn for.
+  const faces = facesInUse();
+  const fontFaces = new GameFontFaces(document.fonts, script, document.baseURI, faces);
   const loading = pageLoadingScreen(document);
   const dpr = host.fit(game.rt.viewport);
   const assets = startBootAssets(loading, services, pictureResolution(game.rt.viewport.scale, dpr), sampleOf(script, script), firstSheets);
@@ -73,7 +75,7 @@ export async function boot(host: CanvasHost, firstSheets: FirstSheets, earlySave
   // The selection screen's code comes once the first screen is up (or when the game asks for it).
   const select = lazySelectScreen(window, game);
   followReducedMotion(game.rt);
-  const fontLanguage = fontsFollowLanguage(facesInUse(), script);
+  const fontLanguage = fontsFollowLanguage(faces, script);
   const panels = lazyPagePanels(game, document.body);
   // The page's buttons over the canvas follow the scene after every tick, for keyboards and screen
   // readers, once their code is in (it comes when the first screen after the loader is up).
@@ -101,7 +103,7 @@ export async function boot(host: CanvasHost, firstSheets: FirstSheets, earlySave
   controls = lazyControls({ page: window, canvas, game, push, ring: (o) => renderer.setFocusRing(o), covered: () => services.adOnScreen.shown }, () =>
     performance.mark(MARKS.controlsBound),
   );
-  redrawWhenFacesArrive(facesInUse(), () => renderer.facesArrived());
+  redrawWhenFacesArrive(faces, () => renderer.facesArrived());
   game.rt.start('menu');
   if (testSurface) {
     const { bridge, mobileAds, storage, audio } = services;

@@ -11,9 +11,10 @@ export interface EarlySaves {
 /**
  * Opens the saves' database from the page's first script and reads all it holds (the game's few
  * keys: its two tables, its best times, its board and the sound switch). On a slow phone, opening
- * it (creating it, on a first visit) and reading is the longest wait before the loader has its tables; the boot's storage takes these answers instead of asking again. The
- * connection lets go once released, or at once when another tab or the browser asks. Where
- * IndexedDB is missing, throws or fails, the texts are null and the boot's storage asks itself.
+ * it (creating it, on a first visit) and reading is the longest wait before the loader has its
+ * tables; the boot's storage takes these answers instead of asking again. The connection lets go
+ * once released, or at once when another tab or the browser asks. Where IndexedDB is missing,
+ * throws or fails, the texts are null and the boot's storage asks itself.
  */
 export function openSavesEarly(factoryOf: () => IDBFactory | undefined): EarlySaves {
   let db: IDBDatabase | null = null;
