@@ -1,9 +1,9 @@
 // The release (`npm run build`, and so every package and `npm start`) carries nothing of the tests:
 // no handle on the game, no benchmark probe, no page code that answers `?test` or `?bench`. Each
 // mark below is also looked for in the test build, so a renamed handle cannot pass unnoticed.
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { readFolder } from '../../tools/portalPackage.mjs';
 import { TEST_DIST } from './server';
 
 const RELEASE = new URL('../../dist/', import.meta.url).pathname;
@@ -23,10 +23,9 @@ const TEST_ONLY: readonly [string, RegExp][] = [
 
 /** Every text file of a build (the page, its scripts and styles), by name. */
 function codeOf(dir: string): [string, string][] {
-  const files: Record<string, Uint8Array> = readFolder(dir);
-  return Object.entries(files)
-    .filter(([name]) => /\.(m?js|html|css)$/.test(name))
-    .map(([name, bytes]) => [name, new TextDecoder().decode(bytes)]);
+  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .filter((name) => /\.(m?js|html|css)$/.test(name))
+    .map((name) => [name, readFileSync(join(dir, name), 'utf8')]);
 }
 
 describe('the release and the test build', () => {
