@@ -120,6 +120,7 @@ export async function boot(host: CanvasHost, firstSheets: FirstSheets, earlySave
       drawnFrames,
       pictures: () => screenPictures.report(game.rt.screen, game.rt.viewport),
       inkBounds: (o) => renderer.inkBounds(o),
+      lateCode: () => ({ controls: controls?.isBound() ?? false, select: select.isIn() }),
     });
   }
   performance.mark(MARKS.menuFirstFrame);
