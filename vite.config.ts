@@ -5,34 +5,33 @@ import { chunkUrlPlugin } from './assets/lib/chunk-url.mjs';
 import { earlyFetchesPlugin } from './assets/lib/early-fetches.mjs';
 import { noPreloadHelperPlugin } from './assets/lib/no-preload-helper.mjs';
 import { pageTextsPlugin } from './assets/lib/page-texts.mjs';
+import { buildSettingFaults } from './tools/buildSettingFaults.ts';
+
+/**
+ * Settings that do not fit stop the build before it starts, each fault on one line: a misspelt
+ * setting must never ship the simulated ads, or no ads, to real players.
+ */
+function checkSettings(mode: string): void {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const faults = buildSettingFaults(env, { portalExists: (name) => existsSync(`src/platform/bridge/portals/${name}.ts`) });
+  if (faults.length === 0) return;
+  for (const fault of faults) console.error(`Build settings: ${fault}`);
+  process.exit(1);
+}
 
 /** What each portal's build adds and needs, as plain data (the package tool reads it too). */
 interface PortalSdk {
   readonly scripts: readonly string[];
   /** "head": the build puts the SDK's tag in the page's head; "adapter": the adapter adds it. */
   readonly placement: 'head' | 'adapter';
-  readonly settings: readonly { readonly name: string; readonly pattern: string; readonly accepts: string }[];
 }
 const PORTAL_SDKS = JSON.parse(readFileSync(new URL('./src/platform/bridge/portalSdks.json', import.meta.url), 'utf8')) as Record<string, PortalSdk>;
 
-/**
- * A build for a portal needs that portal's adapter file, and the settings the portal requires;
- * a misspelt name must not ship the local bridge, nor a missing id an adapter that cannot start.
- */
-function checkPortal(mode: string): { readonly name: string; readonly sdk: PortalSdk | null } | null {
-  const env = loadEnv(mode, process.cwd(), 'VITE_');
-  const portal = (env.VITE_PORTAL ?? '').trim();
+/** The portal the build is for, once the settings check has passed its name. */
+function chosenPortal(mode: string): { readonly name: string; readonly sdk: PortalSdk | null } | null {
+  const portal = (loadEnv(mode, process.cwd(), 'VITE_').VITE_PORTAL ?? '').trim();
   if (portal === '') return null;
-  if (!/^[a-z][a-z0-9-]{0,40}$/.test(portal) || !existsSync(`src/platform/bridge/portals/${portal}.ts`)) {
-    throw new Error(`VITE_PORTAL=${portal}: no adapter src/platform/bridge/portals/${portal}.ts`);
-  }
-  const sdk = Object.hasOwn(PORTAL_SDKS, portal) ? PORTAL_SDKS[portal] : null;
-  for (const setting of sdk?.settings ?? []) {
-    if (!new RegExp(setting.pattern).test((env[setting.name] ?? '').trim())) {
-      throw new Error(`${setting.name}: a ${portal} build needs ${setting.accepts}`);
-    }
-  }
-  return { name: portal, sdk };
+  return { name: portal, sdk: Object.hasOwn(PORTAL_SDKS, portal) ? PORTAL_SDKS[portal] : null };
 }
 
 /** `virtual:chosen-portal`: the chosen portal's adapter file, or a module of none. */
@@ -67,9 +66,17 @@ function portalSdkTagPlugin(sdk: PortalSdk | null): Plugin {
   };
 }
 
+/**
+ * `vite build --mode test` (`npm run build:test`) is the test build: the same game from the same
+ * settings, with the browser tests' surface and the benchmark's probe, written beside the release.
+ * Every other build is a release and carries neither (the page's code asks for them only in this mode).
+ */
+const TEST_MODE = 'test';
+
 // Relative base: the build runs from any folder, or inside a portal's iframe.
 export default defineConfig(({ mode }) => {
-  const portal = checkPortal(mode);
+  checkSettings(mode);
+  const portal = chosenPortal(mode);
   return {
     base: './',
     plugins: [
@@ -81,6 +88,7 @@ export default defineConfig(({ mode }) => {
       earlyFetchesPlugin('/src/boot.ts'),
     ],
     build: {
+      outDir: mode === TEST_MODE ? 'dist-test' : 'dist',
       target: 'es2020',
       assetsInlineLimit: 0,
       reportCompressedSize: false,

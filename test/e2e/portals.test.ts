@@ -1,4 +1,4 @@
-// The three portal builds, each built once with its setting, its SDK's stand-in served at the
+// The three portal builds, each built once as a test build with its setting, its SDK's stand-in served at the
 // very address the build asks for: a selection-start interstitial, the tenfold ad watched and
 // closed early, a blocked SDK, and the load, play and finish signals through a whole game.
 import { execFileSync } from 'node:child_process';
@@ -71,7 +71,7 @@ describe.each(PORTALS)('the $name build', (portal) => {
   beforeAll(async () => {
     // Only the bundle is built again; pictures and fonts come from the production build's run.
     dir = mkdtempSync(join(tmpdir(), `portal-${portal.name}-`));
-    execFileSync(process.execPath, [join(ROOT, 'node_modules/vite/bin/vite.js'), 'build', '--outDir', dir, '--emptyOutDir', '--logLevel', 'warn'], {
+    execFileSync(process.execPath, [join(ROOT, 'node_modules/vite/bin/vite.js'), 'build', '--mode', 'test', '--outDir', dir, '--emptyOutDir', '--logLevel', 'warn'], {
       cwd: ROOT,
       env: { ...process.env, VITE_PORTAL: portal.name, VITE_GAMEDISTRIBUTION_GAME_ID: GAME_ID, VITE_WEB_ADS: '', VITE_PLATFORM: '0' },
     });
