@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { checkedRead, NAME_LIMIT } from '../../src/game/board/checkedRead';
 import { BOARD_WAIT } from '../../src/game/board/readBoard';
 import { boardWords } from '../../src/game/board/boardWords';
-import { keptScores, leaderboardOf } from '../../src/platform/bridge/localLeaderboard';
+import { keptScores, leaderboardOf, LocalLeaderboard } from '../../src/platform/bridge/localLeaderboard';
+import { createMemoryStorage } from '../../src/platform/storage/memoryStorage';
 import { Harness } from '../harness';
 
 const entry = (rank: number, name: string, score: number, mine = false) => ({ rank, name, score, mine });
@@ -52,14 +53,41 @@ describe('a leaderboard read from a portal', () => {
     expect(leaderboardOf([80, 41, 95, 52, 41, 60, 70], 5)).toEqual({
       entries: [41, 41, 52, 60, 70].map((s, i) => entry(i + 1, '', s, i === 4)),
       player: entry(5, '', 70, true),
+      own: true,
     });
-    expect(leaderboardOf([], 5)).toEqual({ entries: [], player: null });
+    expect(leaderboardOf([], 5)).toEqual({ entries: [], player: null, own: true });
+  });
+
+  it('names a line without a name "You" only where it is the player\u2019s', () => {
+    const view = (read: unknown) => ({ kind: 'leaders' as const, ...checkedRead(read, 5)! });
+    const names = (read: unknown, lang = 1) => boardWords(lang, view(read), new Harness().game.bestTimes).lines.map((l) => l.name);
+    // A portal's names that clean to nothing: another player's says no name, the player's own says "You".
+    const portal = { entries: [entry(1, '\u200b\u202e', 41), entry(2, '   ', 52), entry(3, '', 60, true)], player: entry(3, '', 60, true) };
+    expect(names(portal)).toEqual(['—', '—', 'You']);
+    expect(names(portal, 0)).toEqual(['—', '—', 'Вы']);
+    // The local table keeps no names: every line is one of the player's runs.
+    expect(names(leaderboardOf([80, 41, 95], 5))).toEqual(['You', 'You', 'You']);
   });
 
   it('keeps the quickest runs in the local table when twenty slower ones follow', () => {
     const slow = Array.from({ length: 20 }, (_, i) => 100 + i);
     expect(keptScores([50, 300, 41, ...slow])).toEqual([50, 41, ...slow]);
     expect(keptScores([7, ...slow.slice(1)])).toEqual([7, ...slow.slice(1)]);
+    // Of equal times the earlier runs stay.
+    expect(keptScores([9, 9, 9, 9, 9, 9, 9, ...slow])).toEqual([9, 9, 9, 9, 9, ...slow]);
+  });
+
+  it('cuts a stored table of millions of runs to its bound as it reads it, and stores it cut', async () => {
+    const runs = Array.from({ length: 2_000_000 }, (_, i) => 500 + (i % 997));
+    runs[123_456] = 3;
+    const storage = createMemoryStorage();
+    storage.write('leaderboard_speedy', JSON.stringify(runs));
+    const read = await new Promise<readonly number[]>((resolve) => new LocalLeaderboard(storage).read('speedy', resolve));
+    expect(read).toEqual(keptScores(runs));
+    expect(read).toHaveLength(25);
+    expect(read).toContain(3);
+    const stored = await new Promise<string | null>((resolve) => storage.read('leaderboard_speedy', resolve));
+    expect(JSON.parse(stored ?? '')).toEqual(read);
   });
 });
 

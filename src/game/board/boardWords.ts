@@ -53,9 +53,17 @@ export interface BoardWords {
   readonly close: string;
 }
 
-function line(lang: number, e: LeaderboardEntry): BoardLine {
+/** Shown for another player who has no name (none given, or nothing left once cleaned). */
+const NO_NAME = '—';
+
+/**
+ * One line of the board. A line without a name is the player's own when it is his (or the whole
+ * table is his own runs, as the local one keeps them): it says "You"; anyone else's says no name.
+ */
+function line(lang: number, e: LeaderboardEntry, mine: boolean, own: boolean): BoardLine {
   const you = isRussian(lang) ? 'Вы' : 'You';
-  return { rank: `${e.rank}.`, name: e.name === '' ? you : e.name, time: secondsText(lang, e.score), mine: e.mine };
+  const name = e.name !== '' ? e.name : mine || own ? you : NO_NAME;
+  return { rank: `${e.rank}.`, name, time: secondsText(lang, e.score), mine };
 }
 
 export function boardWords(lang: number, view: BoardView, best: BestTimes): BoardWords {
@@ -73,12 +81,13 @@ export function boardWords(lang: number, view: BoardView, best: BestTimes): Boar
   // A read that failed or gave up while the panel was open: said plainly, rather than a blank panel.
   if (view.kind !== 'leaders') return { ...base, title, note: ru ? 'Таблица сейчас недоступна' : 'The leaderboard cannot be reached now' };
   const { player } = view;
+  const own = view.own === true;
   const isPlayer = (e: LeaderboardEntry) => e.mine || (player !== null && e.rank === player.rank && e.score === player.score);
   return {
     ...base,
     title,
-    lines: view.entries.map((e) => ({ ...line(lang, e), mine: isPlayer(e) })),
+    lines: view.entries.map((e) => line(lang, e, isPlayer(e), own)),
     note: view.entries.length ? '' : ru ? 'Пока никто не потратил состояние' : 'No one has spent a fortune yet',
-    own: player && !view.entries.some(isPlayer) ? line(lang, player) : null,
+    own: player && !view.entries.some(isPlayer) ? line(lang, player, true, own) : null,
   };
 }

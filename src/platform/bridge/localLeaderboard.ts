@@ -8,17 +8,24 @@ export const LEADERBOARD_KEEP = 20;
 /** The quickest runs stay however old they are: the standalone game's board shows them. */
 export const LEADERBOARD_BEST_KEPT = 5;
 
-/** The latest LEADERBOARD_KEEP scores and the quickest LEADERBOARD_BEST_KEPT, in the order posted. */
+/**
+ * The latest LEADERBOARD_KEEP scores and the quickest LEADERBOARD_BEST_KEPT, in the order posted.
+ * One pass, whatever the length: a table grown in storage by other hands must not hold up a screen.
+ */
 export function keptScores(scores: readonly number[]): number[] {
   if (scores.length <= LEADERBOARD_KEEP) return [...scores];
-  const quickest = new Set(
-    scores
-      .map((score, i) => ({ score, i }))
-      .sort((a, b) => a.score - b.score || a.i - b.i)
-      .slice(0, LEADERBOARD_BEST_KEPT)
-      .map((s) => s.i),
-  );
-  return scores.filter((_, i) => i >= scores.length - LEADERBOARD_KEEP || quickest.has(i));
+  // The indices of the quickest, quickest first (the earlier of two equal scores first).
+  const quickest: number[] = [];
+  for (let i = 0; i < scores.length; i++) {
+    const score = scores[i];
+    if (quickest.length === LEADERBOARD_BEST_KEPT && score >= scores[quickest[LEADERBOARD_BEST_KEPT - 1]]) continue;
+    let at = quickest.length;
+    while (at > 0 && scores[quickest[at - 1]] > score) at--;
+    quickest.splice(at, 0, i);
+    if (quickest.length > LEADERBOARD_BEST_KEPT) quickest.pop();
+  }
+  const kept = new Set(quickest);
+  return scores.filter((_, i) => i >= scores.length - LEADERBOARD_KEEP || kept.has(i));
 }
 
 /** The storage key of a board's table. */
@@ -35,6 +42,7 @@ export function leaderboardOf(scores: readonly number[], top: number): Leaderboa
   return {
     entries: sorted.slice(0, Math.max(0, top)).map((score, i) => ({ rank: i + 1, name: '', score, mine: i + 1 === player?.rank })),
     player,
+    own: true,
   };
 }
 
@@ -79,11 +87,19 @@ export class LocalLeaderboard {
   }
 
   /**
-   * Answers with the board's table as storage holds it: this run's scores are in it at once, and a
-   * Delete empties it.
+   * Answers with the board's table as storage holds it, cut to its bound: this run's scores are in
+   * it at once, and a Delete empties it.
    */
   read(board: string, answer: (scores: readonly number[]) => void): void {
-    this.storage.read(LEADERBOARD_KEY_PREFIX + board, (text) => answer(parseScores(text)));
+    const key = LEADERBOARD_KEY_PREFIX + board;
+    this.storage.read(key, (text) => {
+      const stored = parseScores(text);
+      const kept = keptScores(stored);
+      answer(kept);
+      // A table grown past its bound (by other hands: the game never writes one) is stored cut,
+      // so the next read is as quick as this one's answer.
+      if (kept.length < stored.length) this.storage.update(key, (now) => JSON.stringify(keptScores(parseScores(now))));
+    });
   }
 
   /** The scores as this run last wrote them (with those of other tabs, once the store has merged them). */
