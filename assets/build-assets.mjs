@@ -1,7 +1,7 @@
 // Prepares the game's pictures and fonts for the build. Writes the generated folder public/, which
 // Vite copies to the build root: public/pictures.json and pictures-later.json (the pictures,
 // packed), public/fonts/*.woff2 (the five faces cut to each language's texts), the two data files, the
-// home-screen icons and the web app manifests; and src/browser/fontScripts.json, the characters each language's font files cover. The single SVG files go to assets/out/art/.
+// home-screen icons and the web app manifests; and src/browser/fonts/fontScripts.json, the characters each language's font files cover. The single SVG files go to assets/out/art/.
 // Run with `npm run assets`. The output depends only on the inputs, byte for byte.
 import { copyFileSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -158,7 +158,7 @@ async function build() {
     copyFileSync(join(ROOT, 'src', 'game', 'data', name), join(OUT, basename(name)));
   }
 
-  const fonts = await buildFonts(ROOT, OUT, join(ROOT, 'src', 'browser', 'fontScripts.json'));
+  const fonts = await buildFonts(ROOT, OUT, join(ROOT, 'src', 'browser', 'fonts', 'fontScripts.json'));
   console.log(`build-assets: ${fonts.files} fonts, ${(fonts.bytes / 1024).toFixed(1)} KB`);
 
   const { bytes, files } = folderSize(OUT);

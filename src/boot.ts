@@ -1,27 +1,27 @@
-import { picturesMissing, startBootAssets } from './browser/bootAssets';
-import { bootGuard } from './browser/bootGuard';
-import { DATA_FILES, savedCopiesHold } from './browser/dataFiles';
-import { loadChosenAds } from './browser/chosenAds';
-import { createBrowserPlatform } from './browser/browserPlatform';
-import type { CanvasHost } from './browser/canvasHost';
-import { GameFontFaces, sampleOf, scriptOf } from './browser/fontFaceSet';
-import { fontsFollowLanguage } from './browser/fontLoading';
-import { whenMarked } from './browser/marks';
-import { createGameLoop } from './browser/gameLoop';
-import { redrawWhenFacesArrive } from './browser/lateFaces';
-import { pageLoadingScreen } from './browser/loadingScreen';
-import { createPageLanguage } from './browser/pageLanguage';
-import { lazyControls, type LazyControls } from './browser/lazyControls';
-import { lazySelectScreen } from './browser/lazySelect';
-import { lazyPagePanels } from './browser/panels/lazyPanels';
-import { followReducedMotion } from './browser/reducedMotion';
+import { picturesMissing, startBootAssets } from './browser/start/bootAssets';
+import { bootGuard } from './browser/start/bootGuard';
+import { DATA_FILES, savedCopiesHold } from './browser/start/dataFiles';
+import { loadChosenAds } from './browser/ads/chosenAds';
+import { createBrowserPlatform } from './browser/start/browserPlatform';
+import type { CanvasHost } from './browser/loop/canvasHost';
+import { GameFontFaces, sampleOf, scriptOf } from './browser/fonts/fontFaceSet';
+import { fontsFollowLanguage } from './browser/fonts/fontLoading';
+import { whenMarked } from './browser/loop/marks';
+import { createGameLoop } from './browser/loop/canvasLoop';
+import { redrawWhenFacesArrive } from './browser/fonts/faceArrivals';
+import { pageLoadingScreen } from './browser/start/loadingScreen';
+import { createPageLanguage } from './browser/start/pageLanguage';
+import { lazyControls, type LazyControls } from './browser/late/controlsLoader';
+import { lazySelectScreen } from './browser/late/selectScreenLoader';
+import { lazyPagePanels } from './browser/late/panelsLoader';
+import { followReducedMotion } from './browser/loop/reducedMotion';
 import { facesInUse } from './game/facesInUse';
 import { createGame } from './game/createGame';
 import { detectedLanguage } from './game/lang/languageDetection';
 import { readSettings } from './platform/settings';
 import { pictureResolution, type FirstSheets } from './render/firstSheets';
-import type { EarlySaves } from './browser/earlySaves';
-import MARKS from './browser/performanceMarks.json';
+import type { EarlySaves } from './browser/start/savesReadAhead';
+import MARKS from './browser/loop/performanceMarks.json';
 
 /** Longest wait for the shop's first frame before the other faces come all the same. */
 const AFTER_SHOP_AT_LATEST_MS = 8000;
@@ -38,7 +38,7 @@ export async function boot(host: CanvasHost, firstSheets: FirstSheets, earlySave
   const { canvas } = host;
   const query = new URLSearchParams(location.search);
   // The browser tests' handle on the game is code no player runs: fetched only with `?test`.
-  const testSurface = query.has('test') ? import('./browser/testSurface') : null;
+  const testSurface = query.has('test') ? import('./browser/testing/testSurface') : null;
   const settings = readSettings(import.meta.env, location.search);
   const chosenAds = loadChosenAds(settings);
   const services = createBrowserPlatform(settings, chosenAds === null ? undefined : await chosenAds, earlySaves?.texts);

@@ -1,7 +1,7 @@
-import { bootGuard } from './browser/bootGuard';
-import { CanvasHost } from './browser/canvasHost';
-import { openSavesEarly } from './browser/earlySaves';
-import { preloadEarlyFonts } from './browser/earlyFonts';
+import { bootGuard } from './browser/start/bootGuard';
+import { CanvasHost } from './browser/loop/canvasHost';
+import { openSavesEarly } from './browser/start/savesReadAhead';
+import { preloadEarlyFonts } from './browser/fonts/firstCutPreload';
 import { DESIGN_HEIGHT, DESIGN_WIDTH, Viewport } from './engine/viewport';
 import { FIRST_PACK, FirstSheets, pictureResolution } from './render/firstSheets';
 
