@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MainLoop, type FrameSource } from '../../src/browser/loop/fixedStepLoop';
+import { FixedStepLoop, type FrameSource } from '../../src/browser/loop/fixedStepLoop';
 
 /** Animation frames by hand: each `run` delivers the one frame the loop asked for. */
 class ManualFrames implements FrameSource {
@@ -28,7 +28,7 @@ function looped(tick: (n: number) => void = () => {}) {
   const errors: unknown[] = [];
   let ticks = 0;
   let renders = 0;
-  const loop = new MainLoop(
+  const loop = new FixedStepLoop(
     () => tick(++ticks),
     () => renders++,
     frames,
@@ -48,7 +48,7 @@ function looped(tick: (n: number) => void = () => {}) {
 /** One frame of a 60 Hz screen, in ms. */
 const F = 1000 / 60;
 
-describe('main loop', () => {
+describe('fixed-step loop', () => {
   it.each([
     // refresh rate, ticks in the frames after the first, ticks in one second of frames
     [30, [2, 2, 2, 2, 2, 2], 60],

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openSavesEarly } from '../../src/browser/start/savesReadAhead';
+import { readSavesAhead } from '../../src/browser/start/savesReadAhead';
 import { SAVE_DB_NAME, SAVE_STORE_NAME } from '../../src/platform/storage/savesOpening';
 
 /** An IDBFactory stand-in: one open request, answered when the test says, from `data`; the database counts its closes. */
@@ -35,7 +35,7 @@ function fakeFactory(data: Record<string, unknown> = {}, fault: 'none' | 'fail' 
 describe('the saves read from the first script', () => {
   it('opens the game database (creating its store on a first visit), reads all it holds, and lets go once released', async () => {
     const f = fakeFactory({ save_name_8: '{"a":1}', sound_switch: '0' });
-    const early = openSavesEarly(() => f.factory);
+    const early = readSavesAhead(() => f.factory);
     f.upgrade();
     f.succeed();
     expect(f.opened).toEqual([SAVE_DB_NAME]);
@@ -56,7 +56,7 @@ describe('the saves read from the first script', () => {
     ['another tab asks for a newer version', (f: ReturnType<typeof fakeFactory>) => (f.succeed(), f.database.onversionchange?.())],
   ])('lets go when %s', (_, act) => {
     const f = fakeFactory();
-    const early = openSavesEarly(() => f.factory);
+    const early = readSavesAhead(() => f.factory);
     act(f, () => early.release());
     expect(f.database.closed).toBe(1);
   });
@@ -103,7 +103,7 @@ describe('the saves read from the first script', () => {
       },
     ],
   ])('reads nothing when %s, and its release is harmless', async (_, make) => {
-    const early = openSavesEarly(make());
+    const early = readSavesAhead(make());
     expect(await early.texts).toBeNull();
     expect(() => early.release()).not.toThrow();
   });

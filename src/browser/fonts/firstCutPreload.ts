@@ -1,5 +1,5 @@
 /** The faces the first shop's texts are set in, by their names within Nunito (a test holds the list to the game's texts). */
-import STYLES from './firstShopFaces.json';
+import FACES from './firstShopFaces.json';
 
 /**
  * Asks for the first cuts of the faces the first shop's texts are set in, in the language the page
@@ -8,10 +8,10 @@ import STYLES from './firstShopFaces.json';
  * (on a slow link they came last of everything the shop needs). Asked any sooner, they would share
  * the link with the boot's code and hold it up. The game's own font loading finds these answers.
  */
-export function preloadEarlyFonts(doc: Document): void {
+export function preloadFirstCuts(doc: Document): void {
   // The page's first inline script has set its language.
   const lang = doc.documentElement.lang === 'ru' ? 'ru' : 'en';
-  for (const style of STYLES) {
+  for (const style of FACES) {
     const link = doc.createElement('link');
     link.rel = 'preload';
     link.as = 'font';

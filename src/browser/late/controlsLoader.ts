@@ -1,12 +1,12 @@
 import type { AccessLayer } from '../access/accessLayer';
 import type { PageControlsWiring } from '../input/pageControls';
 import controlsUrl from '../input/pageControls?chunk-url';
-import { lateModule } from './retriedImport';
+import { retriedImport } from './retriedImport';
 
 /** Keys kept while the keyboard's code is on its way: a burst of presses, no more. */
 const KEPT_KEYS = 16;
 
-export interface LazyControls {
+export interface ControlsLoader {
   /** Fetches the controls' code (once; again after a failure) and binds it. */
   load(): void;
   /** Follows the scene once the controls are in: call after every tick. */
@@ -19,7 +19,7 @@ export interface LazyControls {
  * are kept and handed over (none is lost); a fetch that fails is tried again, at once when the
  * device is back online.
  */
-export function lazyControls(wiring: PageControlsWiring, onBound: () => void = () => undefined): LazyControls {
+export function controlsLoader(wiring: PageControlsWiring, onBound: () => void = () => undefined): ControlsLoader {
   const { page } = wiring;
   let access: AccessLayer | null = null;
   const early: KeyboardEvent[] = [];
@@ -27,7 +27,7 @@ export function lazyControls(wiring: PageControlsWiring, onBound: () => void = (
     if (early.length < KEPT_KEYS) early.push(e);
   };
   page.addEventListener('keydown', keep, { capture: true });
-  const code = lateModule(page, () => import('../input/pageControls'), controlsUrl);
+  const code = retriedImport(page, () => import('../input/pageControls'), controlsUrl);
 
   return {
     load() {

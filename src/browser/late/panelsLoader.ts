@@ -1,5 +1,5 @@
 import type { Game } from '../../game/game';
-import { lateModule } from './retriedImport';
+import { retriedImport } from './retriedImport';
 import panelsUrl from '../panels/pagePanels?chunk-url';
 
 /**
@@ -7,8 +7,8 @@ import panelsUrl from '../panels/pagePanels?chunk-url';
  * the selection screen, and its panels, share and picture code stay out of the first download.
  * A fetch that fails is tried again, so a panel asked for on a flaky link still opens.
  */
-export function lazyPagePanels(game: Game, host: HTMLElement, page: Window = window): { sync(): void } {
-  const code = lateModule(page, () => import('../panels/pagePanels'), panelsUrl);
+export function panelsLoader(game: Game, host: HTMLElement, page: Window = window): { sync(): void } {
+  const code = retriedImport(page, () => import('../panels/pagePanels'), panelsUrl);
   let panels: { sync(): void } | null = null;
   let loading = false;
   return {

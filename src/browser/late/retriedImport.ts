@@ -1,5 +1,5 @@
 /** Waits between tries of code that failed to come: 1 s, 2 s, 4 s … up to 30 s. */
-export const lateRetryDelayMs = (failures: number): number => Math.min(30_000, 1000 * 2 ** (failures - 1));
+export const retryDelayMs = (failures: number): number => Math.min(30_000, 1000 * 2 ** (failures - 1));
 
 /**
  * Code the game fetches once it is up. It is asked for with `first` (the bundler's own import),
@@ -8,7 +8,7 @@ export const lateRetryDelayMs = (failures: number): number => Math.min(30_000, 1
  * back online. The returned function starts the fetch on its first call; every call gives the
  * same promise, which settles once the code is in.
  */
-export function lateModule<M>(page: Window, first: () => Promise<M>, url: string): () => Promise<M> {
+export function retriedImport<M>(page: Window, first: () => Promise<M>, url: string): () => Promise<M> {
   let loaded: Promise<M> | null = null;
   const attempt = (failures: number): Promise<M> =>
     (failures === 0 ? first() : (import(/* @vite-ignore */ `${url}?retry=${failures}`) as Promise<M>)).catch(
@@ -19,7 +19,7 @@ export function lateModule<M>(page: Window, first: () => Promise<M>, url: string
             page.removeEventListener('online', again);
             resolve(attempt(failures + 1));
           };
-          const timer = setTimeout(again, lateRetryDelayMs(failures + 1));
+          const timer = setTimeout(again, retryDelayMs(failures + 1));
           page.addEventListener('online', again);
         }),
     );

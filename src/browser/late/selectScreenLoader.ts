@@ -1,9 +1,9 @@
 import type { Game } from '../../game/game';
 import selectUrl from '../../game/screens/select/selectScreen?chunk-url';
-import { lateModule } from './retriedImport';
+import { retriedImport } from './retriedImport';
 import MARKS from '../loop/performanceMarks.json';
 
-export interface LazySelect {
+export interface SelectScreenLoader {
   /** Fetches the selection screen's code (once; again after a failure) and gives it to the game. */
   load(): void;
   /** After every tick: a game that waits for the screen has it fetched at once. */
@@ -16,8 +16,8 @@ export interface LazySelect {
  * screen before (no catalogue, a quick tap on the menu). A game that asks for it before it is in
  * holds, its time standing still, until it comes.
  */
-export function lazySelectScreen(page: Window, game: Game): LazySelect {
-  const code = lateModule(page, () => import('../../game/screens/select/selectScreen'), selectUrl);
+export function selectScreenLoader(page: Window, game: Game): SelectScreenLoader {
+  const code = retriedImport(page, () => import('../../game/screens/select/selectScreen'), selectUrl);
   let asked = false;
   const load = (): void => {
     if (asked) return;

@@ -1,5 +1,5 @@
 /** The loading bar drawn on the canvas in place of a screen whose pictures are still being made. */
-export function drawBootProgress(canvas: HTMLCanvasElement, done: number, total: number): void {
+export function drawLoadingBar(canvas: HTMLCanvasElement, done: number, total: number): void {
   const ctx = canvas.getContext('2d', { alpha: false });
   if (!ctx) return;
   const w = canvas.width;

@@ -6,7 +6,7 @@ import type { BenchProbe } from '../testing/benchProbe';
 import type { CanvasHost } from './canvasHost';
 import { bindDomInput } from '../input/domInput';
 import { whenMarked } from './marks';
-import { MainLoop } from './fixedStepLoop';
+import { FixedStepLoop } from './fixedStepLoop';
 import { createPointerCursor } from '../input/pointerCursor';
 import { ScreenPictures } from './screenPictures';
 import MARKS from './performanceMarks.json';
@@ -26,11 +26,18 @@ export interface LoopHooks {
 }
 
 /**
- * Binds the canvas to the game: window fitting, DOM input, the renderer and the main loop (with the
+ * Binds the canvas to the game: window fitting, DOM input, the renderer and the fixed-step loop (with the
  * benchmark's probe under `?bench`), and marks the first frame of the shop. The loop is returned
  * unstarted.
  */
-export function createGameLoop(host: CanvasHost, game: Game, pictures: PictureStore, query: URLSearchParams, answers: { pump(): void }, hooks: LoopHooks = {}) {
+export function createCanvasLoop(
+  host: CanvasHost,
+  game: Game,
+  pictures: PictureStore,
+  query: URLSearchParams,
+  answers: { pump(): void },
+  hooks: LoopHooks = {},
+) {
   const {
     afterTick = () => undefined,
     mayDraw = () => true,
@@ -73,7 +80,7 @@ export function createGameLoop(host: CanvasHost, game: Game, pictures: PictureSt
   let screenWasUp = false;
   let barShown = false;
   let drawnFrames = 0;
-  const loop = new MainLoop(
+  const loop = new FixedStepLoop(
     () => {
       bench?.tickStarts();
       // The visible area follows the window before every tick, so the fitting rule sees a resize at once.

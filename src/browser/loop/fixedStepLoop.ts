@@ -25,11 +25,11 @@ function reportLater(error: unknown): void {
 }
 
 /**
- * The browser main loop: each animation frame adds its elapsed time to an accumulator, runs as
+ * The fixed-step loop: each animation frame adds its elapsed time to an accumulator, runs as
  * many fixed 1/60 s ticks as it holds, then renders once. The same input therefore gives the
  * same game on a 30, 60 or 120 Hz screen.
  */
-export class MainLoop {
+export class FixedStepLoop {
   private acc = 0;
   private last = -1;
   private handle = 0;

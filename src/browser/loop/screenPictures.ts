@@ -2,7 +2,7 @@ import type { Screen } from '../../engine/screen';
 import type { Viewport } from '../../engine/viewport';
 import { picturesInView } from '../../render/picturesInView';
 import type { PictureStore } from '../../render/pictureStore';
-import { drawBootProgress } from './canvasLoadingBar';
+import { drawLoadingBar } from './canvasLoadingBar';
 
 /**
  * Keeps a screen from being drawn with holes where pictures belong: until every picture the new
@@ -50,7 +50,7 @@ export class ScreenPictures {
       const done = this.needed - Math.min(missing, this.needed);
       const bar = `${this.canvas.width}x${this.canvas.height} ${done}/${this.needed}`;
       if (!canvasSeen) return false;
-      if (bar !== this.bar) drawBootProgress(this.canvas, done, this.needed);
+      if (bar !== this.bar) drawLoadingBar(this.canvas, done, this.needed);
       this.bar = bar;
       return false;
     }

@@ -32,12 +32,12 @@ import { localLanguage } from '../../platform/bridge/bridgeLanguage';
 export function createBrowserPlatform(
   settings: Settings,
   backends: AdBackends = { bridge: null, mobileAds: null },
-  /** What the page's first script read of the saves (see `openSavesEarly`). */
-  earlySaves?: Promise<ReadonlyMap<string, unknown> | null>,
+  /** What the page's first script read of the saves (see `readSavesAhead`). */
+  savesReadAhead?: Promise<ReadonlyMap<string, unknown> | null>,
 ) {
   // Storage and file answers reach the game on the tick after they are known (the loop pumps them).
   const answers = new TickAnswers();
-  const storage = createBrowserStorage({ readAhead: GAME_STORAGE_KEYS, answers, early: earlySaves });
+  const storage = createBrowserStorage({ readAhead: GAME_STORAGE_KEYS, answers, early: savesReadAhead });
   // Without a data file from either the server or the built-in copy the game has no catalogue
   // (or no lines): the page's message with its retry button stands in for a game that cannot go on.
   const files = createBrowserFiles('', undefined, {

@@ -1,7 +1,7 @@
 import { openSavesRequest, SAVE_DB_NAME, SAVE_STORE_NAME } from '../../platform/storage/savesOpening';
 
 /** The saves read from the page's first script. */
-export interface EarlySaves {
+export interface SavesReadAhead {
   /** Everything the saves hold, by key, or null when they could not be read. */
   readonly texts: Promise<ReadonlyMap<string, unknown> | null>;
   /** Lets the first script's connection go. */
@@ -16,7 +16,7 @@ export interface EarlySaves {
  * once released, or at once when another tab or the browser asks. Where IndexedDB is missing,
  * throws or fails, the texts are null and the boot's storage asks itself.
  */
-export function openSavesEarly(factoryOf: () => IDBFactory | undefined): EarlySaves {
+export function readSavesAhead(factoryOf: () => IDBFactory | undefined): SavesReadAhead {
   let db: IDBDatabase | null = null;
   let released = false;
   const texts = new Promise<ReadonlyMap<string, unknown> | null>((resolve) => {

@@ -27,7 +27,7 @@ export class FrameCosts {
 }
 
 /**
- * The benchmark's instruments in the main loop, present only with `?bench`: the driver that puts a
+ * The benchmark's instruments in the canvas loop, present only with `?bench`: the driver that puts a
  * steady load on the shop, and the clock around each tick and each render, read by the benchmark
  * as `window.__frameCosts`.
  */

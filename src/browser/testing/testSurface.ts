@@ -5,7 +5,7 @@ import { isGlobalName } from '../../game/state/globals';
 import type { LocalBridge } from '../../platform/bridge/localBridge';
 import type { LocalMobileAds } from '../../platform/mobileAds/localMobileAds';
 import type { BrowserStorage } from '../../platform/storage/idbStorage';
-import type { MainLoop } from '../loop/fixedStepLoop';
+import type { FixedStepLoop } from '../loop/fixedStepLoop';
 
 export interface ObjectView extends Record<string, unknown> {
   type: string;
@@ -48,7 +48,7 @@ function view(o: SceneObject): ObjectView {
 }
 
 export interface TestHandles {
-  loop: MainLoop;
+  loop: FixedStepLoop;
   bridge: LocalBridge;
   mobileAds: LocalMobileAds;
   storage: BrowserStorage;
