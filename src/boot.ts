@@ -119,6 +119,7 @@ export async function boot(host: CanvasHost, firstSheets: FirstSheets, savesRead
       drawnFrames,
       pictures: () => screenPictures.report(game.rt.screen, game.rt.viewport),
       inkBounds: (o) => renderer.inkBounds(o),
+      lateCode: () => ({ controls: controls?.isBound() ?? false, select: select.isIn() }),
     });
   }
   performance.mark(MARKS.menuFirstFrame);
