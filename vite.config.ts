@@ -14,6 +14,13 @@ function checkPortalAdapter(mode: string): void {
   }
 }
 
+/**
+ * `vite build --mode test` (`npm run build:test`) is the test build: the same game from the same
+ * settings, with the browser tests' surface and the benchmark's probe, written beside the release.
+ * Every other build is a release and carries neither (the page's code asks for them only in this mode).
+ */
+const TEST_MODE = 'test';
+
 // Relative base: the build runs from any folder, or inside a portal's iframe.
 export default defineConfig(({ mode }) => {
   checkPortalAdapter(mode);
@@ -21,6 +28,7 @@ export default defineConfig(({ mode }) => {
     base: './',
     plugins: [pageTextsPlugin(), chunkUrlPlugin(), noPreloadHelperPlugin(), earlyFetchesPlugin('/src/boot.ts')],
     build: {
+      outDir: mode === TEST_MODE ? 'dist-test' : 'dist',
       target: 'es2020',
       assetsInlineLimit: 0,
       reportCompressedSize: false,

@@ -37,8 +37,9 @@ const AFTER_SHOP_AT_LATEST_MS = 8000;
 export async function boot(host: CanvasHost, firstSheets: FirstSheets, savesReadAhead?: SavesReadAhead): Promise<void> {
   const { canvas } = host;
   const query = new URLSearchParams(location.search);
-  // The browser tests' handle on the game is code no player runs: fetched only with `?test`.
-  const testSurface = query.has('test') ? import('./browser/testing/testSurface') : null;
+  // The browser tests' handle on the game is code no player runs: only the test build has it (the
+  // release build leaves it out altogether), and even there it is fetched only with `?test`.
+  const testSurface = import.meta.env.MODE === 'test' && query.has('test') ? import('./browser/testing/testSurface') : null;
   const settings = readSettings(import.meta.env, location.search);
   const chosenAds = loadChosenAds(settings);
   const services = createBrowserPlatform(settings, chosenAds === null ? undefined : await chosenAds, savesReadAhead?.texts);
