@@ -3,7 +3,7 @@ import { CanvasHost } from './browser/loop/canvasHost';
 import { readSavesAhead } from './browser/start/savesReadAhead';
 import { preloadFirstCuts } from './browser/fonts/firstCutPreload';
 import { DESIGN_HEIGHT, DESIGN_WIDTH, Viewport } from './engine/viewport';
-import { fetchPicturePack } from './browser/picturePacks';
+import { fetchPicturePack } from './browser/start/picturePacks';
 import { FIRST_PACK, FirstSheets, pictureResolution } from './render/firstSheets';
 
 /**

@@ -10,7 +10,7 @@ import { loadFonts } from '../fonts/fontLoading';
 import type { LoadingScreen } from './loadingScreen';
 import { whenMarked } from '../loop/marks';
 import MARKS from '../loop/performanceMarks.json';
-import { fetchPicturePack } from '../picturePacks';
+import { fetchPicturePack } from './picturePacks';
 
 /** Longest wait for one part of the boot (pictures, fonts, data files, storage). */
 const BOOT_PART_LIMIT_MS = 10000;

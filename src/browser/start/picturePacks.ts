@@ -1,5 +1,5 @@
-import { fetchWithin, PICTURE_PACK_LIMITS } from '../platform/files/limitedFetch';
-import { parsePack, type PackText } from '../render/svgRaster';
+import { fetchWithin, PICTURE_PACK_LIMITS } from '../../platform/files/limitedFetch';
+import { parsePack, type PackText } from '../../render/svgRaster';
 
 /**
  * Fetches a picture pack within the limits every file of the game keeps (no answer or no byte
