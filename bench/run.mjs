@@ -1,4 +1,5 @@
-// `npm run bench`: measures the production build the way a cheap phone would feel it.
+// `npm run bench`: measures the game the way a cheap phone would feel it: the test build, which is
+// the release's game with the benchmark's probe, and the release's own files for their sizes.
 // Headless Chromium on a software GPU (SwiftShader), a 360 × 640 CSS px viewport at device
 // pixel ratio 2. Prints one table; nothing here is asserted.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
@@ -10,8 +11,10 @@ import { serveStatic } from '../tools/staticServer.mjs';
 import { inFreshBrowser, MARKS, waitForMark } from './freshBrowser.mjs';
 import { idleShopRows, measureIdleShop } from './idleShop.mjs';
 
-// BENCH_DIST measures another build (an older one, say) with this very harness.
-const DIST = process.env.BENCH_DIST ?? new URL('../dist', import.meta.url).pathname;
+// BENCH_DIST measures another build (an older one, say) with this very harness, sizes included.
+const DIST = process.env.BENCH_DIST ?? new URL('../dist-test', import.meta.url).pathname;
+/** What a player downloads: the release, which has no probe. */
+const SHIPPED = process.env.BENCH_DIST ?? new URL('../dist', import.meta.url).pathname;
 const SAMPLE_SECONDS = Number(process.env.BENCH_SECONDS ?? 6);
 const RUNS = Math.max(3, Number(process.env.BENCH_RUNS ?? 3));
 const HEAP_SECONDS = Number(process.env.BENCH_HEAP_SECONDS ?? 40);
@@ -137,7 +140,7 @@ async function measureRun(browser, url, { cpu = 1, link = null, seconds = 0, lan
   return { isolated, marks, frames };
 }
 
-const all = files(DIST);
+const all = files(SHIPPED);
 const js = sizes(all.filter((f) => f.endsWith('.js')));
 const assets = sizes(all);
 const { server, url } = await serveStatic(DIST, 0, { isolated: true, gzip: true });
@@ -231,7 +234,7 @@ try {
     `\nBenchmark: 360 × 640 CSS px at DPR 2, SwiftShader; start-up: medians of ${RUNS} fresh browsers per condition (slow link: 1.6 Mbit/s, 150 ms); frames: ${SAMPLE_SECONDS} s of scrolling shop with a burst each second, best of ${RUNS} runs`,
   );
   for (const [k, v] of rows) console.log(k ? `  ${k.padEnd(w)}  ${v}` : '');
-  console.log(`  files measured under ${relative(process.cwd(), DIST) || DIST}`);
+  console.log(`  sizes of the files under ${relative(process.cwd(), SHIPPED) || SHIPPED}, run from ${relative(process.cwd(), DIST) || DIST}`);
 } finally {
   server.close();
 }
