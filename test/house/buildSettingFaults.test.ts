@@ -55,6 +55,30 @@ describe('build settings', () => {
     expect(faults[0]).not.toContain('\n');
   });
 
+  // The real portals, with the settings they declare in portalSdks.json.
+  const real = { portalExists: (name: string) => ['crazygames', 'poki', 'gamedistribution'].includes(name) };
+  const GD_ID = '0123456789abcdef0123456789abcdef';
+  it.each([
+    ['a CrazyGames build', { VITE_PORTAL: 'crazygames' }, null],
+    ['a Poki build', { VITE_PORTAL: 'poki' }, null],
+    ['a GameDistribution build with its game id', { VITE_PORTAL: 'gamedistribution', VITE_GAMEDISTRIBUTION_GAME_ID: GD_ID }, null],
+    [
+      'a GameDistribution build without its game id',
+      { VITE_PORTAL: 'gamedistribution' },
+      'VITE_GAMEDISTRIBUTION_GAME_ID="": a build with VITE_PORTAL=gamedistribution needs',
+    ],
+    [
+      'a GameDistribution id of the wrong form',
+      { VITE_PORTAL: 'gamedistribution', VITE_GAMEDISTRIBUTION_GAME_ID: `${GD_ID}&x=1` },
+      'VITE_GAMEDISTRIBUTION_GAME_ID="0123456789abcdef0123456789abcdef&x=1"',
+    ],
+    ['a GameDistribution id on a CrazyGames build (not its setting)', { VITE_PORTAL: 'crazygames', VITE_GAMEDISTRIBUTION_GAME_ID: 'xyz' }, null],
+  ])('%s', (_what, env, line) => {
+    const faults = buildSettingFaults(env, real);
+    if (line === null) expect(faults).toEqual([]);
+    else expect(faults).toEqual([expect.stringContaining(line)]);
+  });
+
   it('cuts a long value short in its line', () => {
     const [fault] = buildSettingFaults({ VITE_PLATFORM: 'x'.repeat(500) }, checks);
     expect(fault.length).toBeLessThan(160);
