@@ -1,6 +1,6 @@
 import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
-import type { GameSurface } from '../../src/browser/testSurface';
+import type { GameSurface } from '../../src/browser/testing/testSurface';
 import { findChromiumPath } from '../../tools/chromiumPath.mjs';
 import { serveBuild } from './server';
 
