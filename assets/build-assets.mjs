@@ -2,7 +2,7 @@
 // Vite copies to the build root: public/pictures.json and pictures-later.json (the pictures,
 // packed), public/fonts/*.woff2 (the five faces cut to each language's texts), the two data files, the
 // home-screen icons and the web app manifests; src/game/data/tableBounds.json, what a saved copy of
-// each data table may hold; and src/browser/fontScripts.json, the characters each language's font files cover. The single SVG files go to assets/out/art/.
+// each data table may hold; and src/browser/fonts/fontScripts.json, the characters each language's font files cover. The single SVG files go to assets/out/art/.
 // Run with `npm run assets`. The output depends only on the inputs, byte for byte.
 import { copyFileSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -166,7 +166,7 @@ async function build() {
   );
   write(join(ROOT, 'src', 'game', 'data', 'tableBounds.json'), tableBoundsJson(general, conversation));
 
-  const fonts = await buildFonts(ROOT, OUT, join(ROOT, 'src', 'browser', 'fontScripts.json'));
+  const fonts = await buildFonts(ROOT, OUT, join(ROOT, 'src', 'browser', 'fonts', 'fontScripts.json'));
   console.log(`build-assets: ${fonts.files} fonts, ${(fonts.bytes / 1024).toFixed(1)} KB`);
 
   const { bytes, files } = folderSize(OUT);

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { checkedRead, NAME_LIMIT } from '../../src/game/board/checkedRead';
 import { BOARD_WAIT } from '../../src/game/board/readBoard';
-import { boardWords } from '../../src/game/board/boardWords';
-import { keptScores, leaderboardOf, LocalLeaderboard } from '../../src/platform/bridge/localLeaderboard';
+import { boardButtonText, boardWords } from '../../src/game/board/boardWords';
+import { BestTimes } from '../../src/game/records/bestTimes';
+import { keptScores, leaderboardOf, LocalLeaderboard, parseRuns, type LocalRun } from '../../src/platform/bridge/localLeaderboard';
 import { createMemoryStorage } from '../../src/platform/storage/memoryStorage';
 import { Harness } from '../harness';
 
@@ -49,23 +50,45 @@ describe('a leaderboard read from a portal', () => {
     expect(checkedRead(read, 3)).toEqual(expected);
   });
 
-  it('is the local table as the quickest runs and the latest run with its rank', () => {
-    expect(leaderboardOf([80, 41, 95, 52, 41, 60, 70], 5)).toEqual({
-      entries: [41, 41, 52, 60, 70].map((s, i) => entry(i + 1, '', s, i === 4)),
-      player: entry(5, '', 70, true),
+  it('is the local table as the quickest runs with their billionaires, the best of them the player\u2019s place', () => {
+    // A list stored before runs named their billionaire mixes with the newer runs.
+    const runs = [80, { score: 41, billionaire: 2 }, 95, { score: 52, billionaire: 1 }, 41, 60, { score: 70, billionaire: 3 }];
+    expect(leaderboardOf(runs, 5)).toEqual({
+      entries: [
+        { ...entry(1, '', 41, true), billionaire: 2 },
+        entry(2, '', 41),
+        { ...entry(3, '', 52), billionaire: 1 },
+        entry(4, '', 60),
+        { ...entry(5, '', 70), billionaire: 3 },
+      ],
+      player: { ...entry(1, '', 41, true), billionaire: 2 },
       own: true,
     });
     expect(leaderboardOf([], 5)).toEqual({ entries: [], player: null, own: true });
   });
 
-  it('names a line without a name "You" only where it is the player\u2019s', () => {
+  it.each([
+    [1, ['Tobin Sarrow', 'Ann', 'You'], 'Top 5 · you #1, 41 s'],
+    [0, ['Тобин Сарроу', 'Ann', 'Вы'], 'Топ-5 · вы №1, 41 сек.'],
+  ])(
+    'names on the local table the billionaire of each time, keeps a portal\u2019s names, and gives the player\u2019s best place (lang %i)',
+    (lang, names, button) => {
+      // The player's slower second game is the latest run; his place is still his best.
+      const local = leaderboardOf([{ score: 41, billionaire: 2 }, 140], 5);
+      const view = { kind: 'leaders' as const, entries: [local.entries[0], entry(2, 'Ann', 50), entry(3, '', 140)], player: local.player, own: local.own };
+      expect(boardWords(lang, view, new BestTimes()).lines.map((l) => l.name)).toEqual(names);
+      expect(boardButtonText(lang, { kind: 'leaders', ...local }, new BestTimes())).toBe(button);
+    },
+  );
+
+  it('names a portal\u2019s line without a name "You" only where it is the player\u2019s', () => {
     const view = (read: unknown) => ({ kind: 'leaders' as const, ...checkedRead(read, 5)! });
-    const names = (read: unknown, lang = 1) => boardWords(lang, view(read), new Harness().game.bestTimes).lines.map((l) => l.name);
-    // A portal's names that clean to nothing: another player's says no name, the player's own says "You".
+    const names = (read: unknown, lang = 1) => boardWords(lang, view(read), new BestTimes()).lines.map((l) => l.name);
+    // Names that clean to nothing: another player's line says no name, the player's own says "You".
     const portal = { entries: [entry(1, '\u200b\u202e', 41), entry(2, '   ', 52), entry(3, '', 60, true)], player: entry(3, '', 60, true) };
     expect(names(portal)).toEqual(['—', '—', 'You']);
     expect(names(portal, 0)).toEqual(['—', '—', 'Вы']);
-    // The local table keeps no names: every line is one of the player's runs.
+    // The local table keeps no names: each of its lines is one of the player's runs.
     expect(names(leaderboardOf([80, 41, 95], 5))).toEqual(['You', 'You', 'You']);
   });
 
@@ -82,12 +105,11 @@ describe('a leaderboard read from a portal', () => {
     runs[123_456] = 3;
     const storage = createMemoryStorage();
     storage.write('leaderboard_speedy', JSON.stringify(runs));
-    const read = await new Promise<readonly number[]>((resolve) => new LocalLeaderboard(storage).read('speedy', resolve));
-    expect(read).toEqual(keptScores(runs));
+    const read = await new Promise<readonly LocalRun[]>((resolve) => new LocalLeaderboard(storage).read('speedy', resolve));
+    expect(read.map((r) => r.score)).toEqual(keptScores(runs));
     expect(read).toHaveLength(25);
-    expect(read).toContain(3);
     const stored = await new Promise<string | null>((resolve) => storage.read('leaderboard_speedy', resolve));
-    expect(JSON.parse(stored ?? '')).toEqual(read);
+    expect(parseRuns(stored)).toEqual(read);
   });
 });
 

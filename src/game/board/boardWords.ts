@@ -1,5 +1,5 @@
 import type { LeaderboardEntry } from '../../platform/types';
-import { BILLIONAIRES } from '../billionaires';
+import { BILLIONAIRES, billionaire } from '../billionaires';
 import type { BestTimes } from '../records/bestTimes';
 import { secondsText } from '../receipt/receiptTexts';
 import type { BoardView } from './board';
@@ -57,12 +57,15 @@ export interface BoardWords {
 const NO_NAME = '—';
 
 /**
- * One line of the board. A line without a name is the player's own when it is his (or the whole
- * table is his own runs, as the local one keeps them): it says "You"; anyone else's says no name.
+ * A line's name: the portal's name for its player; on the local table, which has no names, the
+ * billionaire whose fortune that time was spent from (or "You" for a run stored before runs kept
+ * him). A portal's line without a name says "You" only on the player's own line, and no name on
+ * anyone else's.
  */
 function line(lang: number, e: LeaderboardEntry, mine: boolean, own: boolean): BoardLine {
-  const you = isRussian(lang) ? 'Вы' : 'You';
-  const name = e.name !== '' ? e.name : mine || own ? you : NO_NAME;
+  const ru = isRussian(lang);
+  const who = billionaire(e.billionaire);
+  const name = e.name !== '' ? e.name : who ? who.name[ru ? 0 : 1] : mine || own ? (ru ? 'Вы' : 'You') : NO_NAME;
   return { rank: `${e.rank}.`, name, time: secondsText(lang, e.score), mine };
 }
 
