@@ -371,13 +371,15 @@ export function runMonkey(options: MonkeyOptions): MonkeyFigures {
   const tick = (): void => {
     lateCode();
     const before = h.rt.screenName;
+    const held = h.rt.waitingForScreen === 'select';
     h.tick();
     figures.ticks++;
     answerMobileShows();
     const after = h.rt.screenName;
-    // A new game starts only from a billionaire's card, tapped on the selection screen while it was
-    // shown (a tap given while the game held for it must not land there once it comes).
-    if (after === 'menu' && before !== 'menu' && tapsOnSelect === 0) fail(`a game started from ${before} that nobody chose on the selection screen`);
+    // A game is chosen on the selection screen while it is shown: a tap given while the game held
+    // for it must not land on a card the moment it comes.
+    if (held && after !== 'select' && h.rt.waitingForScreen === null) fail(`the selection screen came and left at once for ${after}`);
+    if (before === 'select' && after === 'menu' && tapsOnSelect === 0) fail('a game started that nobody chose on the selection screen');
     if (after !== 'select') tapsOnSelect = 0;
     check();
   };
