@@ -1,6 +1,6 @@
 // Runs a command (by default `npm test`) several times in a row on a machine made busy on purpose:
 // tools/cpuHog.mjs keeps every core loaded for the whole series, with a hard time limit, and is
-// ended by its pid when the series is over (or stopped). Stops at the first run that fails.
+// ended by its pid when the series is over (or stopped). Every run is made; the failed ones are listed.
 //   node tools/busyTests.mjs [runs=3] [-- command …]      BUSY_MINUTES caps the hog (default 90)
 import { fork, spawn } from 'node:child_process';
 
@@ -26,14 +26,14 @@ const run = () =>
     current.on('exit', (code, signal) => resolve(code ?? signal));
   });
 
-let failed = 0;
-for (let n = 1; n <= runs && !failed; n++) {
+const failed = [];
+for (let n = 1; n <= runs; n++) {
   const started = Date.now();
   console.log(`\n=== busy run ${n} of ${runs}: ${command.join(' ')}`);
   const status = await run();
   console.log(`=== busy run ${n}: ${status === 0 ? 'passed' : `failed (${status})`} in ${Math.round((Date.now() - started) / 1000)} s`);
-  if (status !== 0) failed = n;
+  if (status !== 0) failed.push(n);
 }
 stopAll();
-console.log(failed ? `\nbusy runs: run ${failed} failed` : `\nbusy runs: all ${runs} passed`);
-process.exit(failed ? 1 : 0);
+console.log(failed.length ? `\nbusy runs: ${failed.length} of ${runs} failed (run ${failed.join(', ')})` : `\nbusy runs: all ${runs} passed`);
+process.exit(failed.length ? 1 : 0);
