@@ -1,4 +1,4 @@
-import { picturesMissing, startBootAssets } from './browser/bootAssets';
+import { startBootAssets } from './browser/bootAssets';
 import { bootGuard } from './browser/bootGuard';
 import { DATA_FILES, savedCopiesHold } from './browser/dataFiles';
 import { loadChosenAds } from './browser/chosenAds';
@@ -31,7 +31,7 @@ const AFTER_SHOP_AT_LATEST_MS = 8000;
  * as soon as they are in; the pictures (whose first sheets the page's first script has begun) and
  * the fonts load meanwhile behind the page's loading screen, which the game's first drawn frame
  * replaces, and the sounds are made beside them. Once the shop is up, the whole font files replace
- * the first shop's cuts of them. A game that cannot start (no pictures, a script error on the way)
+ * the first shop's cuts of them. A game that cannot start (no data files, a script error on the way)
  * leaves the page's message with its retry button up.
  */
 export async function boot(host: CanvasHost, firstSheets: FirstSheets, earlySaves?: EarlySaves): Promise<void> {
@@ -124,11 +124,11 @@ export async function boot(host: CanvasHost, firstSheets: FirstSheets, earlySave
     });
   }
   performance.mark(MARKS.menuFirstFrame);
-  // The game's first drawn screen takes the place of the page's loading screen. Without a single
-  // picture the game would run as an empty screen: the page's message covers it and offers a retry.
+  // The game's first drawn screen takes the place of the page's loading screen. Pictures whose pack
+  // failed are drawn as stand-ins while the pack is tried again: the game needs no message for them.
   void firstFrameDrawn.then(() => loading.close());
   void Promise.all([firstFrameDrawn, assets.picturesReady]).then(() => {
-    if (noDataFiles || picturesMissing(pictures)) bootGuard().failed();
+    if (noDataFiles) bootGuard().failed();
     else bootGuard().started();
   });
   if (noDataFiles) {

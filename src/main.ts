@@ -3,6 +3,7 @@ import { CanvasHost } from './browser/canvasHost';
 import { openSavesEarly } from './browser/earlySaves';
 import { preloadEarlyFonts } from './browser/earlyFonts';
 import { DESIGN_HEIGHT, DESIGN_WIDTH, Viewport } from './engine/viewport';
+import { fetchPicturePack } from './browser/picturePacks';
 import { FIRST_PACK, FirstSheets, pictureResolution } from './render/firstSheets';
 
 /**
@@ -18,7 +19,7 @@ if (canvas instanceof HTMLCanvasElement) {
   const host = new CanvasHost(canvas);
   const viewport = new Viewport(DESIGN_WIDTH, DESIGN_HEIGHT);
   const pixelRatio = host.fit(viewport);
-  const firstSheets = new FirstSheets(FIRST_PACK, pictureResolution(viewport.scale, pixelRatio));
+  const firstSheets = new FirstSheets(FIRST_PACK, pictureResolution(viewport.scale, pixelRatio), fetchPicturePack);
   void firstSheets.pack.then(() => preloadEarlyFonts(document));
   import('./boot')
     .then(({ boot }) => boot(host, firstSheets, earlySaves))

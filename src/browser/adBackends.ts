@@ -19,20 +19,14 @@ export interface AdBackends {
   readonly mobileAds: ((sound: PlayerSound) => MobileAds) | null;
 }
 
-type PortalModule = { createPortalBridge: PortalBridgeFactory };
-
-/** Every adapter file, each its own chunk; only the chosen one is fetched. */
-const PORTALS = import.meta.glob<PortalModule>('../platform/bridge/portals/*.ts');
-
 async function loadBridge(choice: AdBackendSettings['web']): Promise<PortalBridgeFactory | null> {
   if (choice.kind === 'adplacement') {
     const { adPlacementBridgeFactory } = await import('../platform/bridge/adPlacement/adPlacementFactory');
     return adPlacementBridgeFactory(choice);
   }
   if (choice.kind === 'portal') {
-    const load = PORTALS[`../platform/bridge/portals/${choice.name}.ts`];
-    // The build refuses an adapter name without its file; this only guards a hand-made build.
-    return load ? (await load()).createPortalBridge : null;
+    // The build's one adapter, a chunk of its own: no other portal's code or address is in it.
+    return (await import('virtual:chosen-portal')).createPortalBridge;
   }
   return null;
 }

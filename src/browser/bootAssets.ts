@@ -10,6 +10,7 @@ import { loadFonts } from './fontLoading';
 import type { LoadingScreen } from './loadingScreen';
 import { whenMarked } from './marks';
 import MARKS from './performanceMarks.json';
+import { fetchPicturePack } from './picturePacks';
 
 /** Longest wait for one part of the boot (pictures, fonts, data files, storage). */
 const BOOT_PART_LIMIT_MS = 10000;
@@ -41,9 +42,17 @@ export function startBootAssets(
   firstSheets: FirstSheets | null = null,
 ): BootAssets {
   // The background tile repeats: it gets a raster of its own, the others are drawn from their sheet's.
-  const pictures = new PictureStore([FIRST_PACK, 'pictures-later.json'], resolution, undefined, new Set([TILE.picture?.image ?? '']), firstSheets);
-  // A pack that failed is tried again on its own, and at once when the page is shown again or the
-  // device is back online.
+  const pictures = new PictureStore(
+    [FIRST_PACK, 'pictures-later.json'],
+    fetchPicturePack,
+    resolution,
+    undefined,
+    new Set([TILE.picture?.image ?? '']),
+    firstSheets,
+  );
+  // A pack that failed (an error, no answer, a body that stalls or never ends) is tried again on
+  // its own, and at once when the page is shown again or the device is back online; the game plays
+  // on meanwhile, stand-ins in the missing pictures' places.
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'visible') pictures.retry();
   });
@@ -88,15 +97,4 @@ export function startBootAssets(
   void picturesReady.then(() => pictures.rest).then(() => performance.mark(MARKS.bootParts.picturesAll));
   const facesReady = marked(MARKS.bootParts.fonts, loadFonts(faces, fontSample, progress));
   return { pictures, rulesReady, picturesReady, facesReady };
-}
-
-/**
- * True when not one of the pictures of the first screens arrived (the picture file missing or
- * unreadable): the game would start as an empty screen, so the page asks the player to retry.
- * A few pictures that fail alone are only left undrawn.
- */
-export function picturesMissing(pictures: PictureStore): boolean {
-  return pictureFiles()
-    .filter((name) => !isLater(name))
-    .every((name) => pictures.get(name) === undefined);
 }

@@ -153,7 +153,7 @@ describe('a game that mends itself without a reload', () => {
     const page = await context.newPage();
     let failing = true;
     let tries = 0;
-    await page.route('**/pictures-later.json', (route) => {
+    await page.route(/\/pictures-later\.json(\?.*)?$/, (route) => {
       tries++;
       if (failing) void route.fulfill({ status: 503, body: 'busy' });
       else void route.continue();
