@@ -71,10 +71,14 @@ describe.each(PORTALS)('the $name build', (portal) => {
   beforeAll(async () => {
     // Only the bundle is built again; pictures and fonts come from the production build's run.
     dir = mkdtempSync(join(tmpdir(), `portal-${portal.name}-`));
-    execFileSync(process.execPath, [join(ROOT, 'node_modules/vite/bin/vite.js'), 'build', '--mode', 'test', '--outDir', dir, '--emptyOutDir', '--logLevel', 'warn'], {
-      cwd: ROOT,
-      env: { ...process.env, VITE_PORTAL: portal.name, VITE_GAMEDISTRIBUTION_GAME_ID: GAME_ID, VITE_WEB_ADS: '', VITE_PLATFORM: '0' },
-    });
+    execFileSync(
+      process.execPath,
+      [join(ROOT, 'node_modules/vite/bin/vite.js'), 'build', '--mode', 'test', '--outDir', dir, '--emptyOutDir', '--logLevel', 'warn'],
+      {
+        cwd: ROOT,
+        env: { ...process.env, VITE_PORTAL: portal.name, VITE_GAMEDISTRIBUTION_GAME_ID: GAME_ID, VITE_WEB_ADS: '', VITE_PLATFORM: '0' },
+      },
+    );
     const served = await serveStatic(dir);
     url = served.url;
     close = () => served.server.close();

@@ -173,7 +173,7 @@ export function createAdPlacementBridge(options: AdPlacementBridgeOptions): Port
     // The API's breaks take no options of the kind: every interstitial is a 'next' break.
     showInterstitial: () => show('interstitial'),
     showRewarded: () => show('rewarded'),
-    setLeaderboardScore: (board, score) => leaderboard.setScore(board, score),
+    setLeaderboardScore: (board, score, billionaire) => leaderboard.setScore(board, score, billionaire),
     readLeaderboard: (board, top, answer) => leaderboard.read(board, (scores) => answer(leaderboardOf(scores, top))),
     // The ad API has no one to tell of loading and play.
     loadingFinished: () => {},
