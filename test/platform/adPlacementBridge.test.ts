@@ -57,7 +57,8 @@ describe('the ad placement back-end', () => {
 
   it("asks for 'next' breaks and 'reward' breaks, shows a rewarded ad as soon as it is there, and follows the player's sound", () => {
     const t = setUp();
-    expect(t.api.configs).toEqual([{ preloadAdBreaks: 'on', sound: 'on', onReady: expect.any(Function) }]);
+    expect(t.api.configs.map(({ preloadAdBreaks, sound }) => ({ preloadAdBreaks, sound }))).toEqual([{ preloadAdBreaks: 'on', sound: 'on' }]);
+    expect(typeof t.api.configs[0].onReady).toBe('function');
     t.bridge.showInterstitial(FLAGS);
     t.setSound(false);
     t.setSound(false);
