@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { SAVE_DB_NAME, SAVE_STORE_NAME } from '../../src/platform/storage/idbStorage';
 import { readFileSync } from 'node:fs';
-import { openShop, useBrowser } from './browser';
+import { openShop, pressDelete, useBrowser } from './browser';
 
 const SHIPPED = {
   save_name_8: readFileSync(new URL('../../src/game/data/general.json', import.meta.url), 'utf8'),
@@ -100,8 +100,10 @@ describe('saved tables in a real browser', () => {
       SAVE_DB_NAME,
     );
     expect(upgrade).toBe('upgraded');
-    // The Delete key clears storage: the game opens the database again to do it.
-    await page.keyboard.press('Delete');
+    // Delete, confirmed, clears storage: the game opens the database again to do it (and again to
+    // save the tables its next pass loads from the shipped files).
+    const question = await pressDelete(page);
+    await question.getByRole('button', { name: 'Delete' }).click();
     await page.evaluate(() => window.__game.step(1 / 60));
     await expect.poll(() => idb(page, 'keys')).toEqual([]);
     await context.close();

@@ -75,11 +75,13 @@ export function bindKeyboard(
       Home: () => -endNotches(),
     };
     if (covered()) return;
+    // A page panel over the game (Delete's question, say) keeps its keys: the list beneath stays.
+    const panel = game.panels.open !== null;
     const by = scroll[e.key];
     if (by) {
       e.preventDefault();
-      if (rt.screenName === 'game') notches(by());
-    } else if (e.key === 'Escape') {
+      if (rt.screenName === 'game' && !panel) notches(by());
+    } else if (e.key === 'Escape' && !panel) {
       const close = layer.targets().find((t) => t.obj.type === 'button' && t.obj.vars.type === 'close');
       if (close) layer.press(close.obj);
     }
