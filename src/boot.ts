@@ -81,6 +81,8 @@ export async function boot(host: CanvasHost, firstSheets: FirstSheets, savesRead
   // The page's buttons over the canvas follow the scene after every tick, for keyboards and screen
   // readers, once their code is in (it comes when the first screen after the loader is up).
   let controls: ControlsLoader | null = null;
+  // Browser tests only: what the test surface does after every tick.
+  let testTick: () => void = () => undefined;
   let firstFrame: () => void = () => undefined;
   const firstFrameDrawn = new Promise<void>((resolve) => (firstFrame = resolve));
   const { loop, renderer, screenPictures, drawnFrames } = createCanvasLoop(host, game, pictures, query, services.answers, {
@@ -90,6 +92,7 @@ export async function boot(host: CanvasHost, firstSheets: FirstSheets, savesRead
       panels.sync();
       fontLanguage(game.g.lang);
       controls?.update();
+      testTick();
     },
     // A screen without a single text (the loader) is drawn without waiting for the faces.
     mayDraw: () => facesIn || !game.rt.screen.objects.some((o) => o.kind === 'text'),
@@ -108,7 +111,8 @@ export async function boot(host: CanvasHost, firstSheets: FirstSheets, savesRead
   game.rt.start('menu');
   if (testSurface) {
     const { bridge, mobileAds, storage, audio } = services;
-    const { exposeTestSurface } = await testSurface;
+    const { exposeTestSurface, holdAtScreen } = await testSurface;
+    testTick = holdAtScreen(game, loop, query);
     exposeTestSurface(game, {
       loop,
       bridge,
