@@ -23,7 +23,7 @@ const TEXT = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.svg']);
  * Serves `root`; resolves to { server, url } once listening. Paths never leave the root.
  * `isolated` sends the cross-origin isolation headers, which give the page a fine-grained clock
  * (the benchmark's frame costs would otherwise be rounded to 0.1 ms). `gzip` sends text files
- * gzipped to a browser that takes them so, as a portal's server does.
+ * gzipped (at the strongest level) to a browser that takes them so, as a portal's server does.
  * @param {string} root
  * @param {number} [port]
  * @param {{ isolated?: boolean; gzip?: boolean }} [options]
@@ -45,7 +45,7 @@ export function serveStatic(root, port = 0, { isolated = false, gzip = false } =
       const headers = { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-cache' };
       if (isolated) Object.assign(headers, { 'cross-origin-opener-policy': 'same-origin', 'cross-origin-embedder-policy': 'require-corp' });
       if (gzip && TEXT.has(extname(file)) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
-        if (!gzipped.has(file)) gzipped.set(file, gzipSync(body));
+        if (!gzipped.has(file)) gzipped.set(file, gzipSync(body, { level: 9 }));
         body = gzipped.get(file);
         Object.assign(headers, { 'content-encoding': 'gzip', vary: 'accept-encoding' });
       }
