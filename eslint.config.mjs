@@ -9,7 +9,7 @@ import tseslint from 'typescript-eslint';
 const TYPESCRIPT = ['**/*.ts', '**/*.mts'];
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', 'release/', 'coverage/', 'public/', 'assets/out/', 'bench/out/', 'test/e2e/out/', 'tools/.*.mjs'] },
+  { ignores: ['node_modules/', 'dist/', 'dist-test/', 'release/', 'coverage/', 'public/', 'assets/out/', 'bench/out/', 'test/e2e/out/', 'tools/.*.mjs'] },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked.map((config) => ({ ...config, files: TYPESCRIPT })),
   {

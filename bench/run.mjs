@@ -1,7 +1,8 @@
-// `npm run bench`: measures the production build the way a cheap phone would feel it.
+// `npm run bench`: measures the game the way a cheap phone would feel it: the test build, which is
+// the release's game with the benchmark's probe, and the release's own files for their sizes.
 // Headless Chromium on a software GPU (SwiftShader), a 360 × 640 CSS px viewport at device
 // pixel ratio 2. Prints one table; nothing here is asserted.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
@@ -11,8 +12,10 @@ import { criticalPathRows, readRequests } from './criticalPath.mjs';
 import { inFreshBrowser, MARKS, waitForMark } from './freshBrowser.mjs';
 import { idleShopRows, measureIdleShop } from './idleShop.mjs';
 
-// BENCH_DIST measures another build (an older one, say) with this very harness.
-const DIST = process.env.BENCH_DIST ?? new URL('../dist', import.meta.url).pathname;
+// BENCH_DIST measures another build (an older one, say) with this very harness, sizes included.
+const DIST = process.env.BENCH_DIST ?? new URL('../dist-test', import.meta.url).pathname;
+/** What a player downloads: the release, which has no probe. */
+const SHIPPED = process.env.BENCH_DIST ?? new URL('../dist', import.meta.url).pathname;
 const SAMPLE_SECONDS = Number(process.env.BENCH_SECONDS ?? 6);
 const RUNS = Math.max(3, Number(process.env.BENCH_RUNS ?? 3));
 /** The long run's two readings of the heap: once the shop has settled into its scrolling, and at the end. */
@@ -137,7 +140,7 @@ async function measureRun(browser, url, { cpu = 1, link = null, seconds = 0, lan
   return { isolated, marks, frames, heap };
 }
 
-const all = files(DIST);
+const all = files(SHIPPED);
 const js = sizes(all.filter((f) => f.endsWith('.js')));
 const assets = sizes(all);
 const { server, url } = await serveStatic(DIST, 0, { isolated: true, gzip: true });
@@ -156,16 +159,24 @@ function measureFresh(options) {
 /** Text files a portal's server sends compressed; fonts and images are compressed already and go as they are. */
 const TEXT_FILE = /\.(html|js|css|json|webmanifest|svg)$/;
 
-/** A fetched file's bytes as a portal's server sends it: text at gzip -9, the rest as it is (null when it is not a file of the build). */
+/** The release's file for a file the test build served: the same path, or the same chunk under its release hash. */
+function shippedFile(path) {
+  const same = join(SHIPPED, path);
+  if (existsSync(same)) return same;
+  const chunk = /^(.*\/)?([^/]+)-[\w-]{8}\.js$/.exec(path);
+  if (!chunk) return null;
+  const dir = join(SHIPPED, chunk[1] ?? '');
+  const twin = existsSync(dir) ? readdirSync(dir).find((f) => new RegExp(`^${chunk[2]}-[\\w-]{8}\\.js$`).test(f)) : undefined;
+  return twin ? join(dir, twin) : null;
+}
+
+/** A fetched file's bytes as a portal's server sends the release's: text at gzip -9, the rest as it is (null when the release has no such file). */
 function servedBytes(url) {
   const path = decodeURIComponent(new URL(url).pathname);
-  const file = join(DIST, path.endsWith('/') ? `${path}index.html` : path);
-  try {
-    const body = readFileSync(file);
-    return TEXT_FILE.test(file) ? gzipSync(body, { level: 9 }).length : body.length;
-  } catch {
-    return null;
-  }
+  const file = shippedFile(path.endsWith('/') ? `${path}index.html` : path);
+  if (!file) return null;
+  const body = readFileSync(file);
+  return TEXT_FILE.test(file) ? gzipSync(body, { level: 9 }).length : body.length;
 }
 
 /** Bytes for the first shop, by kind: over the wire as the bench's server sent them, and each file at gzip -9. */
@@ -264,7 +275,7 @@ try {
     `\nBenchmark: 360 × 640 CSS px at DPR 2, SwiftShader; start-up: medians of ${RUNS} fresh browsers per condition (slow link: 1.6 Mbit/s, 150 ms); frames: ${SAMPLE_SECONDS} s of scrolling shop with a burst each second, best of ${RUNS} runs`,
   );
   for (const [k, v] of rows) console.log(k ? `  ${k.padEnd(w)}  ${v}` : '');
-  console.log(`  files measured under ${relative(process.cwd(), DIST) || DIST}`);
+  console.log(`  sizes of the files under ${relative(process.cwd(), SHIPPED) || SHIPPED}, run from ${relative(process.cwd(), DIST) || DIST}`);
 } finally {
   server.close();
 }

@@ -37,8 +37,9 @@ const AFTER_SHOP_AT_LATEST_MS = 8000;
 export async function boot(host: CanvasHost, firstSheets: FirstSheets, earlySaves?: EarlySaves): Promise<void> {
   const { canvas } = host;
   const query = new URLSearchParams(location.search);
-  // The browser tests' handle on the game is code no player runs: fetched only with `?test`.
-  const testSurface = query.has('test') ? import('./browser/testSurface') : null;
+  // The browser tests' handle on the game is code no player runs: only the test build has it (the
+  // release build leaves it out altogether), and even there it is fetched only with `?test`.
+  const testSurface = import.meta.env.MODE === 'test' && query.has('test') ? import('./browser/testSurface') : null;
   const settings = readSettings(import.meta.env, location.search);
   const chosenAds = loadChosenAds(settings);
   const services = createBrowserPlatform(settings, chosenAds === null ? undefined : await chosenAds, earlySaves?.texts);
@@ -119,6 +120,7 @@ export async function boot(host: CanvasHost, firstSheets: FirstSheets, earlySave
       drawnFrames,
       pictures: () => screenPictures.report(game.rt.screen, game.rt.viewport),
       inkBounds: (o) => renderer.inkBounds(o),
+      lateCode: () => ({ controls: controls?.isBound() ?? false, select: select.isIn() }),
     });
   }
   performance.mark(MARKS.menuFirstFrame);

@@ -61,10 +61,11 @@ export function createGameLoop(host: CanvasHost, game: Game, pictures: PictureSt
   document.addEventListener('visibilitychange', redrawAll);
   window.addEventListener('pageshow', redrawAll);
 
-  // The benchmark's instruments (`?bench` only) come once the shop is up: they measure the shop, and
-  // the start-up being measured fetches and runs nothing a player's would not.
+  // The benchmark's instruments (the test build's `?bench` only; the release has none) come once the
+  // shop is up: they measure the shop, and the start-up being measured fetches and runs nothing a
+  // player's would not.
   let bench: BenchProbe | null = null;
-  if (query.has('bench')) {
+  if (import.meta.env.MODE === 'test' && query.has('bench')) {
     void whenMarked(MARKS.sceneFirstFrame, 60000)
       .then(() => import('./benchProbe'))
       .then((m) => (bench = m.BenchProbe.fromQuery(game, query)));

@@ -11,6 +11,8 @@ export interface LazyControls {
   load(): void;
   /** Follows the scene once the controls are in: call after every tick. */
   update(): void;
+  /** Whether the code is in and bound. */
+  isBound(): boolean;
 }
 
 /**
@@ -41,5 +43,6 @@ export function lazyControls(wiring: PageControlsWiring, onBound: () => void = (
     update() {
       access?.update();
     },
+    isBound: () => access !== null,
   };
 }

@@ -8,6 +8,8 @@ export interface LazySelect {
   load(): void;
   /** After every tick: a game that waits for the screen has it fetched at once. */
   follow(): void;
+  /** Whether the code is in and the game has the screen. */
+  isIn(): boolean;
 }
 
 /**
@@ -19,11 +21,13 @@ export interface LazySelect {
 export function lazySelectScreen(page: Window, game: Game): LazySelect {
   const code = lateModule(page, () => import('../game/screens/select/selectScreen'), selectUrl);
   let asked = false;
+  let isIn = false;
   const load = (): void => {
     if (asked) return;
     asked = true;
     void code().then((m) => {
       game.rt.provideScreen('select', m.selectScreen(game));
+      isIn = true;
       performance.mark(MARKS.selectScreenIn);
     });
   };
@@ -32,5 +36,6 @@ export function lazySelectScreen(page: Window, game: Game): LazySelect {
     follow() {
       if (game.rt.waitingForScreen === 'select') load();
     },
+    isIn: () => isIn,
   };
 }

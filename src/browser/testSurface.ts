@@ -60,12 +60,21 @@ export interface TestHandles {
   /** Whether the current screen has been drawn, and which pictures it can show are still to come. */
   pictures: () => { drawn: boolean; missing: string[] };
   inkBounds: (o: SceneObject) => [number, number, number, number] | null;
+  /** Whether the code that comes once the first screen is up is in: the page's controls, the selection screen. */
+  lateCode: () => { controls: boolean; select: boolean };
 }
 
 /** `window.__game` with `?test`: what browser tests read and steer. */
 export function exposeTestSurface(game: Game, h: TestHandles): void {
+  (window as unknown as { __game: GameSurface }).__game = testSurface(game, h);
+}
+
+/** What the test surface offers, as browser tests see it: the type is the surface's own, so it is always whole. */
+export type GameSurface = ReturnType<typeof testSurface>;
+
+function testSurface(game: Game, h: TestHandles) {
   const { rt } = game;
-  const surface = {
+  return {
     get screen() {
       return rt.screenName;
     },
@@ -127,6 +136,7 @@ export function exposeTestSurface(game: Game, h: TestHandles): void {
     silenceReasons: h.silenceReasons,
     masterGain: h.masterGain,
     pictures: h.pictures,
+    lateCode: h.lateCode,
     bridge: {
       calls: () => h.bridge.calls.map((c) => ({ ...c })),
       emit: (event: Parameters<LocalBridge['emit']>[0]) => h.bridge.emit(event),
@@ -144,5 +154,4 @@ export function exposeTestSurface(game: Game, h: TestHandles): void {
       writtenKeys: () => h.storage.writtenKeys(),
     },
   };
-  (window as unknown as { __game: typeof surface }).__game = surface;
 }

@@ -24,11 +24,11 @@ function text(env: Env, name: string): string {
 }
 
 /** A publisher id as the ad API's standard tag takes it. */
-const AD_CLIENT = /^ca-pub-\d{1,30}$/;
+export const AD_CLIENT = /^ca-pub-\d{1,30}$/;
 /** An adapter is a file name in the portals folder: no path, no dots. */
-const PORTAL_NAME = /^[a-z][a-z0-9-]{0,40}$/;
+export const PORTAL_NAME = /^[a-z][a-z0-9-]{0,40}$/;
 
-const isOn = (value: string): boolean => value === '1' || value === 'on' || value === 'true';
+export const isOn = (value: string): boolean => value === '1' || value === 'on' || value === 'true';
 
 /**
  * The ad script's address: an absolute https address, or a path relative to the game's own
@@ -43,7 +43,7 @@ export function acceptedScriptUrl(value: string): string | null {
 }
 
 /** A plugin's registered name: a plain identifier. */
-const PLUGIN_NAME = /^[A-Za-z][A-Za-z0-9]{0,40}$/;
+export const PLUGIN_NAME = /^[A-Za-z][A-Za-z0-9]{0,40}$/;
 
 export function readAdBackendSettings(env: Env): AdBackendSettings {
   const plugin = text(env, 'VITE_MOBILE_AD_PLUGIN');

@@ -43,12 +43,16 @@ describe('the self-hosted web build with the ad placement API', () => {
   let browser: Browser;
 
   beforeAll(async () => {
-    // Only the bundle is built again; pictures and fonts come from the production build's run.
+    // Only the bundle is built again (a test build); pictures and fonts come from the build's run.
     dir = mkdtempSync(join(tmpdir(), 'adplacement-'));
-    execFileSync(process.execPath, [join(ROOT, 'node_modules/vite/bin/vite.js'), 'build', '--outDir', dir, '--emptyOutDir', '--logLevel', 'warn'], {
-      cwd: ROOT,
-      env: { ...process.env, VITE_WEB_ADS: 'adplacement', VITE_AD_CLIENT: CLIENT, VITE_AD_SCRIPT_URL: './ad-stub.js', VITE_PLATFORM: '0' },
-    });
+    execFileSync(
+      process.execPath,
+      [join(ROOT, 'node_modules/vite/bin/vite.js'), 'build', '--mode', 'test', '--outDir', dir, '--emptyOutDir', '--logLevel', 'warn'],
+      {
+        cwd: ROOT,
+        env: { ...process.env, VITE_WEB_ADS: 'adplacement', VITE_AD_CLIENT: CLIENT, VITE_AD_SCRIPT_URL: './ad-stub.js', VITE_PLATFORM: '0' },
+      },
+    );
     copyFileSync(join(ROOT, 'test/e2e/fixtures/adPlacementStub.js'), join(dir, 'ad-stub.js'));
     const served = await serveStatic(dir);
     url = served.url;

@@ -1,6 +1,6 @@
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
-import type { ObjectView } from '../../src/browser/testSurface';
+import type { GameSurface } from '../../src/browser/testSurface';
 import { findChromiumPath } from '../../tools/chromiumPath.mjs';
 import { serveBuild } from './server';
 
@@ -27,36 +27,8 @@ export async function waitForScreen(page: Page, screen: string, timeout = 20000)
   });
 }
 
-/** What the game's test surface offers a browser test (see `window.__game`). */
-export interface GameSurface {
-  screen: string;
-  global(name: string): unknown;
-  dict(key: string): number;
-  objects(type: string): ObjectView[];
-  layer(name: string): { shown: boolean; interactive: boolean } | null;
-  cell(table: string, x: number, y: number): number | string;
-  setText(type: string, text: string): void;
-  inkBounds(type: string): ([number, number, number, number] | null)[];
-  viewport(): { left: number; top: number; width: number; height: number; scale: number };
-  hold(): void;
-  step(seconds: number): void;
-  drawnFrames(): number;
-  toClient(x: number, y: number): { x: number; y: number };
-  setGlobal(name: string, value: unknown): boolean;
-  setDict(key: string, value: number): void;
-  audioState(): string;
-  silenceReasons(): string[];
-  masterGain(): number | null;
-  pictures(): { drawn: boolean; missing: string[] };
-  storage: { backend(): string; writtenKeys(): string[] };
-  bridge: {
-    calls(): unknown[];
-    scores(board: string): number[];
-    loseNextClosed(): void;
-    failReads(how: boolean | 'silent'): void;
-    emit(event: { kind: string; state: string }): void;
-  };
-}
+/** What the game's test surface offers a browser test (see `window.__game`): its own type, always whole. */
+export type { GameSurface };
 
 declare global {
   interface Window {
@@ -67,8 +39,8 @@ declare global {
 /**
  * Opens the game with the test surface and holds its clock on the shop, after the fill. Waits
  * until it is drawn and, unless `controls` is false, until the code that comes once the first
- * screen is up is in (a page whose clock the test fakes runs no frame callbacks, so that code is
- * never asked for; a test of that code's coming opens the shop without waiting for it).
+ * screen is up is in, as a player waits for it before the keyboard or the menu answers (a test of
+ * that code's coming opens the shop without waiting for it).
  */
 export async function openShop(page: Page, url: string, query = 'lang=en', { controls = true } = {}): Promise<void> {
   await page.goto(`${url}?test&${query}`);
@@ -83,13 +55,18 @@ export async function openShop(page: Page, url: string, query = 'lang=en', { con
 
 /**
  * Waits until the code that comes once the first screen is up is in: the page's buttons for
- * keyboards and screen readers are bound, and the selection screen is at hand.
+ * keyboards and screen readers are bound, and the selection screen is at hand. The game itself
+ * says so: a page whose clock the test fakes keeps no performance marks.
  */
 export async function waitForLateCode(page: Page, timeout = 10000): Promise<void> {
-  await page.waitForFunction(() => ['controls-bound', 'select-screen-in'].every((m) => performance.getEntriesByName(m).length > 0), undefined, {
-    timeout,
-    polling: 50,
-  });
+  await page.waitForFunction(
+    () => {
+      const { controls, select } = window.__game.lateCode();
+      return controls && select;
+    },
+    undefined,
+    { timeout, polling: 50 },
+  );
 }
 
 /**

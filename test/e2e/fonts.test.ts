@@ -1,3 +1,4 @@
+import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openShop, useBrowser, waitForScreen } from './browser';
 
@@ -106,27 +107,54 @@ describe('texts drawn in Nunito', () => {
   });
 
   it('draws the texts again in a face that comes in after the boot stopped waiting for it', async () => {
-    // The cards and the bubble's Close button, below the typed opening line: the same whenever the clock stopped.
+    // The cards and the bubble's Close button, below the typed opening line: the same whenever the
+    // clock stopped. The Black face's text there is the tenfold button's "x10".
     const CARDS = { x: 0, y: 135, width: 360, height: 505 };
-    const fresh = await env.browser.newPage({ viewport: { width: 360, height: 640 } });
-    await openShop(fresh, env.url, 'lang=en');
-    const want = await fresh.screenshot({ clip: CARDS });
-    await fresh.context().close();
+    // Black's whole file never comes, in both pages: a browser may rasterise a glyph of a face's
+    // first cut a shade differently from the same glyph of its whole file, so the two pages are
+    // compared drawn from the same files, once the other faces' whole files are in and drawn.
+    const whole = (page: Page) =>
+      page.waitForFunction(() => (window.__game.step(0), performance.getEntriesByName('fonts-whole').length > 0), null, { timeout: 20000, polling: 50 });
+    // Read from the canvas itself: a page screenshot waits for every font being fetched, the held one too.
+    const cards = (page: Page) =>
+      page.evaluate(({ x, y, width, height }) => {
+        const canvas = document.querySelector('canvas')!;
+        const box = canvas.getBoundingClientRect();
+        const k = canvas.width / box.width;
+        const out = document.createElement('canvas');
+        [out.width, out.height] = [Math.round(width * k), Math.round(height * k)];
+        out.getContext('2d')!.drawImage(canvas, (x - box.left) * k, (y - box.top) * k, width * k, height * k, 0, 0, out.width, out.height);
+        return out.toDataURL();
+      }, CARDS);
+    const open = async (route?: (route: Route) => Promise<void>) => {
+      const context = await env.browser.newContext({ viewport: { width: 360, height: 640 } });
+      await context.route('**/fonts/Nunito-Black-en.woff2', (r) => r.abort());
+      if (route) await context.route('**/fonts/Nunito-Black-en-first.woff2', route);
+      const page = await context.newPage();
+      await openShop(page, env.url, 'lang=en');
+      await whole(page);
+      return page;
+    };
+    const onTime = await open();
+    const want = await cards(onTime);
+    await onTime.context().close();
 
-    // The boot waits 10 s for a face's first cut; this one comes a second later, and its whole file never.
-    const context = await env.browser.newContext({ viewport: { width: 360, height: 640 } });
-    await context.route('**/fonts/Nunito-Black-en-first.woff2', async (route) => {
-      await new Promise((r) => setTimeout(r, 11000));
+    // Black's first cut is held until the shop is up: the boot stops waiting for it after 10 s
+    // and draws its texts in a stand-in.
+    let release = (): void => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const page = await open(async (route) => {
+      await held;
       await route.continue();
     });
-    await context.route('**/fonts/Nunito-Black-en.woff2', (route) => route.abort());
-    const page = await context.newPage();
-    await openShop(page, env.url, 'lang=en');
+    expect(await page.evaluate(() => document.fonts.check('normal 900 32px Nunito', '0'))).toBe(false);
+    expect(await cards(page), 'the stand-in draws differently').not.toSatisfy((shown) => shown === want);
+    release();
     await page.waitForFunction(() => document.fonts.check('normal 900 32px Nunito', '0'), null, { timeout: 20000 });
     await page.evaluate(() => window.__game.step(0));
-    expect((await page.screenshot({ clip: CARDS })).equals(want)).toBe(true);
-    await context.close();
-  }, 40000);
+    expect(await cards(page), 'drawn in the face that came').toSatisfy((shown) => shown === want);
+    await page.context().close();
+  }, 60000);
 
   it('the detector sees a character the fonts lack (a Greek letter)', async () => {
     const page = await env.browser.newPage();

@@ -82,7 +82,7 @@ describe('no pause is a dead end', () => {
   it('resumes the game 60 s after an interstitial whose closed event is lost', async () => {
     const page = await env.browser.newPage({ viewport: { width: 720, height: 1280 } });
     await page.clock.install();
-    await openShop(page, env.url, 'lang=en', { controls: false });
+    await openShop(page, env.url, 'lang=en');
     const close = await page.evaluate(() => window.__game.objects('button').find((b) => b.vars.type === 'close')!);
     await clickDesign(page, close.x, close.y);
     await clickObject(page, 'menu');

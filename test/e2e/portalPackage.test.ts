@@ -6,8 +6,10 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readFolder, unzipPackage, zipPackage } from '../../tools/portalPackage.mjs';
 import { serveStatic } from '../../tools/staticServer.mjs';
 import { clickDesign, launchChromium, openShop } from './browser';
+import { TEST_DIST } from './server';
 
-const DIST = new URL('../../dist/', import.meta.url).pathname;
+// The package is zipped from the test build: the same files as the release's, plus the handle the
+// test plays through.
 /** Where a portal might unpack the game: a folder deep below its own site's root. */
 const SUB_PATH = 'games/spend/';
 
@@ -18,9 +20,9 @@ describe('the portal package', () => {
   let browser: Browser;
 
   beforeAll(async () => {
-    if (!existsSync(`${DIST}index.html`)) throw new Error('No production build in dist/: run "npm run build" first.');
+    if (!existsSync(`${TEST_DIST}index.html`)) throw new Error('No test build in dist-test/: run "npm run build:test" first.');
     root = mkdtempSync(join(tmpdir(), 'portal-'));
-    const files = unzipPackage(zipPackage(readFolder(DIST)));
+    const files = unzipPackage(zipPackage(readFolder(TEST_DIST)));
     for (const [name, bytes] of Object.entries(files)) {
       const file = join(root, SUB_PATH, name);
       mkdirSync(dirname(file), { recursive: true });
