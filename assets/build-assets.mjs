@@ -3,7 +3,7 @@
 // packed), public/fonts/*.woff2 (the five faces cut to each language's texts), the two data files, the
 // home-screen icons and the web app manifests; and src/browser/fontScripts.json, the characters each language's font files cover. The single SVG files go to assets/out/art/.
 // Run with `npm run assets`. The output depends only on the inputs, byte for byte.
-import { copyFileSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { basename, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -154,8 +154,10 @@ async function build() {
   // The home-screen icons and the web app manifests.
   writePageFiles(OUT);
 
+  // The data files ship without the indentation they are kept with (the same documents, a sixth
+  // fewer bytes at gzip): on a first visit the loader waits for them.
   for (const name of DATA_FILES) {
-    copyFileSync(join(ROOT, 'src', 'game', 'data', name), join(OUT, basename(name)));
+    write(join(OUT, basename(name)), JSON.stringify(JSON.parse(readFileSync(join(ROOT, 'src', 'game', 'data', name), 'utf8'))));
   }
 
   const fonts = await buildFonts(ROOT, OUT, join(ROOT, 'src', 'browser', 'fontScripts.json'));
