@@ -1,5 +1,6 @@
-import { existsSync } from 'node:fs';
-import { defineConfig, loadEnv } from 'vite';
+import { existsSync, readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { chunkUrlPlugin } from './assets/lib/chunk-url.mjs';
 import { earlyFetchesPlugin } from './assets/lib/early-fetches.mjs';
 import { noPreloadHelperPlugin } from './assets/lib/no-preload-helper.mjs';
@@ -18,6 +19,53 @@ function checkSettings(mode: string): void {
   process.exit(1);
 }
 
+/** What each portal's build adds and needs, as plain data (the package tool reads it too). */
+interface PortalSdk {
+  readonly scripts: readonly string[];
+  /** "head": the build puts the SDK's tag in the page's head; "adapter": the adapter adds it. */
+  readonly placement: 'head' | 'adapter';
+}
+const PORTAL_SDKS = JSON.parse(readFileSync(new URL('./src/platform/bridge/portalSdks.json', import.meta.url), 'utf8')) as Record<string, PortalSdk>;
+
+/** The portal the build is for, once the settings check has passed its name. */
+function chosenPortal(mode: string): { readonly name: string; readonly sdk: PortalSdk | null } | null {
+  const portal = (loadEnv(mode, process.cwd(), 'VITE_').VITE_PORTAL ?? '').trim();
+  if (portal === '') return null;
+  return { name: portal, sdk: Object.hasOwn(PORTAL_SDKS, portal) ? PORTAL_SDKS[portal] : null };
+}
+
+/** `virtual:chosen-portal`: the chosen portal's adapter file, or a module of none. */
+function chosenPortalPlugin(portal: string | null): Plugin {
+  const id = 'virtual:chosen-portal';
+  return {
+    name: 'chosen-portal',
+    resolveId: (source) => {
+      if (source !== id) return null;
+      return portal === null ? `\0${id}` : fileURLToPath(new URL(`./src/platform/bridge/portals/${portal}.ts`, import.meta.url));
+    },
+    load: (resolved) => (resolved === `\0${id}` ? 'export const createPortalBridge = null;' : null),
+  };
+}
+
+/**
+ * The portal's SDK tag in the page's head, as its documentation places it. It loads beside the
+ * game rather than before it (async), and its own handlers mark how it went, so the adapter,
+ * which comes later, still knows.
+ */
+function portalSdkTagPlugin(sdk: PortalSdk | null): Plugin {
+  return {
+    name: 'portal-sdk-tag',
+    transformIndexHtml: () =>
+      sdk?.placement === 'head'
+        ? sdk.scripts.map((src) => ({
+            tag: 'script',
+            attrs: { src, async: true, 'data-portal-sdk': '', onload: "this.dataset.portalSdk='loaded'", onerror: "this.dataset.portalSdk='failed'" },
+            injectTo: 'head' as const,
+          }))
+        : [],
+  };
+}
+
 /**
  * `vite build --mode test` (`npm run build:test`) is the test build: the same game from the same
  * settings, with the browser tests' surface and the benchmark's probe, written beside the release.
@@ -28,9 +76,17 @@ const TEST_MODE = 'test';
 // Relative base: the build runs from any folder, or inside a portal's iframe.
 export default defineConfig(({ mode }) => {
   checkSettings(mode);
+  const portal = chosenPortal(mode);
   return {
     base: './',
-    plugins: [pageTextsPlugin(), chunkUrlPlugin(), noPreloadHelperPlugin(), earlyFetchesPlugin('/src/boot.ts')],
+    plugins: [
+      chosenPortalPlugin(portal?.name ?? null),
+      portalSdkTagPlugin(portal?.sdk ?? null),
+      pageTextsPlugin(),
+      chunkUrlPlugin(),
+      noPreloadHelperPlugin(),
+      earlyFetchesPlugin('/src/boot.ts'),
+    ],
     build: {
       outDir: mode === TEST_MODE ? 'dist-test' : 'dist',
       target: 'es2020',

@@ -1,7 +1,8 @@
 // Prepares the game's pictures and fonts for the build. Writes the generated folder public/, which
 // Vite copies to the build root: public/pictures.json and pictures-later.json (the pictures,
 // packed), public/fonts/*.woff2 (the five faces cut to each language's texts), the two data files, the
-// home-screen icons and the web app manifests; and src/browser/fontScripts.json, the characters each language's font files cover. The single SVG files go to assets/out/art/.
+// home-screen icons and the web app manifests; src/game/data/tableBounds.json, what a saved copy of
+// each data table may hold; and src/browser/fonts/fontScripts.json, the characters each language's font files cover. The single SVG files go to assets/out/art/.
 // Run with `npm run assets`. The output depends only on the inputs, byte for byte.
 import { mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -11,6 +12,7 @@ import { buildFonts } from './lib/fonts.mjs';
 import { ITEM_PICTURES } from './lib/itemPictures.mjs';
 import { writePageFiles } from './lib/page-icons.mjs';
 import { recolour, TINTS } from './lib/recolour.mjs';
+import { tableBoundsJson } from './lib/table-bounds.mjs';
 import {
   blurInSrgb,
   dropHairlineShadows,
@@ -35,7 +37,8 @@ const OUT = join(ROOT, 'public');
 /** The single SVG files, kept out of the build (it ships them packed). */
 const ART_OUT = join(ROOT, 'assets', 'out', 'art');
 /** The data files the game fetches, as the game names them. */
-const DATA_FILES = Object.values(JSON.parse(readFileSync(join(ROOT, 'src', 'game', 'data', 'dataFileNames.json'), 'utf8')));
+const DATA_FILE_NAMES = JSON.parse(readFileSync(join(ROOT, 'src', 'game', 'data', 'dataFileNames.json'), 'utf8'));
+const DATA_FILES = Object.values(DATA_FILE_NAMES);
 /** The pictures packed for the first shop (the game's list). */
 const FIRST_PICTURES = join(ROOT, 'src', 'game', 'art', 'firstPictures.json');
 
@@ -159,8 +162,13 @@ async function build() {
   for (const name of DATA_FILES) {
     write(join(OUT, basename(name)), JSON.stringify(JSON.parse(readFileSync(join(ROOT, 'src', 'game', 'data', name), 'utf8'))));
   }
+  // What a saved copy of each table may hold, from the files as shipped.
+  const [general, conversation] = [DATA_FILE_NAMES.general, DATA_FILE_NAMES.conversation].map((name) =>
+    readFileSync(join(ROOT, 'src', 'game', 'data', name), 'utf8'),
+  );
+  write(join(ROOT, 'src', 'game', 'data', 'tableBounds.json'), tableBoundsJson(general, conversation));
 
-  const fonts = await buildFonts(ROOT, OUT, join(ROOT, 'src', 'browser', 'fontScripts.json'));
+  const fonts = await buildFonts(ROOT, OUT, join(ROOT, 'src', 'browser', 'fonts', 'fontScripts.json'));
   console.log(`build-assets: ${fonts.files} fonts, ${(fonts.bytes / 1024).toFixed(1)} KB`);
 
   const { bytes, files } = folderSize(OUT);

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 
 /** The marks the page sets, by the names the game gives them. */
-export const MARKS = JSON.parse(readFileSync(new URL('../src/browser/performanceMarks.json', import.meta.url), 'utf8'));
+export const MARKS = JSON.parse(readFileSync(new URL('../src/browser/loop/performanceMarks.json', import.meta.url), 'utf8'));
 
 /**
  * Runs one measurement in a browser of its own, so one run's leftovers never weigh on the next.

@@ -1,27 +1,27 @@
-import { picturesMissing, startBootAssets } from './browser/bootAssets';
-import { bootGuard } from './browser/bootGuard';
-import { DATA_FILES, savedCopiesHold } from './browser/dataFiles';
-import { loadChosenAds } from './browser/chosenAds';
-import { createBrowserPlatform } from './browser/browserPlatform';
-import type { CanvasHost } from './browser/canvasHost';
-import { GameFontFaces, sampleOf, scriptOf } from './browser/fontFaceSet';
-import { fontsFollowLanguage } from './browser/fontLoading';
-import { whenMarked } from './browser/marks';
-import { createGameLoop } from './browser/gameLoop';
-import { redrawWhenFacesArrive } from './browser/lateFaces';
-import { pageLoadingScreen } from './browser/loadingScreen';
-import { createPageLanguage } from './browser/pageLanguage';
-import { lazyControls, type LazyControls } from './browser/lazyControls';
-import { lazySelectScreen } from './browser/lazySelect';
-import { lazyPagePanels } from './browser/panels/lazyPanels';
-import { followReducedMotion } from './browser/reducedMotion';
+import { startBootAssets } from './browser/start/bootAssets';
+import { bootGuard } from './browser/start/bootGuard';
+import { DATA_FILES, savedCopiesHold } from './browser/start/dataFiles';
+import { loadChosenAds } from './browser/ads/chosenAds';
+import { createBrowserPlatform } from './browser/start/browserPlatform';
+import type { CanvasHost } from './browser/loop/canvasHost';
+import { GameFontFaces, sampleOf, scriptOf } from './browser/fonts/fontFaceSet';
+import { fontsFollowLanguage } from './browser/fonts/fontLoading';
+import { whenMarked } from './browser/loop/marks';
+import { createCanvasLoop } from './browser/loop/canvasLoop';
+import { redrawWhenFacesArrive } from './browser/fonts/faceArrivals';
+import { pageLoadingScreen } from './browser/start/loadingScreen';
+import { createPageLanguage } from './browser/start/pageLanguage';
+import { controlsLoader, type ControlsLoader } from './browser/late/controlsLoader';
+import { selectScreenLoader } from './browser/late/selectScreenLoader';
+import { panelsLoader } from './browser/late/panelsLoader';
+import { followReducedMotion } from './browser/loop/reducedMotion';
 import { facesInUse } from './game/facesInUse';
 import { createGame } from './game/createGame';
 import { detectedLanguage } from './game/lang/languageDetection';
 import { readSettings } from './platform/settings';
 import { pictureResolution, type FirstSheets } from './render/firstSheets';
-import type { EarlySaves } from './browser/earlySaves';
-import MARKS from './browser/performanceMarks.json';
+import type { SavesReadAhead } from './browser/start/savesReadAhead';
+import MARKS from './browser/loop/performanceMarks.json';
 
 /** Longest wait for the shop's first frame before the other faces come all the same. */
 const AFTER_SHOP_AT_LATEST_MS = 8000;
@@ -31,20 +31,20 @@ const AFTER_SHOP_AT_LATEST_MS = 8000;
  * as soon as they are in; the pictures (whose first sheets the page's first script has begun) and
  * the fonts load meanwhile behind the page's loading screen, which the game's first drawn frame
  * replaces. Once the shop is up, the sounds are made and the whole font files replace the first
- * shop's cuts of them. A game that cannot start (no pictures, a script error on the way)
+ * shop's cuts of them. A game that cannot start (no data files, a script error on the way)
  * leaves the page's message with its retry button up.
  */
-export async function boot(host: CanvasHost, firstSheets: FirstSheets, earlySaves?: EarlySaves): Promise<void> {
+export async function boot(host: CanvasHost, firstSheets: FirstSheets, savesReadAhead?: SavesReadAhead): Promise<void> {
   const { canvas } = host;
   const query = new URLSearchParams(location.search);
   // The browser tests' handle on the game is code no player runs: only the test build has it (the
   // release build leaves it out altogether), and even there it is fetched only with `?test`.
-  const testSurface = import.meta.env.MODE === 'test' && query.has('test') ? import('./browser/testSurface') : null;
+  const testSurface = import.meta.env.MODE === 'test' && query.has('test') ? import('./browser/testing/testSurface') : null;
   const settings = readSettings(import.meta.env, location.search);
   const chosenAds = loadChosenAds(settings);
-  const services = createBrowserPlatform(settings, chosenAds === null ? undefined : await chosenAds, earlySaves?.texts);
+  const services = createBrowserPlatform(settings, chosenAds === null ? undefined : await chosenAds, savesReadAhead?.texts);
   // The storage has taken what the first script read; it opens its own connection when it writes.
-  void services.storage.ready.then(() => earlySaves?.release());
+  void services.storage.ready.then(() => savesReadAhead?.release());
   // The sounds are made in a worker once the first screen after the loader is up: the worker's code
   // would otherwise share a slow link with what that screen needs. It makes the first sound within
   // a few tens of milliseconds, long before a player's first touch; the boot never waits for them.
@@ -80,16 +80,16 @@ export async function boot(host: CanvasHost, firstSheets: FirstSheets, earlySave
   const noDataFiles = !savedCopiesHold((key) => services.storage.storedText(key)) && !DATA_FILES.every((name) => services.files.has(name));
 
   // The selection screen's code comes once the first screen is up (or when the game asks for it).
-  const select = lazySelectScreen(window, game);
+  const select = selectScreenLoader(window, game);
   followReducedMotion(game.rt);
   const fontLanguage = fontsFollowLanguage(faces, script);
-  const panels = lazyPagePanels(game, document.body);
+  const panels = panelsLoader(game, document.body);
   // The page's buttons over the canvas follow the scene after every tick, for keyboards and screen
   // readers, once their code is in (it comes when the first screen after the loader is up).
-  let controls: LazyControls | null = null;
+  let controls: ControlsLoader | null = null;
   let firstFrame: () => void = () => undefined;
   const firstFrameDrawn = new Promise<void>((resolve) => (firstFrame = resolve));
-  const { loop, renderer, screenPictures, drawnFrames } = createGameLoop(host, game, pictures, query, services.answers, {
+  const { loop, renderer, screenPictures, drawnFrames } = createCanvasLoop(host, game, pictures, query, services.answers, {
     afterTick: () => {
       select.follow();
       pageLanguage(game.g.lang);
@@ -108,7 +108,7 @@ export async function boot(host: CanvasHost, firstSheets: FirstSheets, earlySave
     },
   });
   const push = game.rt.pushInput.bind(game.rt);
-  controls = lazyControls({ page: window, canvas, game, push, ring: (o) => renderer.setFocusRing(o), covered: () => services.adOnScreen.shown }, () =>
+  controls = controlsLoader({ page: window, canvas, game, push, ring: (o) => renderer.setFocusRing(o), covered: () => services.adOnScreen.shown }, () =>
     performance.mark(MARKS.controlsBound),
   );
   redrawWhenFacesArrive(faces, () => renderer.facesArrived());
@@ -131,11 +131,11 @@ export async function boot(host: CanvasHost, firstSheets: FirstSheets, earlySave
     });
   }
   performance.mark(MARKS.menuFirstFrame);
-  // The game's first drawn screen takes the place of the page's loading screen. Without a single
-  // picture the game would run as an empty screen: the page's message covers it and offers a retry.
+  // The game's first drawn screen takes the place of the page's loading screen. Pictures whose pack
+  // failed are drawn as stand-ins while the pack is tried again: the game needs no message for them.
   void firstFrameDrawn.then(() => loading.close());
   void Promise.all([firstFrameDrawn, assets.picturesReady]).then(() => {
-    if (noDataFiles || picturesMissing(pictures)) bootGuard().failed();
+    if (noDataFiles) bootGuard().failed();
     else bootGuard().started();
   });
   if (noDataFiles) {

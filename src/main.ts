@@ -1,8 +1,9 @@
-import { bootGuard } from './browser/bootGuard';
-import { CanvasHost } from './browser/canvasHost';
-import { openSavesEarly } from './browser/earlySaves';
-import { preloadEarlyFonts } from './browser/earlyFonts';
+import { bootGuard } from './browser/start/bootGuard';
+import { CanvasHost } from './browser/loop/canvasHost';
+import { readSavesAhead } from './browser/start/savesReadAhead';
+import { preloadFirstCuts } from './browser/fonts/firstCutPreload';
 import { DESIGN_HEIGHT, DESIGN_WIDTH, Viewport } from './engine/viewport';
+import { fetchPicturePack } from './browser/start/picturePacks';
 import { FIRST_PACK, FirstSheets, pictureResolution } from './render/firstSheets';
 
 /**
@@ -12,16 +13,16 @@ import { FIRST_PACK, FirstSheets, pictureResolution } from './render/firstSheets
  * start) and, as those begin, asks for the faces' first cuts; then it hands over to the boot. A
  * boot that cannot be fetched or throws leaves the page's message with its retry button up.
  */
-const earlySaves = openSavesEarly(() => (typeof indexedDB === 'undefined' ? undefined : indexedDB));
+const savesReadAhead = readSavesAhead(() => (typeof indexedDB === 'undefined' ? undefined : indexedDB));
 const canvas = document.getElementById('game');
 if (canvas instanceof HTMLCanvasElement) {
   const host = new CanvasHost(canvas);
   const viewport = new Viewport(DESIGN_WIDTH, DESIGN_HEIGHT);
   const pixelRatio = host.fit(viewport);
-  const firstSheets = new FirstSheets(FIRST_PACK, pictureResolution(viewport.scale, pixelRatio));
-  void firstSheets.pack.then(() => preloadEarlyFonts(document));
+  const firstSheets = new FirstSheets(FIRST_PACK, pictureResolution(viewport.scale, pixelRatio), fetchPicturePack);
+  void firstSheets.pack.then(() => preloadFirstCuts(document));
   import('./boot')
-    .then(({ boot }) => boot(host, firstSheets, earlySaves))
+    .then(({ boot }) => boot(host, firstSheets, savesReadAhead))
     .catch((error: unknown) => {
       bootGuard().failed();
       // Still reported, for the console and the portal's error log.

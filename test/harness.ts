@@ -119,6 +119,13 @@ export class Harness {
     this.tick();
   }
 
+  /** Delete released on the shop, and its question confirmed on the page. */
+  wipe(): void {
+    this.keyUp(46);
+    this.rt.pushAnswer({ kind: 'page', ask: 'wipe' });
+    this.tick();
+  }
+
   objects(type: ObjectType): readonly SceneObject[] {
     return this.rt.objects(type);
   }

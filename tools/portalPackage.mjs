@@ -62,19 +62,41 @@ export function outsideRequests(name, bytes) {
   return found;
 }
 
-/** Every fault of a package's files (relative name → bytes); empty when it may be uploaded. */
-export function checkPackage(files) {
+/**
+ * Every fault of a package's files (relative name → bytes); empty when it may be uploaded.
+ * `allowed` are the outside addresses the build may ask for (a portal's SDK, exactly as it
+ * declares it); every other outside request is a fault. The limits are the tighter of ours and
+ * the portal's.
+ * @param {Record<string, Uint8Array>} files
+ * @param {{ allowed?: readonly string[]; maxBytes?: number; maxFiles?: number }} [options]
+ */
+export function checkPackage(files, { allowed = [], maxBytes = MAX_TOTAL_BYTES, maxFiles = MAX_FILES } = {}) {
   const faults = [];
   const names = Object.keys(files);
+  const fileLimit = Math.min(MAX_FILES, maxFiles);
+  const byteLimit = Math.min(MAX_TOTAL_BYTES, maxBytes);
   if (!names.includes('index.html')) faults.push('no index.html at the root');
-  if (names.length > MAX_FILES) faults.push(`${names.length} files, more than ${MAX_FILES}`);
+  if (names.length > fileLimit) faults.push(`${names.length} files, more than ${fileLimit}`);
   const total = names.reduce((n, k) => n + files[k].length, 0);
-  if (total > MAX_TOTAL_BYTES) faults.push(`${total} bytes unpacked, more than ${MAX_TOTAL_BYTES}`);
+  if (total > byteLimit) faults.push(`${total} bytes unpacked, more than ${byteLimit}`);
   for (const name of names) {
     if (!SAFE_NAME.test(name)) faults.push(`${name}: not a plain relative file name`);
-    for (const address of outsideRequests(name, files[name])) faults.push(`${name}: asks outside its folder for ${address}`);
+    for (const address of outsideRequests(name, files[name])) {
+      if (!allowed.includes(address)) faults.push(`${name}: asks outside its folder for ${address}`);
+    }
   }
   return faults;
+}
+
+/**
+ * The allowed outside addresses a package does ask for.
+ * @param {Record<string, Uint8Array>} files
+ * @param {readonly string[]} allowed
+ */
+export function allowedRequestsFound(files, allowed) {
+  const found = new Set();
+  for (const name of Object.keys(files)) for (const address of outsideRequests(name, files[name])) if (allowed.includes(address)) found.add(address);
+  return [...found];
 }
 
 /** The zip of a package's files: text compressed, compressed kinds stored, entries in name order. */

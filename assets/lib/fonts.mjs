@@ -1,7 +1,7 @@
 // Cuts each of the game's five Nunito faces twice, once per language: the Russian files hold what
 // the Russian game writes (Cyrillic, and only the Latin letters its own texts use), the English
 // files what the English game writes. A game loads only its own language's files; the browser
-// picks them up by the ranges written to fontScripts.json (src/browser/fontFaceSet.ts).
+// picks them up by the ranges written to fontScripts.json (src/browser/fonts/fontFaceSet.ts).
 // Each face of a language also has a small first cut: the characters the first shop shows in that
 // face (assets/first-shop-chars.json) and every digit. The first shop waits only for those; the
 // whole file comes once the shop is up.

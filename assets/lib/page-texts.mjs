@@ -1,13 +1,13 @@
-// The page's own texts (src/browser/pageTexts.json) put into index.html at build time: the English
+// The page's own texts (src/browser/start/pageTexts.json) put into index.html at build time: the English
 // ones as the page's written texts, both languages for the page's first script, which picks one.
 import { readFileSync } from 'node:fs';
 import { minifySync } from 'vite';
 
 /** The performance marks the game sets, by name: the page sets the first one itself. */
-const MARKS = JSON.parse(readFileSync(new URL('../../src/browser/performanceMarks.json', import.meta.url), 'utf8'));
+const MARKS = JSON.parse(readFileSync(new URL('../../src/browser/loop/performanceMarks.json', import.meta.url), 'utf8'));
 
 /** The page's texts by language code, "en" and "ru". */
-export const PAGE_TEXTS = JSON.parse(readFileSync(new URL('../../src/browser/pageTexts.json', import.meta.url), 'utf8'));
+export const PAGE_TEXTS = JSON.parse(readFileSync(new URL('../../src/browser/start/pageTexts.json', import.meta.url), 'utf8'));
 
 const escapeHtml = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 

@@ -130,7 +130,8 @@ export class Runtime<A, K extends SceneNames = SceneNames> {
   /**
    * Gives a screen left out at the start. A change to it asked for before it came has held the
    * game since the end of the tick that asked; it happens at the start of the next tick, and the
-   * game goes on from there as if the screen had always been there.
+   * game goes on from there as if the screen had always been there, but for the input given while
+   * it held, which was dropped. Answers that came meanwhile are kept for the new screen.
    */
   provideScreen(name: K['screen'], def: ScreenDef<A, K>): void {
     this.screens[name] = def;
@@ -146,7 +147,13 @@ export class Runtime<A, K extends SceneNames = SceneNames> {
     this.pendingScreen = screen;
   }
 
+  /**
+   * Input for the next tick. While the game holds for a screen still to come, input is dropped:
+   * the player taps a frozen screen, and a tap kept for later would land on the screen that comes,
+   * on whatever lies where he tapped.
+   */
   pushInput(input: RawInput): void {
+    if (this.heldFor !== null) return;
     this.inputs.push(input);
   }
 
@@ -238,6 +245,7 @@ export class Runtime<A, K extends SceneNames = SceneNames> {
     const def = this.screens[name];
     if (!def) {
       this.heldFor = name;
+      this.inputs = [];
       return;
     }
     for (let i = this.globalSheets.length; i < this.scopes.length; i++) this.scopes[i].end();

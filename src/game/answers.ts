@@ -8,4 +8,8 @@ export type Answer =
   | { kind: 'bridge'; event: BridgeEvent }
   | { kind: 'mobileAds'; event: MobileAdEvent }
   /** The answer to the selection screen's leaderboard read number `read` (outside input, unchecked). */
-  | { kind: 'leaderboard'; read: number; answer: LeaderboardRead | null };
+  | { kind: 'leaderboard'; read: number; answer: LeaderboardRead | null }
+  /** What the player asked for on a page panel: the wipe confirmed, or the receipt's "Play again". */
+  | { kind: 'page'; ask: PageAsk };
+
+export type PageAsk = 'wipe' | 'playAgain';

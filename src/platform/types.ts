@@ -51,6 +51,8 @@ export interface LeaderboardEntry {
   readonly score: number;
   /** True for the current player's own entry. */
   readonly mine: boolean;
+  /** Whose fortune was spent (1 to 3), where the board keeps it (the local table). */
+  readonly billionaire?: number;
 }
 
 /** What a leaderboard read gives: the top entries, quickest first, and the player's own entry. */
@@ -66,8 +68,11 @@ export interface PortalBridge {
   language(): string;
   showInterstitial(flags: readonly [boolean, boolean, boolean, boolean, boolean, boolean]): void;
   showRewarded(): void;
-  /** Fire and forget; a refused score changes nothing. */
-  setLeaderboardScore(board: string, score: number): void;
+  /**
+   * Fire and forget; a refused score changes nothing. `billionaire` (1 to 3) is whose fortune was
+   * spent, for a board that keeps it; a portal's board takes the score alone.
+   */
+  setLeaderboardScore(board: string, score: number, billionaire?: number): void;
   /**
    * Reads the top `top` entries of a board and the player's own. Answers once, with null when the
    * portal refuses or has no such board; may never answer. What a portal gives is outside input:

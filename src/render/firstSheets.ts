@@ -1,4 +1,4 @@
-import { fetchPack, rasteriseSheet, type PackText } from './svgRaster';
+import { rasteriseSheet, type FetchPack, type PackText } from './svgRaster';
 
 /** The first shop's picture pack, relative to the page: its sheets and where each picture lies on them. */
 export const FIRST_PACK = 'pictures.json';
@@ -23,6 +23,7 @@ export class FirstSheets {
     url: string,
     /** Raster pixels per design unit the sheets are made at. */
     readonly resolution: number,
+    fetchPack: FetchPack,
   ) {
     this.pack = fetchPack(url);
     this.rasters = this.pack.then((pack) => {

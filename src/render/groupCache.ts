@@ -35,6 +35,8 @@ export class GroupCache {
   private readonly marks = new WeakMap<SceneObject, number>();
   /** The last frame in which a group marked its members: in the others no object needs looking up. */
   private markedIn = -1;
+  /** The last frame that drew a group lacking a picture. */
+  lackedIn = -1;
 
   /** Whether the object was already drawn in this frame, inside its group's bitmap. */
   drawnInGroup(o: SceneObject, frame: number): boolean {
@@ -88,6 +90,8 @@ export class GroupCache {
     const n = signatureOf(this.scratch, root, members, k, g?.lacked !== false ? picturesVersion : -1);
     if (!g || !sameSignature(g.signature, this.scratch, n)) g = this.redraw(root, members, this.scratch.slice(0, n), k, g, drawMember, misses, picturesVersion);
     g.lastUsed = frame;
+    // A group drawn from a bitmap that lacked a picture still lacks it in this frame.
+    if (g.lacked) this.lackedIn = frame;
     if (g.bitmap) target.drawImage(g.bitmap, root.x + g.l, root.y + g.t, g.w, g.h);
     return run;
   }

@@ -1,6 +1,6 @@
 import type { FirstSheets } from './firstSheets';
 import { makeBitmap } from './softCanvas';
-import { decodeSvg, fetchPack, rasteriseSheet, type PackText } from './svgRaster';
+import { decodeSvg, rasteriseSheet, type FetchPack, type PackText } from './svgRaster';
 
 /**
  * The game's pictures, rasterised once at load into bitmaps at the resolution the screen needs
@@ -30,6 +30,9 @@ const browserIdle: IdleWait = () =>
     else setTimeout(resolve, 50);
   });
 
+/** The two picture packs: what the first shop shows, and the rest. */
+type Pack = 'first' | 'later';
+
 /** Waits between tries of a pack that failed: 1 s, 2 s, 4 s … up to half a minute, for as long as the page is open. */
 export function retryDelayMs(failures: number): number {
   return Math.min(30_000, 1000 * 2 ** Math.max(0, failures - 1));
@@ -45,10 +48,13 @@ export class PictureStore {
   /** Whether a screen waits for a picture of the later pack now (not only soon). */
   private urgent = false;
   private wakeUrgent: () => void = () => undefined;
-  /** Pictures of the later pack, and whether that pack has failed and is being tried again. */
+  /** The pictures of each pack. */
+  private readonly firstNames = new Set<string>();
   private readonly laterNames = new Set<string>();
-  private laterFailing = false;
-  private retryNow: () => void = () => undefined;
+  /** The packs that failed and are being tried again, until all their pictures are made. */
+  private readonly failing = new Set<Pack>();
+  /** Ends the waits before the next tries of failed packs. */
+  private readonly retries = new Set<() => void>();
 
   constructor(
     /**
@@ -56,6 +62,8 @@ export class PictureStore {
      * place on one), then the rest (name → SVG text).
      */
     private readonly packUrls: readonly [string, string],
+    /** Fetches a pack within its limits of time and size. */
+    private readonly fetchPack: FetchPack,
     /** Raster pixels per design unit (screen scale × device pixel ratio, within 1 to 2). */
     readonly resolution: number,
     private readonly idle: IdleWait = browserIdle,
@@ -92,12 +100,13 @@ export class PictureStore {
    * waits for it, and a stand-in is drawn in its place until it arrives.
    */
   overdue(name: string): boolean {
-    return this.laterFailing && this.pending.has(name) && this.laterNames.has(name);
+    if (!this.pending.has(name)) return false;
+    return (this.failing.has('first') && this.firstNames.has(name)) || (this.failing.has('later') && this.laterNames.has(name));
   }
 
-  /** Tries a failed pack again now, not at its next turn (the page is shown again, or back online). */
+  /** Tries the failed packs again now, not at their next turn (the page is shown again, or back online). */
   retry(): void {
-    this.retryNow();
+    for (const now of [...this.retries]) now();
   }
 
   /** A repeating pattern of a picture, drawn at design size. */
@@ -139,9 +148,27 @@ export class PictureStore {
    */
   async load(first: readonly string[], later: readonly string[], onEach: () => void, laterFrom: Promise<unknown> = Promise.resolve()): Promise<void> {
     for (const name of [...first, ...later]) this.pending.add(name);
+    for (const name of first) this.firstNames.add(name);
     for (const name of later) this.laterNames.add(name);
     const early = this.firstSheets;
-    const { sheets, places } = (await (early ? early.pack : fetchPack(this.packUrls[0]))) ?? {};
+    const firstTry = await (early ? early.pack : this.fetchPack(this.packUrls[0]));
+    this.rest = this.loadRest(later, laterFrom);
+    if (firstTry !== null) {
+      await this.placeFirst(firstTry, first, onEach, early);
+      return;
+    }
+    // The first shop is drawn all the same, with stand-ins, while its pack is tried again; each
+    // picture counts as done for the loading bar, which must not wait for the network to mend.
+    for (const name of first) if (this.pending.has(name)) onEach();
+    void this.packUntilItComes('first', Promise.resolve(null)).then(async (pack) => {
+      await this.placeFirst(pack, first, () => undefined, null);
+      this.failing.delete('first');
+    });
+  }
+
+  /** Makes the first pictures from the first pack, each where it lies on its sheet's raster. */
+  private async placeFirst(pack: PackText, first: readonly string[], onEach: () => void, early: FirstSheets | null): Promise<void> {
+    const { sheets, places } = pack;
     const onSheet = new Map<number, string[]>();
     for (const name of first) {
       const place = places && typeof places === 'object' ? (places as PackText)[name] : undefined;
@@ -166,12 +193,11 @@ export class PictureStore {
     );
     // A first picture without a place on a sheet never comes.
     for (const name of first) if (this.pending.has(name)) void this.make(name, () => Promise.resolve(null)).then(onEach);
-    this.rest = this.loadRest(later, laterFrom);
   }
 
   private async loadRest(later: readonly string[], laterFrom: Promise<unknown>): Promise<void> {
     if (!this.urgent) await Promise.race([laterFrom, new Promise<void>((resolve) => (this.wakeUrgent = resolve))]);
-    const pack = await this.laterPack();
+    const pack = await this.packUntilItComes('later', this.fetchPack(this.packUrls[1]));
     const queue = later.filter((name) => this.pending.has(name));
     while (queue.length > 0) {
       let next = queue.findIndex((name) => this.wanted.has(name));
@@ -185,33 +211,35 @@ export class PictureStore {
       const svg = pack[name];
       await this.make(name, async () => (typeof svg === 'string' ? this.rasterise(svg) : null));
     }
+    this.failing.delete('later');
   }
 
   /**
-   * The later pack, tried until it comes: after a failure again with a growing delay, or at once
-   * when asked to. Meanwhile its pictures stay to come, and are drawn as stand-ins.
+   * A pack, tried until it comes: after a failure again with a growing delay, or at once when asked
+   * to. Meanwhile its pictures stay to come, and are drawn as stand-ins.
    */
-  private async laterPack(): Promise<PackText> {
-    for (let failures = 1; ; failures++) {
-      const pack = await fetchPack(this.packUrls[1]);
-      if (pack !== null) {
-        this.laterFailing = false;
-        return pack;
-      }
-      if (!this.laterFailing) {
-        this.laterFailing = true;
+  private async packUntilItComes(which: Pack, firstTry: Promise<PackText | null>): Promise<PackText> {
+    let pack = await firstTry;
+    for (let failures = 1; pack === null; failures++) {
+      if (!this.failing.has(which)) {
+        this.failing.add(which);
         // Drawings that waited for these pictures are made again, with their stand-ins.
         this.version++;
       }
       await new Promise<void>((resolve) => {
-        const timer = setTimeout(resolve, retryDelayMs(failures));
-        this.retryNow = () => {
+        const now = (): void => {
           clearTimeout(timer);
+          this.retries.delete(now);
           resolve();
         };
+        const timer = setTimeout(now, retryDelayMs(failures));
+        this.retries.add(now);
       });
-      this.retryNow = () => undefined;
+      // Under an address of its own: a browser holds a new request for an address behind one still
+      // under way (the page's own preload of the first pack, which nothing can abort).
+      pack = await this.fetchPack(`${this.packUrls[which === 'first' ? 0 : 1]}?retry=${failures}`);
     }
+    return pack;
   }
 
   private want(name: string, soon = false): void {

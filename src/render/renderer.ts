@@ -91,7 +91,8 @@ export class Renderer {
     const revision = sceneRevision();
     const missesBefore = this.misses;
     this.draw(screen, vp);
-    this.lastFrameLacked = this.misses > missesBefore;
+    // Groups drawn from their bitmaps find no picture missing, but lack as much as when drawn.
+    this.lastFrameLacked = this.misses > missesBefore || this.groups.lackedIn === this.frame;
     inputs.pictures = this.lastFrameLacked ? this.pictures.version : -1;
     this.redraw.drawn(inputs, revision);
     return true;
@@ -266,6 +267,7 @@ export class Renderer {
   private drawNinePatch(ctx: Ctx2D, o: SceneObject, l: number, t: number): void {
     const panel = this.panelFor(o);
     if (panel) ctx.drawImage(panel, l, t, o.width, o.height);
+    else if (this.awaited(o)) drawPanelStandIn(ctx, l, t, o.width, o.height, o.margins[0]);
   }
 
   /** The object's nine-patch panel at the frame's scale, drawn once per picture and size; null while its picture is to come. */
@@ -420,6 +422,19 @@ function drawStandIn(ctx: Ctx2D, l: number, t: number, w: number, h: number): vo
   ctx.lineWidth = Math.max(2, Math.min(w, h) * 0.02);
   ctx.beginPath();
   ctx.roundRect(l + inset, t + inset, w - 2 * inset, h - 2 * inset, r);
+  ctx.fill();
+  ctx.stroke();
+  ctx.restore();
+}
+
+/** A panel whose picture is still to come: a plain light card, so the texts on it stay readable. */
+function drawPanelStandIn(ctx: Ctx2D, l: number, t: number, w: number, h: number, corner: number): void {
+  ctx.save();
+  ctx.fillStyle = '#f4efe4';
+  ctx.strokeStyle = '#c9c2b4';
+  ctx.lineWidth = 2;
+  ctx.beginPath();
+  ctx.roundRect(l + 1, t + 1, w - 2, h - 2, Math.max(4, corner));
   ctx.fill();
   ctx.stroke();
   ctx.restore();

@@ -1,11 +1,17 @@
 /** A packed picture file: the first pack's sheets and places, or the later pack's name → SVG text. */
 export type PackText = Record<string, unknown>;
 
-/** A packed picture file, or null when it cannot be had (a server error, a network error, not a pack). */
-export async function fetchPack(url: string): Promise<PackText | null> {
+/**
+ * Fetches a packed picture file: the pack, or null when it cannot be had (a server error, a network
+ * error, no answer in time, a body past its size, not a pack).
+ */
+export type FetchPack = (url: string) => Promise<PackText | null>;
+
+/** A pack's text as a pack, or null when it is none. */
+export function parsePack(text: string | null): PackText | null {
+  if (text === null) return null;
   try {
-    const res = await fetch(url);
-    const json: unknown = res.ok ? await res.json() : null;
+    const json: unknown = JSON.parse(text);
     if (json && typeof json === 'object' && !Array.isArray(json)) return json as PackText;
   } catch {
     // Falls through to no pack.

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import SCRIPTS from '../../src/browser/fontScripts.json';
-import { rangeWithout } from '../../src/browser/unicodeRanges';
+import SCRIPTS from '../../src/browser/fonts/fontScripts.json';
+import { rangeWithout } from '../../src/browser/fonts/unicodeRanges';
 
 /** Every code point a unicode-range covers. */
 function points(range: string): Set<number> {

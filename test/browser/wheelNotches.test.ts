@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { wheelNotches } from '../../src/browser/wheelNotches';
+import { wheelNotches } from '../../src/browser/input/wheelNotches';
 
 const PIXEL = 0;
 const LINE = 1;

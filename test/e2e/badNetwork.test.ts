@@ -4,7 +4,7 @@ import { useBrowser, waitForScreen } from './browser';
 describe('a bad network', () => {
   const env = useBrowser();
 
-  it('still reaches a playable shop when the sounds hang and the pictures fail', async () => {
+  it('still reaches a playable shop, with no message over it, when the sounds hang and the pictures fail', async () => {
     const context = await env.browser.newContext({ viewport: { width: 360, height: 640 } });
     const page = await context.newPage();
     const errors: string[] = [];
@@ -23,6 +23,8 @@ describe('a bad network', () => {
       title: window.__game.objects('asset_name')[0].text,
     }));
     expect(state).toEqual({ cards: 31, title: 'Iphone 13' });
+    // No message covers the game: it plays on stand-ins while the pack is tried again.
+    expect(await page.locator('#boot-failure').count()).toBe(0);
     expect(errors).toEqual([]);
     await context.close();
   }, 60000);

@@ -25,8 +25,8 @@ const boardButton = (page: Page) =>
     return b.visible ? window.__game.objects('board_button_text')[0].text : null;
   });
 
-async function chooseFirst(page: Page): Promise<void> {
-  const card = await page.evaluate(() => window.__game.objects('item_9patch').find((c) => c.vars.id === 1)!);
+async function chooseFirst(page: Page, id = 1): Promise<void> {
+  const card = await page.evaluate((i) => window.__game.objects('item_9patch').find((c) => c.vars.id === i)!, id);
   await clickDesign(page, card.x, card.y + card.height / 2);
   await step(page, 0.5);
   await waitForScreen(page, 'game');
@@ -36,16 +36,17 @@ async function chooseFirst(page: Page): Promise<void> {
 describe('the leaderboard on the selection screen', () => {
   const env = useBrowser();
 
-  it('lists the local runs quickest first after two games, and the player’s place', async () => {
+  it('lists the local runs quickest first after two games, each with its billionaire, and the player’s best place', async () => {
     // axe runs its last step in a page of the same context: a context of the test's own.
     const context = await env.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
     const page = await context.newPage();
     await openShop(page, env.url, 'lang=en&adfail=1');
-    await finishAt(page, 52);
-    await step(page, 0.1);
-    expect(await boardButton(page)).toBe('Top 5 · you #1, 52 s');
-    await chooseFirst(page);
     await finishAt(page, 41);
+    await step(page, 0.1);
+    expect(await boardButton(page)).toBe('Top 5 · you #1, 41 s');
+    // A slower second game, of another billionaire: the button still gives the player's best.
+    await chooseFirst(page, 2);
+    await finishAt(page, 140);
     await step(page, 0.1);
     expect(await boardButton(page)).toBe('Top 5 · you #1, 41 s');
     const b = await page.evaluate(() => window.__game.objects('board_button')[0]);
@@ -53,8 +54,8 @@ describe('the leaderboard on the selection screen', () => {
     await board(page).waitFor();
     const lines = await board(page).evaluate((root) => [...root.querySelectorAll('li')].map((li) => [...li.children].map((c) => c.textContent)));
     expect(lines).toEqual([
-      ['1.', 'You', '41 s'],
-      ['2.', 'You', '52 s'],
+      ['1.', 'Orvel Kandry', '41 s'],
+      ['2.', 'Tobin Sarrow', '140 s'],
     ]);
     await waitUntilDrawn(page, 10000, true);
     await page.screenshot({ path: shot('board-en') });

@@ -1,6 +1,6 @@
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
-import type { GameSurface } from '../../src/browser/testSurface';
+import type { GameSurface } from '../../src/browser/testing/testSurface';
 import { findChromiumPath } from '../../tools/chromiumPath.mjs';
 import { serveBuild } from './server';
 
@@ -95,6 +95,23 @@ export async function closeReceipt(page: Page): Promise<void> {
   await receipt.waitFor();
   await page.keyboard.press('Escape');
   await receipt.waitFor({ state: 'detached' });
+}
+
+/**
+ * Releases Delete on the shop and waits, running the held clock a tick at a time, for the question
+ * it asks first (its code comes the first time a panel opens). Returns the question's panel.
+ */
+export async function pressDelete(page: Page): Promise<Locator> {
+  await page.keyboard.press('Delete');
+  await page.waitForFunction(
+    () => {
+      window.__game.step(1 / 60);
+      return document.querySelector('[data-game-panel="wipe"]') !== null;
+    },
+    undefined,
+    { timeout: 10000, polling: 50 },
+  );
+  return page.locator('[data-game-panel="wipe"]');
 }
 
 /** Clicks a design point with real mouse input, then runs one tick so the game sees it. */

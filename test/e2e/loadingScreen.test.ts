@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import PAGE_TEXTS from '../../src/browser/pageTexts.json';
+import PAGE_TEXTS from '../../src/browser/start/pageTexts.json';
 import { useBrowser, waitForScreen } from './browser';
 
 /** What the page says before the game's script runs, and which element was its largest paint. */

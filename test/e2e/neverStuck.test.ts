@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SAVE_DB_NAME, SAVE_STORE_NAME } from '../../src/platform/storage/idbStorage';
 import { step } from '../helpers';
-import { clickDesign, dragDesign, openShop, useBrowser, waitForScreen, waitUntilDrawn } from './browser';
+import { clickDesign, dragDesign, openShop, pressDelete, useBrowser, waitForLateCode, waitForScreen, waitUntilDrawn } from './browser';
 
 /** Reads a key of the game's save store from a page script. */
 function stored(page: Page, key: string): Promise<unknown> {
@@ -60,7 +60,7 @@ async function buyFirstItem(page: Page): Promise<void> {
 describe('a game that mends itself without a reload', () => {
   const env = useBrowser();
 
-  it('after Delete, the menu and a billionaire give a full shop in which a buy plays', async () => {
+  it('Delete asks first: kept by Escape or a tap beside it, everything stays; confirmed, the next shop plays', async () => {
     const context = await env.browser.newContext({ viewport: { width: 720, height: 1280 } });
     const page = await context.newPage();
     // adfail: the simulated portal refuses its ads, so no ad panel covers the game here.
@@ -68,22 +68,38 @@ describe('a game that mends itself without a reload', () => {
     // The second start reads the saved copies, so the data files are not in memory for the pass after Delete.
     await page.reload();
     await waitForScreen(page, 'game');
-    // Held after the cards' fill, 0.1 s into the shop: a Delete before it would leave the cards without pictures.
+    // Held after the cards' fill, 0.1 s into the shop.
     await page.evaluate(() => {
       window.__game.hold();
       window.__game.step(0.25);
     });
-    await page.keyboard.press('Delete');
-    await step(page, 0.1);
+    await waitForLateCode(page);
+    const saved = await stored(page, 'save_name_8');
+
+    // Kept, twice: Escape, and a tap beside the question. Its Delete button never has the focus by itself.
+    for (const keep of [() => page.keyboard.press('Escape'), () => page.mouse.click(5, 5)]) {
+      const question = await pressDelete(page);
+      expect(await question.getByRole('heading').textContent()).toBe('Delete your records?');
+      expect(await page.evaluate(() => (document.activeElement as HTMLElement | null)?.dataset['wipe'])).toBeUndefined();
+      await keep();
+      await question.waitFor({ state: 'detached' });
+      await step(page, 0.1);
+      expect(await page.evaluate(() => window.__game.screen)).toBe('game');
+      expect(await stored(page, 'save_name_8')).toBe(saved);
+    }
+    await buyFirstItem(page);
+
+    // Confirmed: storage is wiped and the game goes on through the loader to a full shop.
+    const question = await pressDelete(page);
+    await question.getByRole('button', { name: 'Delete' }).click();
+    await question.waitFor({ state: 'detached' });
+    await step(page, 1 / 60);
+    expect(await page.evaluate(() => window.__game.screen)).toBe('menu');
     await expect.poll(() => stored(page, 'save_name_8')).toBeUndefined();
-    const menu = await page.evaluate(() => window.__game.objects('menu')[0]);
-    await clickDesign(page, menu.x, menu.y);
-    await step(page, 0.1);
-    const card = await page.evaluate(() => window.__game.objects('item_9patch').find((c) => c.vars.id === 1)!);
-    await clickDesign(page, card.x, card.y + card.height / 2);
     await stepUntil(page, 'game');
     await step(page, 0.25);
     expect(await shopState(page)).toEqual(FULL_SHOP);
+    expect(await page.evaluate(() => window.__game.objects('money')[0]?.text)).toBe('$ 219 000 000 000');
     await buyFirstItem(page);
     await expect.poll(() => stored(page, 'save_name_8')).toContain('"Coffee"');
     await context.close();
@@ -153,7 +169,7 @@ describe('a game that mends itself without a reload', () => {
     const page = await context.newPage();
     let failing = true;
     let tries = 0;
-    await page.route('**/pictures-later.json', (route) => {
+    await page.route(/\/pictures-later\.json(\?.*)?$/, (route) => {
       tries++;
       if (failing) void route.fulfill({ status: 503, body: 'busy' });
       else void route.continue();
@@ -192,7 +208,7 @@ describe('a game that mends itself without a reload', () => {
       await expect.poll(() => stored(tab, 'best_times_8')).toBeDefined();
     }
     await expect.poll(() => stored(tabA, 'best_times_8')).toBe('{"1":5}');
-    expect(await stored(tabA, 'leaderboard_speedy')).toBe('[5,12]');
+    expect(await stored(tabA, 'leaderboard_speedy')).toBe('[{"score":5,"billionaire":1},{"score":12,"billionaire":1}]');
     await context.close();
   });
 });

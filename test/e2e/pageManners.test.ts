@@ -133,7 +133,6 @@ describe('the page around the game', () => {
     ['the game script throws', '**/assets/index-*.js', 'throw'],
     ['the boot code, fetched beside the first script, does not load', '**/assets/boot-*.js', 404],
     ['the boot code throws', '**/assets/boot-*.js', 'throw'],
-    ['the pictures are missing', '**/pictures.json', 404],
   ] as const)('shows the message in Russian when %s', async (_, pattern, answer) => {
     const page = await brokenPage(
       (context) =>

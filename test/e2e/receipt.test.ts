@@ -66,9 +66,9 @@ async function playSmallGame(page: Page, url: string, lang: 'en' | 'ru', seconds
 const receiptLines = (page: Page) =>
   receipt(page).evaluate((root) => ({
     title: root.querySelector('h2')?.textContent,
-    items: [...root.querySelectorAll('li')].map((li) => [...li.children].map((c) => c.textContent)),
+    items: [...root.querySelectorAll('tbody tr')].map((tr) => [...tr.children].map((c) => c.textContent)),
     figures: [...root.querySelectorAll('dl > div')].map((d) => [...d.children].map((c) => c.textContent)),
-    buttons: [...root.querySelectorAll('button')].map((x) => x.textContent),
+    buttons: [...root.querySelectorAll('button')].map((x) => x.getAttribute('aria-label') ?? x.textContent),
   }));
 
 const money = (lang: 'en' | 'ru', n: number) => {
@@ -80,8 +80,8 @@ describe('the receipt of a finished game', () => {
   const env = useBrowser();
 
   it.each([
-    ['en', 'Receipt', ['Fortune', 'Total spent', 'Time'], (s: number) => `${s} s`, ['Share', 'Close'], 'Last game'],
-    ['ru', 'Чек', ['Состояние', 'Всего потрачено', 'Время'], (s: number) => `${s} сек.`, ['Поделиться', 'Закрыть'], 'Прошлая игра'],
+    ['en', 'Receipt', ['Fortune', 'Total spent', 'Time'], (s: number) => `${s} s`, ['Play again', 'Share', 'Close'], 'Last game'],
+    ['ru', 'Чек', ['Состояние', 'Всего потрачено', 'Время'], (s: number) => `${s} сек.`, ['Сыграть ещё', 'Поделиться', 'Закрыть'], 'Прошлая игра'],
   ] as const)('lists what was bought in %s, and opens again from the selection screen', async (lang, title, labels, time, buttons, lastGame) => {
     const context = await env.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
     const page = await context.newPage();
@@ -122,21 +122,33 @@ describe('the receipt of a finished game', () => {
     await page.mouse.click(5, 5);
     await receipt(page).waitFor({ state: 'detached' });
     await open();
-    await receipt(page).getByRole('button', { name: buttons[1] }).click();
+    await receipt(page).getByRole('button', { name: buttons[2] }).click();
     await receipt(page).waitFor({ state: 'detached' });
     // The taps on the panel never reached the cards beneath: still on the selection screen.
     await step(page, 0.5);
     expect(await page.evaluate(() => window.__game.screen)).toBe('select');
+    // "Play again": the same billionaire's next game, from his full fortune.
+    await open();
+    await receipt(page).getByRole('button', { name: buttons[0] }).click();
+    await receipt(page).waitFor({ state: 'detached' });
+    await step(page, 0.5);
+    await waitForScreen(page, 'game');
+    expect(await page.evaluate(() => [window.__game.global('businessman'), window.__game.global('seconds')])).toEqual([1, 0]);
     await context.close();
   });
 
-  it('scrolls a long receipt on a small phone', async () => {
+  it.each(['ru', 'en'] as const)('at 320 × 568 in %s keeps large amounts in line, leaves the list its room and shows the share line whole', async (lang) => {
     const context = await env.browser.newContext({ viewport: { width: 320, height: 568 }, deviceScaleFactor: 2 });
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: env.url });
     const page = await context.newPage();
-    await openShop(page, env.url, 'lang=ru&adfail=1');
+    await openShop(page, env.url, `lang=${lang}&adfail=1`);
     const close = await page.evaluate(() => window.__game.objects('button').find((b) => b.vars.type === 'close')!);
     await clickDesign(page, close.x, close.y);
-    // One of each of the first twelve items: buy on the top card, drag the next one up.
+    // Forty of each of the first twelve items, for amounts of many digits: buy on the top card, drag the next one up.
+    await page.evaluate(() => {
+      window.__game.setGlobal('cursorX10', 40);
+      window.__game.setDict('money', 1e16);
+    });
     for (let i = 0; i < 12; i++) {
       const buy = await page.evaluate(() => {
         const b = window.__game
@@ -153,20 +165,58 @@ describe('the receipt of a finished game', () => {
     await step(page, 3.2);
     await waitForScreen(page, 'select');
     await receipt(page).waitFor();
-    expect(await receipt(page).locator('li').count()).toBe(12);
+    expect(await receipt(page).locator('tbody tr').count()).toBe(12);
     const dialog = await receipt(page).locator('[role="dialog"]').boundingBox();
     expect(dialog && dialog.y >= 0 && dialog.y + dialog.height <= 568).toBe(true);
+    // Every row on one line of counts and amounts, the amounts flush right in one column.
+    const rows = await receipt(page).evaluate((root) =>
+      [...root.querySelectorAll('tbody tr')].map((tr) => {
+        // The lines a cell's text takes, as the page laid it out.
+        const lines = (cell: Element) => {
+          const range = document.createRange();
+          range.selectNodeContents(cell);
+          return [...range.getClientRects()];
+        };
+        const [, count, amount] = [...tr.children].map(lines);
+        return {
+          countTop: Math.round(count[0]?.top ?? -1),
+          amountTop: Math.round(amount[0]?.top ?? -2),
+          right: Math.round(amount[0]?.right ?? 0),
+          oneLine: count.length === 1 && amount.length === 1,
+        };
+      }),
+    );
+    expect(new Set(rows.map((r) => r.right)).size).toBe(1);
+    for (const r of rows) expect(r).toMatchObject({ countTop: r.amountTop, oneLine: true });
     const body = receipt(page).locator('[role="dialog"] > div').first();
     const box = await body.boundingBox();
     if (!box) throw new Error('no receipt body');
-    await page.screenshot({ path: shot('receipt-small-top') });
+    expect(box.height).toBeGreaterThan(380);
+    await page.screenshot({ path: shot(`receipt-small-top-${lang}`) });
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.wheel(0, 2000);
+    await page.mouse.wheel(0, 4000);
     await page.waitForFunction(() => {
       const b = document.querySelector('[data-game-panel="receipt"] [role="dialog"] > div');
       return b !== null && b.scrollTop > 0 && b.scrollTop + b.clientHeight >= b.scrollHeight - 1;
     });
-    await page.screenshot({ path: shot('receipt-small-end') });
+    await page.screenshot({ path: shot(`receipt-small-end-${lang}`) });
+
+    // A share by hand says what it did where it is seen whole: above the buttons, not under them.
+    await receipt(page)
+      .getByRole('button', { name: lang === 'ru' ? 'Поделиться' : 'Share' })
+      .click();
+    const status = receipt(page).getByRole('status');
+    await expect
+      .poll(() => status.textContent())
+      .toBe(lang === 'ru' ? 'Текст скопирован, картинка чека скачивается.' : 'Text copied; the receipt picture is downloading.');
+    const seen = await receipt(page).evaluate((root) => {
+      const s = root.querySelector('[role="status"]')!.getBoundingClientRect();
+      const dialog = root.querySelector('[role="dialog"]')!.getBoundingClientRect();
+      const firstButton = root.querySelector('[role="dialog"] button')!.getBoundingClientRect();
+      return s.height > 0 && s.top >= dialog.top && s.bottom <= firstButton.top && s.bottom <= dialog.bottom;
+    });
+    expect(seen).toBe(true);
+    await page.screenshot({ path: shot(`receipt-small-shared-${lang}`) });
     await context.close();
   });
 });

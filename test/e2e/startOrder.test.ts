@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import EARLY_FACES from '../../src/browser/earlyFaces.json';
+import EARLY_FACES from '../../src/browser/fonts/firstShopFaces.json';
 import { useBrowser } from './browser';
 
 describe('the start', () => {

@@ -1,7 +1,20 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { SAVE_DB_NAME, SAVE_STORE_NAME } from '../../src/platform/storage/idbStorage';
-import { openShop, useBrowser } from './browser';
+import { readFileSync } from 'node:fs';
+import { openShop, pressDelete, useBrowser } from './browser';
+
+const SHIPPED = {
+  save_name_8: readFileSync(new URL('../../src/game/data/general.json', import.meta.url), 'utf8'),
+  save_conversation_8: readFileSync(new URL('../../src/game/data/conversation.json', import.meta.url), 'utf8'),
+};
+
+/** A shipped table as the game saves it, with one cell changed (the document's cells are data[x][y][0]). */
+function savedWith(key: keyof typeof SHIPPED, x: number, y: number, value: number | string): string {
+  const doc = JSON.parse(SHIPPED[key]) as { data: (number | string)[][][] };
+  doc.data[x][y][0] = value;
+  return JSON.stringify(doc);
+}
 
 /** Runs a request on the game's save store from a page script. */
 function idb(page: Page, op: 'get' | 'put' | 'keys', key = '', value = ''): Promise<unknown> {
@@ -87,10 +100,42 @@ describe('saved tables in a real browser', () => {
       SAVE_DB_NAME,
     );
     expect(upgrade).toBe('upgraded');
-    // The Delete key clears storage: the game opens the database again to do it.
-    await page.keyboard.press('Delete');
+    // Delete, confirmed, clears storage: the game opens the database again to do it (and again to
+    // save the tables its next pass loads from the shipped files).
+    const question = await pressDelete(page);
+    await question.getByRole('button', { name: 'Delete' }).click();
     await page.evaluate(() => window.__game.step(1 / 60));
     await expect.poll(() => idb(page, 'keys')).toEqual([]);
+    await context.close();
+  });
+
+  // A player who edits the saves with the browser's tools: a picture frame no item has (every game
+  // would bounce back to the selection screen), a count nobody bought, a rise that breaks the money.
+  it.each([
+    ['picture cell', 'save_name_8', 'ArrayGeneral', 0, 1, 'x'],
+    ['count', 'save_name_8', 'ArrayGeneral', 3, 18, 5],
+    ['factor', 'save_conversation_8', 'ArrayConversation', 0, 2, 1e308],
+  ] as const)('a hostile %s in storage: the next game plays the shipped value, and storage holds it again', async (_, key, table, x, y, value) => {
+    const context = await env.browser.newContext({ viewport: { width: 720, height: 1280 } });
+    const page = await context.newPage();
+    await openShop(page, env.url, 'lang=en');
+    await page.waitForFunction(() => window.__game.storage.writtenKeys().length === 2);
+    await expect.poll(() => idb(page, 'keys')).toEqual(['save_conversation_8', 'save_name_8']);
+    await idb(page, 'put', key, savedWith(key, x, y, value));
+    await openShop(page, env.url, 'lang=en');
+    const shipped = (JSON.parse(SHIPPED[key]) as { data: (number | string)[][][] }).data[x][y][0];
+    await page.evaluate(() => window.__game.step(1));
+    const state = await page.evaluate(
+      ([t, cx, cy]) => ({
+        screen: window.__game.screen,
+        cell: window.__game.cell(t, cx, cy),
+        frames: window.__game.objects('assets').map((a) => a.frame),
+      }),
+      [table, x, y] as const,
+    );
+    expect(state).toEqual({ screen: 'game', cell: shipped, frames: Array.from({ length: 31 }, (_, i) => i + 1) });
+    // The bad copy is gone: storage holds the shipped table again.
+    await expect.poll(async () => JSON.parse(String(await idb(page, 'get', key))) as unknown).toEqual(JSON.parse(SHIPPED[key]));
     await context.close();
   });
 });

@@ -169,4 +169,25 @@ describe('runtime', () => {
     expect(run(true)).toMatchObject({ screen: 'other', time: 3 / 60, waiting: null });
     expect(run(true).log.slice(-3)).toEqual(['second:start', 'second:answer', 'second:tick 3']);
   });
+
+  it('drops the taps, keys and wheel given while it holds for a screen, and keeps the answers', () => {
+    const log: string[] = [];
+    const sheet = (name: string): Sheet<string> => ({ name, onTrigger: (t) => log.push(`${name}:${t.kind}`) });
+    const rt = new Runtime<string>({ screens: { test: { layout: LAYOUT, createSheet: () => sheet('first') } } });
+    rt.start('test');
+    rt.goTo('other');
+    rt.tick();
+    expect(rt.waitingForScreen).toBe('other');
+    // A whole tap, a key and a wheel notch on the frozen screen, and an answer beside them.
+    rt.pushInput({ kind: 'press', id: 1, x: 400, y: 200 });
+    rt.pushInput({ kind: 'release', id: 1, x: 400, y: 200 });
+    rt.pushInput({ kind: 'keyup', code: 13 });
+    rt.pushInput({ kind: 'wheel', direction: 'down' });
+    rt.pushAnswer('file');
+    rt.tick();
+    rt.provideScreen('other', { layout: LAYOUT, createSheet: () => sheet('second') });
+    rt.tick();
+    rt.tick();
+    expect(log).toEqual(['second:answer']);
+  });
 });

@@ -164,7 +164,7 @@ describe('best times', () => {
 
   it('the Delete key takes the best times with the rest of storage', () => {
     const h = Harness.shop({ language: 'en', stored: { [BEST_TIMES_KEY]: '{"2":33}' } });
-    h.keyUp(46);
+    h.wipe();
     h.rt.goTo('select');
     h.tick();
     expect(bestLines(h)).toEqual([null, null, null]);

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { checkedRead, NAME_LIMIT } from '../../src/game/board/checkedRead';
 import { BOARD_WAIT } from '../../src/game/board/readBoard';
-import { boardWords } from '../../src/game/board/boardWords';
+import { boardButtonText, boardWords } from '../../src/game/board/boardWords';
+import { BestTimes } from '../../src/game/records/bestTimes';
 import { keptScores, leaderboardOf } from '../../src/platform/bridge/localLeaderboard';
 import { Harness } from '../harness';
 
@@ -48,13 +49,35 @@ describe('a leaderboard read from a portal', () => {
     expect(checkedRead(read, 3)).toEqual(expected);
   });
 
-  it('is the local table as the quickest runs and the latest run with its rank', () => {
-    expect(leaderboardOf([80, 41, 95, 52, 41, 60, 70], 5)).toEqual({
-      entries: [41, 41, 52, 60, 70].map((s, i) => entry(i + 1, '', s, i === 4)),
-      player: entry(5, '', 70, true),
+  it('is the local table as the quickest runs with their billionaires, the best of them the player\u2019s place', () => {
+    // A list stored before runs named their billionaire mixes with the newer runs.
+    const runs = [80, { score: 41, billionaire: 2 }, 95, { score: 52, billionaire: 1 }, 41, 60, { score: 70, billionaire: 3 }];
+    expect(leaderboardOf(runs, 5)).toEqual({
+      entries: [
+        { ...entry(1, '', 41, true), billionaire: 2 },
+        entry(2, '', 41),
+        { ...entry(3, '', 52), billionaire: 1 },
+        entry(4, '', 60),
+        { ...entry(5, '', 70), billionaire: 3 },
+      ],
+      player: { ...entry(1, '', 41, true), billionaire: 2 },
     });
     expect(leaderboardOf([], 5)).toEqual({ entries: [], player: null });
   });
+
+  it.each([
+    [1, ['Tobin Sarrow', 'Ann', 'You'], 'Top 5 · you #1, 41 s'],
+    [0, ['Тобин Сарроу', 'Ann', 'Вы'], 'Топ-5 · вы №1, 41 сек.'],
+  ])(
+    'names on the local table the billionaire of each time, keeps a portal\u2019s names, and gives the player\u2019s best place (lang %i)',
+    (lang, names, button) => {
+      // The player's slower second game is the latest run; his place is still his best.
+      const local = leaderboardOf([{ score: 41, billionaire: 2 }, 140], 5);
+      const view = { kind: 'leaders' as const, entries: [local.entries[0], entry(2, 'Ann', 50), entry(3, '', 140)], player: local.player };
+      expect(boardWords(lang, view, new BestTimes()).lines.map((l) => l.name)).toEqual(names);
+      expect(boardButtonText(lang, { kind: 'leaders', ...local }, new BestTimes())).toBe(button);
+    },
+  );
 
   it('keeps the quickest runs in the local table when twenty slower ones follow', () => {
     const slow = Array.from({ length: 20 }, (_, i) => 100 + i);

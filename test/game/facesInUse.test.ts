@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import EARLY_FACES from '../../src/browser/earlyFaces.json';
+import EARLY_FACES from '../../src/browser/fonts/firstShopFaces.json';
 import { facesInUse } from '../../src/game/facesInUse';
 
 const SCREENS = new URL('../../src/game/screens/', import.meta.url).pathname;

@@ -77,20 +77,39 @@ describe('finish and leaving the shop', () => {
     expect(header.contains(menu.x - 46, menu.y)).toBe(true);
   });
 
-  it('Delete wipes both tables, storage and the best times; the next game loads and saves both tables like a fresh install', () => {
+  it('Delete asks first: kept, nothing changes and the shop plays on', () => {
     const h = Harness.shop({ language: 'en' });
     h.game.bestTimes.record(1, 30);
+    const stored = [...h.platform.storage.data.keys()].sort();
     h.keyUp(46);
-    expect(h.game.ArrayGeneral.get(0, 1)).toBe(0);
-    expect(h.game.ArrayConversation.get(1, 1)).toBe(0);
-    expect(h.platform.storage.data.size).toBe(0);
-    expect(h.game.bestTimes.get(1)).toBeUndefined();
-    expect(h.rt.screenName).toBe('game');
+    expect(h.game.panels.open).toBe('wipe');
+    // Escape, Keep or a tap beside the question: the page closes it and tells nobody else.
+    h.game.panels.close();
     h.step(0.2);
-    expect(h.child(h.card(1), 'price').text).toBe('$ 0');
-    const fetchesBefore = h.platform.files.calls.length;
-    h.chooseBillionaire(2);
     expect(h.rt.screenName).toBe('game');
+    expect([...h.platform.storage.data.keys()].sort()).toEqual(stored);
+    expect(h.game.bestTimes.get(1)).toBe(30);
+    const money = h.money;
+    h.tapCardButton(1, 1);
+    expect(h.money).toBe(money - 799);
+  });
+
+  it('Delete confirmed wipes both tables, storage and the best times, and a fresh game of the same billionaire loads and saves both like a fresh install', () => {
+    const h = Harness.shop({ language: 'en' });
+    h.chooseBillionaire(2);
+    h.game.bestTimes.record(1, 30);
+    h.step(3);
+    const fetchesBefore = h.platform.files.calls.length;
+    h.wipe();
+    expect(h.game.panels.open).toBeNull();
+    expect(h.platform.storage.data.has('save_name_8')).toBe(false);
+    expect(h.game.bestTimes.get(1)).toBeUndefined();
+    // Straight on through the loader: no shop is left with "$ 0" on every card.
+    expect(h.rt.screenName).toBe('menu');
+    h.until('game');
+    h.step(0.2);
+    expect(h.g.businessman).toBe(2);
+    expect(h.g.seconds).toBe(0);
     expect(
       h.platform.files.calls
         .slice(fetchesBefore)
@@ -99,10 +118,10 @@ describe('finish and leaving the shop', () => {
     ).toEqual(['conversation.json', 'general.json']);
     expect([...h.platform.storage.data.keys()].sort()).toEqual(['save_conversation_8', 'save_name_8']);
     expect(h.child(h.card(7), 'asset_name').text).toBe('Coffee');
-    const money = h.money;
-    h.tapObject(h.child(h.card(1), 'button', 1));
+    expect(h.money).toBe(171_000_000_000);
+    h.tapCardButton(1, 1);
     expect(h.count(1)).toBe(1);
-    expect(h.money).toBe(money - 799);
+    expect(h.money).toBe(171_000_000_000 - 799);
   });
 
   it('ignores Delete on the other screens', () => {
@@ -110,6 +129,9 @@ describe('finish and leaving the shop', () => {
     h.rt.goTo('select');
     h.tick();
     h.keyUp(46);
+    expect(h.game.panels.open).toBeNull();
+    h.rt.pushAnswer({ kind: 'page', ask: 'wipe' });
+    h.tick();
     expect(h.game.ArrayGeneral.height).toBe(33);
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkPackage, MAX_FILES, outsideRequests, unzipPackage, zipPackage } from '../../tools/portalPackage.mjs';
+import { allowedRequestsFound, checkPackage, MAX_FILES, outsideRequests, unzipPackage, zipPackage } from '../../tools/portalPackage.mjs';
 
 const bytes = (text: string) => new TextEncoder().encode(text);
 
@@ -37,6 +37,25 @@ describe('portal package check', () => {
     expect(faults).toContain(`${MAX_FILES + 2} files`);
     expect(faults).toContain('assets/a b.js: not a plain relative file name');
     expect(faults).toContain('game.html: asks outside its folder for /x.js');
+  });
+
+  it("allows a portal build exactly its SDK's declared addresses, and still refuses every other outside request", () => {
+    const sdk = 'https://sdk.portal.example/sdk-v3.js';
+    const page = `<script src="${sdk}" async data-portal-sdk></script><script src="https://sdk.portal.example/other.js"></script>`;
+    const files = { 'index.html': bytes(page), 'assets/a.js': bytes(`const u="${sdk}?v=2";`) };
+    expect(checkPackage(files, { allowed: [sdk] })).toEqual([
+      'index.html: asks outside its folder for https://sdk.portal.example/other.js',
+      `assets/a.js: asks outside its folder for ${sdk}?v=2`,
+    ]);
+    expect(allowedRequestsFound(files, [sdk])).toEqual([sdk]);
+    // The local package is allowed nothing outside.
+    expect(checkPackage(files)).toHaveLength(3);
+  });
+
+  it("takes the tighter of its own limits and the portal's", () => {
+    const files = { 'index.html': bytes(INDEX), 'a.js': bytes('x'.repeat(100)) };
+    expect(checkPackage(files, { maxFiles: 1, maxBytes: 50 })).toEqual(['2 files, more than 1', `${INDEX.length + 100} bytes unpacked, more than 50`]);
+    expect(checkPackage(files, { maxFiles: 1_000_000, maxBytes: 1e12 })).toEqual([]);
   });
 
   it('zips the files under their relative names and reads them back unchanged', () => {

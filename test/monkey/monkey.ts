@@ -417,13 +417,17 @@ export function runMonkey(options: MonkeyOptions): MonkeyFigures {
     [
       3,
       () => {
-        // Delete wipes the tables, storage and the best times; the next pass loads them anew.
+        // Delete asks first; confirmed, it wipes the tables, storage and the best times, and the
+        // next pass loads them anew. Kept, the page closes the question.
         const code = rng.chance(0.05) ? DELETE : rng.pick(KEYS.slice(1));
-        if (code === DELETE && h.rt.screenName === 'game') {
-          watch.fresh = true;
-          watch.afterDelete = true;
-        }
         push({ kind: 'keyup', code });
+        if (code === DELETE && h.rt.screenName === 'game') {
+          if (rng.chance(0.5)) {
+            watch.fresh = true;
+            watch.afterDelete = true;
+            h.rt.pushAnswer({ kind: 'page', ask: 'wipe' });
+          } else h.game.panels.close();
+        }
       },
     ],
     [1, () => fakes.bridge.emit(rng.pick(BRIDGE_EVENTS))],

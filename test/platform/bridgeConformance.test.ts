@@ -34,14 +34,17 @@ async function play(d: DrivenBridge, kind: AdKind, steps: readonly Step[]): Prom
 }
 
 beforeEach(() => vi.useFakeTimers());
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllEnvs();
+});
 
 describe.each(BRIDGE_DRIVERS)('the bridge contract: $name', (driver) => {
   it('tells the language it was given, lower-case', () => {
     for (const language of ['ru', 'en', 'de']) expect(driver.make({ language }).bridge.language()).toBe(language);
   });
 
-  it('gives back the scores it was given, quickest first, and takes the load and play signals without a state event', async () => {
+  it('gives back the scores it was given, quickest first (or null without a leaderboard), and takes the load and play signals without a state event', async () => {
     const { bridge } = driver.make({ language: 'en' });
     const events: BridgeEvent[] = [];
     bridge.onEvent((event) => events.push(event));
@@ -55,10 +58,13 @@ describe.each(BRIDGE_DRIVERS)('the bridge contract: $name', (driver) => {
     bridge.readLeaderboard('speedy', 5, (read) => reads.push(read));
     await vi.advanceTimersByTimeAsync(0);
     expect(reads).toHaveLength(1);
-    expect(reads[0]?.entries.map((e) => [e.rank, e.score])).toEqual([
-      [1, 95],
-      [2, 120],
-    ]);
+    // A portal without a leaderboard the game can read answers null: the board stays hidden.
+    if (driver.keepsScores === false) expect(reads[0]).toBeNull();
+    else
+      expect(reads[0]?.entries.map((e) => [e.rank, e.score])).toEqual([
+        [1, 95],
+        [2, 120],
+      ]);
     expect(events).toEqual([]);
   });
 

@@ -9,9 +9,17 @@ import { afterTimeout } from '../../src/platform/bridge/pageAttention';
 import { BRIDGE_AD_CLOSE_AFTER_MS, BRIDGE_AD_LOAD_MS, BRIDGE_REWARD_AFTER_MS } from '../../src/platform/bridge/simulatedBridgeAds';
 import { createMemoryStorage } from '../../src/platform/storage/memoryStorage';
 import type { BridgeEvent, KeyValueStorage, PortalBridge } from '../../src/platform/types';
+import { createPortalBridge as createCrazyGamesBridge } from '../../src/platform/bridge/portals/crazygames';
 import { createPortalBridge as createExampleBridge } from '../../src/platform/bridge/portals/example';
+import { createPortalBridge as createGameDistributionBridge } from '../../src/platform/bridge/portals/gamedistribution';
+import { createPortalBridge as createPokiBridge } from '../../src/platform/bridge/portals/poki';
+import type { PortalContext } from '../../src/platform/bridge/portalContext';
 import { FakeAdPlacementApi } from '../fakes/fakeAdPlacementApi';
+import { FakeCrazyGamesSdk, installCrazyGames } from '../fakes/fakeCrazyGames';
 import { FakeExamplePortal } from '../fakes/fakeExamplePortal';
+import { FakeGameDistributionSdk } from '../fakes/fakeGameDistribution';
+import { FakePokiSdk, installPoki } from '../fakes/fakePoki';
+import { FakeSdkPage } from '../fakes/fakeSdkPage';
 import { fakePanels } from './simulatedAdPanels';
 
 export type AdKind = BridgeEvent['kind'];
@@ -34,6 +42,8 @@ export interface BridgeDriver {
   readonly name: string;
   /** The adapter's file under src/platform/bridge/portals/, for a portal adapter. */
   readonly portalFile?: string;
+  /** False for a portal with no leaderboard the game can read: every read answers null. */
+  readonly keepsScores?: boolean;
   /** Builds the adapter on its fake; vitest's fake timers run the time. */
   make(options: { language: string; storage?: KeyValueStorage }): DrivenBridge;
 }
@@ -136,5 +146,144 @@ const examplePortalDriver: BridgeDriver = {
   },
 };
 
+/** A portal adapter's context on a fake page; the language the game is given is the page's. */
+export function portalContext(page: FakeSdkPage, language: string, storage: KeyValueStorage = createMemoryStorage()): PortalContext {
+  return {
+    document: page.asDocument,
+    window: page.asWindow,
+    storage,
+    pageLanguage: language,
+    sound: watchPlayerSound({ setSilenced: () => {} }),
+    after: afterTimeout,
+  };
+}
+
+/** A GameDistribution build's game id, as the build is given it. */
+export const GAMEDISTRIBUTION_TEST_ID = '0123456789abcdef0123456789abcdef';
+
+const crazyGamesDriver: BridgeDriver = {
+  name: 'CrazyGames adapter',
+  portalFile: 'crazygames.ts',
+  keepsScores: false,
+  make({ language, storage }) {
+    const sdk = new FakeCrazyGamesSdk();
+    sdk.systemInfo.locale = language;
+    const page = new FakeSdkPage();
+    page.load(installCrazyGames(sdk), page.addHeadTag('crazygames-sdk-v3.js'));
+    const bridge = createCrazyGamesBridge(portalContext(page, language, storage));
+    const type = (kind: AdKind) => (kind === 'interstitial' ? 'midgame' : 'rewarded');
+    let finished = false;
+    return {
+      bridge,
+      willHaveNoAd: () => {},
+      adShown: async (kind) => {
+        finished = false;
+        await flush();
+        sdk.started(type(kind));
+        await flush();
+      },
+      // The portal tells the reward as the ad's end: adFinished.
+      rewardEarned: () => {
+        finished = true;
+        sdk.finished('rewarded');
+        return flush();
+      },
+      adClosed: (kind, told) => {
+        if (told && !finished) {
+          if (kind === 'interstitial') sdk.finished('midgame');
+          else sdk.error('rewarded', 'other');
+        }
+        return flush();
+      },
+      noAd: async (kind) => {
+        await flush();
+        sdk.error(type(kind));
+        await flush();
+      },
+    };
+  },
+};
+
+const pokiDriver: BridgeDriver = {
+  name: 'Poki adapter',
+  portalFile: 'poki.ts',
+  keepsScores: false,
+  make({ language, storage }) {
+    const sdk = new FakePokiSdk();
+    const page = new FakeSdkPage();
+    page.load(installPoki(sdk), page.addHeadTag('poki-sdk.js'));
+    const bridge = createPokiBridge(portalContext(page, language, storage));
+    const kindOf = (kind: AdKind) => (kind === 'interstitial' ? 'commercial' : 'rewarded');
+    let settled = false;
+    return {
+      bridge,
+      willHaveNoAd: () => {},
+      adShown: async (kind) => {
+        settled = false;
+        await flush();
+        sdk.last(kindOf(kind)).onStart();
+        await flush();
+      },
+      // The break's promise tells the reward as the break ends.
+      rewardEarned: () => {
+        settled = true;
+        sdk.last('rewarded').settle(true);
+        return flush();
+      },
+      adClosed: (kind, told) => {
+        if (told && !settled) sdk.last(kindOf(kind)).settle(false);
+        return flush();
+      },
+      noAd: async (kind) => {
+        await flush();
+        sdk.last(kindOf(kind)).settle(false);
+        await flush();
+      },
+    };
+  },
+};
+
+const gameDistributionDriver: BridgeDriver = {
+  name: 'GameDistribution adapter',
+  portalFile: 'gamedistribution.ts',
+  keepsScores: false,
+  make({ language, storage }) {
+    vi.stubEnv('VITE_GAMEDISTRIBUTION_GAME_ID', GAMEDISTRIBUTION_TEST_ID);
+    const sdk = new FakeGameDistributionSdk();
+    const page = new FakeSdkPage();
+    const bridge = createGameDistributionBridge(portalContext(page, language, storage));
+    page.load((window) => sdk.start(window));
+    return {
+      bridge,
+      willHaveNoAd: () => {},
+      adShown: async () => {
+        await flush();
+        sdk.pause();
+        await flush();
+      },
+      rewardEarned: () => {
+        sdk.watched();
+        return flush();
+      },
+      adClosed: (kind, told) => {
+        if (told) sdk.resume(kind);
+        return flush();
+      },
+      noAd: async (kind) => {
+        await flush();
+        sdk.noAd(kind);
+        await flush();
+      },
+    };
+  },
+};
+
 /** Every adapter the game can be built with. A new portal adapter adds its driver here. */
-export const BRIDGE_DRIVERS: readonly BridgeDriver[] = [localDriver, adPlacementDriver, examplePortalDriver];
+export const BRIDGE_DRIVERS: readonly BridgeDriver[] = [
+  localDriver,
+  adPlacementDriver,
+  examplePortalDriver,
+  crazyGamesDriver,
+  pokiDriver,
+  gameDistributionDriver,
+];

@@ -271,6 +271,7 @@ describe('the memory mirror', () => {
     const { h, tick } = gameOn(storage, answers);
     for (let i = 0; i < 20; i++) tick();
     h.rt.pushInput({ kind: 'keyup', code: 46 });
+    h.rt.pushAnswer({ kind: 'page', ask: 'wipe' });
     tick();
     const { got, answer } = recorder();
     for (const key of KEYS) storage.exists(key, answer);

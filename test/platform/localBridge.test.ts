@@ -37,6 +37,9 @@ describe('local bridge leaderboard', () => {
   it.each([
     [null, []],
     ['[300,120]', [300, 120]],
+    // A list from before runs named their billionaire reads as it is, beside the newer runs.
+    ['[300,{"score":120,"billionaire":2},{"score":90}]', [300, 120, 90]],
+    ['[{"score":"9"}]', []],
     ['{"score":1}', []],
     ['[1,"2"]', []],
     ['not json', []],
@@ -51,12 +54,12 @@ describe('local bridge leaderboard', () => {
     bridge.setLeaderboardScore('speedy', 95);
     bridge.setLeaderboardScore('speedy', Number.NaN);
     await new Promise((resolve) => setTimeout(resolve, 0));
-    bridge.setLeaderboardScore('speedy', 80);
+    bridge.setLeaderboardScore('speedy', 80, 3);
 
     const stored: string[] = [];
     storage.read('leaderboard_speedy', (text) => stored.push(text ?? ''));
     await Promise.resolve();
-    expect(stored).toEqual(['[120,95,80]']);
+    expect(stored).toEqual(['[120,95,{"score":80,"billionaire":3}]']);
     expect(bridge.scores('speedy')).toEqual([120, 95, 80]);
   });
 

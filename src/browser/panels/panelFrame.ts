@@ -49,24 +49,29 @@ export interface PanelFrame {
 
 export function buttonStyle(primary: boolean): Style {
   return {
-    minWidth: '120px',
+    // Side by side, sharing the row, even on the narrowest phone: a second row of buttons would
+    // take a long receipt's room.
+    flex: '1 1 0',
+    minWidth: '0',
+    maxWidth: '220px',
     minHeight: '48px',
-    padding: '0 22px',
+    padding: '0 8px',
     border: primary ? 'none' : `2px solid ${COLOURS.border}`,
     borderRadius: '14px',
     background: primary ? COLOURS.button : COLOURS.card,
     boxShadow: primary ? `inset 0 -4px 0 ${COLOURS.buttonLip}` : 'none',
     color: primary ? '#ffffff' : COLOURS.text,
-    font: `900 18px ${FONT}`,
+    font: `900 clamp(14px, 4.4vw, 18px) ${FONT}`,
     cursor: 'pointer',
   };
 }
 
 /**
  * Opens a panel titled `title` in `host`. `onClose` runs once, however it is closed (not when
- * the page removes it with `remove()`).
+ * the page removes it with `remove()`). With `cornerClose`, its name, a × in the title's corner
+ * closes it, leaving the row of buttons to the panel's own.
  */
-export function openPanelFrame(host: HTMLElement, name: string, title: string, onClose: () => void): PanelFrame {
+export function openPanelFrame(host: HTMLElement, name: string, title: string, onClose: () => void, cornerClose?: string): PanelFrame {
   const root = element('section', {
     position: 'fixed',
     inset: '0',
@@ -94,6 +99,7 @@ export function openPanelFrame(host: HTMLElement, name: string, title: string, o
     color: COLOURS.text,
     boxShadow: '0 14px 44px rgba(0, 0, 0, 0.4)',
     overflow: 'hidden',
+    position: 'relative',
   });
   // The dynamic height leaves out a phone's browser bars; an older browser ignores it and keeps vh.
   dialog.style.maxHeight = 'calc(100vh - 32px)';
@@ -122,6 +128,32 @@ export function openPanelFrame(host: HTMLElement, name: string, title: string, o
   });
   dialog.append(heading, body, actions);
   root.append(dialog);
+  if (cornerClose !== undefined) {
+    heading.style.padding = '14px 56px 12px';
+    const x = element(
+      'button',
+      {
+        position: 'absolute',
+        top: '8px',
+        right: '8px',
+        width: '44px',
+        height: '44px',
+        padding: '0',
+        border: 'none',
+        borderRadius: '50%',
+        background: 'transparent',
+        color: COLOURS.gold,
+        font: `900 30px/44px ${FONT}`,
+        cursor: 'pointer',
+      },
+      '×',
+    );
+    x.type = 'button';
+    x.setAttribute('aria-label', cornerClose);
+    x.addEventListener('click', () => close());
+    // Last in the dialog: the panel's own buttons come first to a keyboard and a screen reader.
+    dialog.append(x);
+  }
 
   // The game beneath (its canvas and the buttons over it) takes no focus or press while the panel is up.
   const game = document.querySelector('main');

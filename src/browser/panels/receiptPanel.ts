@@ -3,35 +3,45 @@ import type { Receipt } from '../../game/receipt/tally';
 import { COLOURS, element, FONT, openPanelFrame, type PanelFrame } from './panelFrame';
 import { shareReceipt } from './shareReceipt';
 
+/** Text size: a little smaller on the narrowest phones, where amounts run to 20 characters. */
+const SIZE = 'clamp(13px, 4.2vw, 17px)';
+
+/** Read by a screen reader, seen by nobody: the items' column heads. */
+const UNSEEN = { position: 'absolute', width: '1px', height: '1px', overflow: 'hidden', clipPath: 'inset(50%)', whiteSpace: 'nowrap' } as const;
+
 /**
  * The last game's receipt as page text: every item with its count and amount, largest first, then
- * the fortune, the capital rises, the total and the time; a Share button and a Close button.
+ * the fortune, the capital rises, the total and the time; "Play again" (the same billionaire's next
+ * game), Share, and a Close in the corner. The items are a table: counts and amounts keep their
+ * columns whatever their length, and only a long title takes a second line, within its own column.
  */
-/** Text size: a little smaller on the narrowest phones, where amounts run to 18 digits. */
-const SIZE = 'clamp(14px, 4.6vw, 17px)';
-
-export function openReceiptPanel(host: HTMLElement, receipt: Receipt, onClose: () => void): PanelFrame {
+export function openReceiptPanel(host: HTMLElement, receipt: Receipt, onClose: () => void, onPlayAgain: () => void): PanelFrame {
   const words = receiptWords(receipt);
-  const frame = openPanelFrame(host, 'receipt', words.title, onClose);
+  const frame = openPanelFrame(host, 'receipt', words.title, onClose, words.close);
   const { body } = frame;
-  body.append(element('p', { margin: '0 0 10px', textAlign: 'center', font: `700 18px ${FONT}` }, words.subtitle));
+  body.append(element('p', { margin: '0 0 8px', textAlign: 'center', font: `700 18px ${FONT}` }, words.subtitle));
 
-  // A long title keeps the line; beside a long amount it takes a line of its own.
-  const row = { display: 'flex', flexWrap: 'wrap', alignItems: 'baseline', columnGap: '8px', padding: '6px 0', borderBottom: `1px dashed ${COLOURS.border}` };
+  const cell = { padding: '6px 0', borderBottom: `1px dashed ${COLOURS.border}`, verticalAlign: 'baseline' };
   if (words.items.length === 0) {
     body.append(element('p', { margin: '8px 0', textAlign: 'center', font: `italic 400 17px ${FONT}` }, words.nothing));
   } else {
-    const list = element('ol', { listStyle: 'none', margin: '0', padding: '0' });
+    const table = element('table', { width: '100%', borderCollapse: 'collapse' });
+    const head = element('thead', UNSEEN);
+    const headRow = element('tr');
+    for (const h of words.heads) headRow.append(element('th', {}, h));
+    head.append(headRow);
+    const rows = element('tbody');
     for (const item of words.items) {
-      const li = element('li', row);
-      li.append(
-        element('span', { flex: '1 1 8em', font: `700 ${SIZE} ${FONT}`, overflowWrap: 'anywhere' }, item.title),
-        element('span', { flex: '0 0 auto', marginLeft: 'auto', font: `400 ${SIZE} ${FONT}`, whiteSpace: 'nowrap' }, item.count),
-        element('span', { flex: '0 0 auto', font: `900 ${SIZE} ${FONT}`, color: COLOURS.money, whiteSpace: 'nowrap' }, item.amount),
+      const tr = element('tr');
+      tr.append(
+        element('td', { ...cell, font: `700 ${SIZE} ${FONT}`, overflowWrap: 'anywhere', hyphens: 'auto' }, item.title),
+        element('td', { ...cell, padding: '6px 8px', textAlign: 'right', font: `400 ${SIZE} ${FONT}`, whiteSpace: 'nowrap' }, item.count),
+        element('td', { ...cell, textAlign: 'right', font: `900 ${SIZE} ${FONT}`, color: COLOURS.money, whiteSpace: 'nowrap' }, item.amount),
       );
-      list.append(li);
+      rows.append(tr);
     }
-    body.append(list);
+    table.append(head, rows);
+    body.append(table);
   }
 
   const figures = element('dl', { margin: '10px 0 0', padding: '0' });
@@ -47,22 +57,23 @@ export function openReceiptPanel(host: HTMLElement, receipt: Receipt, onClose: (
   });
   body.append(figures);
 
-  const status = element('p', { margin: '0', minHeight: '0', textAlign: 'center', font: `700 15px ${FONT}`, color: COLOURS.money });
+  // What a share by hand did is said above the buttons, outside the scrolling list: seen whole,
+  // never squeezed by a long receipt.
+  const status = element('p', { flex: '0 0 auto', margin: '0', padding: '0 16px', textAlign: 'center', font: `700 15px ${FONT}`, color: COLOURS.money });
   status.setAttribute('role', 'status');
   frame.actions.before(status);
-  status.style.padding = '0 16px';
 
-  const share = frame.button(words.share, true, () => {
+  frame.button(words.again, true, onPlayAgain);
+  const share = frame.button(words.share, false, () => {
     share.disabled = true;
     void shareReceipt(receipt)
       .then((outcome) => {
         if (outcome.kind === 'byHand') {
           status.textContent = sharedByHandText(receipt.lang, outcome.copied);
-          status.style.padding = '8px 16px 0';
+          status.style.padding = '10px 16px 0';
         }
       })
       .finally(() => (share.disabled = false));
   });
-  frame.button(words.close, false, () => frame.close());
   return frame;
 }

@@ -1,5 +1,5 @@
 import type { LeaderboardEntry } from '../../platform/types';
-import { BILLIONAIRES } from '../billionaires';
+import { BILLIONAIRES, billionaire } from '../billionaires';
 import type { BestTimes } from '../records/bestTimes';
 import { secondsText } from '../receipt/receiptTexts';
 import type { BoardView } from './board';
@@ -53,9 +53,15 @@ export interface BoardWords {
   readonly close: string;
 }
 
+/**
+ * A line's name: the portal's name for its player; on the local table, which has no names, the
+ * billionaire whose fortune that time was spent from (or "You" for a run stored before runs kept him).
+ */
 function line(lang: number, e: LeaderboardEntry): BoardLine {
-  const you = isRussian(lang) ? 'Вы' : 'You';
-  return { rank: `${e.rank}.`, name: e.name === '' ? you : e.name, time: secondsText(lang, e.score), mine: e.mine };
+  const ru = isRussian(lang);
+  const who = billionaire(e.billionaire);
+  const name = e.name !== '' ? e.name : who ? who.name[ru ? 0 : 1] : ru ? 'Вы' : 'You';
+  return { rank: `${e.rank}.`, name, time: secondsText(lang, e.score), mine: e.mine };
 }
 
 export function boardWords(lang: number, view: BoardView, best: BestTimes): BoardWords {

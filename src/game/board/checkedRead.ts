@@ -25,10 +25,12 @@ function plainName(v: unknown): string | null {
 
 function checkedEntry(v: unknown): LeaderboardEntry | null {
   if (typeof v !== 'object' || v === null) return null;
-  const { rank, name, score, mine } = v as Record<string, unknown>;
+  const { rank, name, score, mine, billionaire } = v as Record<string, unknown>;
   const text = plainName(name);
   if (!isWhole(rank, 1) || !isWhole(score, 0) || text === null) return null;
-  return { rank, name: text, score, mine: mine === true };
+  const entry = { rank, name: text, score, mine: mine === true };
+  // Whose fortune it was, where the board keeps it: one of the three, or left out.
+  return billionaire === 1 || billionaire === 2 || billionaire === 3 ? { ...entry, billionaire } : entry;
 }
 
 /**

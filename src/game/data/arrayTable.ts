@@ -70,6 +70,12 @@ export function parseArrayDocument(text: string): ArrayDocument | null {
   return { width, height, depth, cells };
 }
 
+/** A document's cell (x, y) at depth 0, or undefined outside it. */
+export function documentCell(doc: ArrayDocument, x: number, y: number): Cell | undefined {
+  if (x < 0 || y < 0 || x >= doc.width || y >= doc.height || doc.depth < 1) return undefined;
+  return doc.cells[(x * doc.height + y) * doc.depth];
+}
+
 /** Whether a text is a sound array document of exactly this size (e.g. a saved copy of a known table). */
 export function isArrayDocumentOfSize(text: string, width: number, height: number, depth: number): boolean {
   const doc = parseArrayDocument(text);

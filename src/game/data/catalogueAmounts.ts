@@ -1,4 +1,4 @@
-import type { ArrayDocument } from './arrayTable';
+import { documentCell as cell, type ArrayDocument } from './arrayTable';
 
 /** Largest amount the money can hold exactly: every sum and difference of whole amounts stays whole. */
 export const MAX_AMOUNT = 2 ** 53;
@@ -12,11 +12,6 @@ const ENGLISH_ROWS = 31;
 
 function isAmount(value: unknown): boolean {
   return typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= MAX_AMOUNT;
-}
-
-function cell(doc: ArrayDocument, x: number, y: number): unknown {
-  if (x >= doc.width || y >= doc.height || doc.depth < 1) return undefined;
-  return doc.cells[(x * doc.height + y) * doc.depth];
 }
 
 /**

@@ -1,5 +1,11 @@
-/** The page panels that open over the selection screen. */
-export type PanelName = 'receipt' | 'board';
+/**
+ * The page panels: the receipt and the board over the selection screen, and over the shop the
+ * question Delete asks before it wipes the player's records.
+ */
+export type PanelName = 'receipt' | 'board' | 'wipe';
+
+/** The screen each panel shows over; on any other it is not shown. */
+export const PANEL_SCREEN: Readonly<Record<PanelName, string>> = { receipt: 'select', board: 'select', wipe: 'game' };
 
 /**
  * Which panel is open. The rules open one; the page closes it (its Close button, Escape, a tap

@@ -39,7 +39,11 @@ export interface ReceiptWords {
   readonly nothing: string;
   readonly figures: readonly FigureLine[];
   readonly share: string;
+  /** Starts the same billionaire's next game. */
+  readonly again: string;
   readonly close: string;
+  /** The column heads of the items, for a screen reader. */
+  readonly heads: readonly [string, string, string];
 }
 
 export function receiptWords(r: Receipt): ReceiptWords {
@@ -57,7 +61,9 @@ export function receiptWords(r: Receipt): ReceiptWords {
     nothing: ru ? 'Ничего не куплено' : 'Nothing bought',
     figures,
     share: ru ? 'Поделиться' : 'Share',
+    again: ru ? 'Сыграть ещё' : 'Play again',
     close: ru ? 'Закрыть' : 'Close',
+    heads: ru ? ['Покупка', 'Сколько', 'Сумма'] : ['Item', 'Count', 'Amount'],
   };
 }
 

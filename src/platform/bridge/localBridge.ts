@@ -60,9 +60,9 @@ export function createLocalBridge(options: LocalBridgeOptions): LocalBridge {
       calls.push({ op: 'showRewarded' });
       ads.show('rewarded');
     },
-    setLeaderboardScore(board, score) {
+    setLeaderboardScore(board, score, billionaire) {
       calls.push({ op: 'setLeaderboardScore', board, score });
-      leaderboard.setScore(board, score);
+      leaderboard.setScore(board, score, billionaire);
     },
     readLeaderboard(board, top, answer) {
       calls.push({ op: 'readLeaderboard', board, top });

@@ -1,5 +1,7 @@
-// Leaderboard scores of the local bridge, kept in storage under "leaderboard_" + board
-// as a JSON array of the latest scores and the quickest ones (in the order posted, newest last).
+// Leaderboard scores of the local bridge, kept in storage under "leaderboard_" + board as a JSON
+// array of the latest runs and the quickest ones (in the order posted, newest last). A run is its
+// seconds, or, since runs name their billionaire, {"score": seconds, "billionaire": 1 to 3}: a list
+// stored before that (seconds alone) still reads, and old and new runs share one list.
 import type { KeyValueStorage, LeaderboardRead } from '../types';
 
 export const LEADERBOARD_KEY_PREFIX = 'leaderboard_';
@@ -8,72 +10,105 @@ export const LEADERBOARD_KEEP = 20;
 /** The quickest runs stay however old they are: the standalone game's board shows them. */
 export const LEADERBOARD_BEST_KEPT = 5;
 
-/** The latest LEADERBOARD_KEEP scores and the quickest LEADERBOARD_BEST_KEPT, in the order posted. */
-export function keptScores(scores: readonly number[]): number[] {
-  if (scores.length <= LEADERBOARD_KEEP) return [...scores];
+/** One posted run: its seconds and, where it was told, whose fortune was spent. */
+export interface LocalRun {
+  readonly score: number;
+  readonly billionaire?: number;
+}
+
+type Scored = number | LocalRun;
+const scoreOf = (run: Scored): number => (typeof run === 'number' ? run : run.score);
+
+/** The latest LEADERBOARD_KEEP runs and the quickest LEADERBOARD_BEST_KEPT, in the order posted. */
+export function keptScores<T extends Scored>(runs: readonly T[]): T[] {
+  if (runs.length <= LEADERBOARD_KEEP) return [...runs];
   const quickest = new Set(
-    scores
-      .map((score, i) => ({ score, i }))
+    runs
+      .map((run, i) => ({ score: scoreOf(run), i }))
       .sort((a, b) => a.score - b.score || a.i - b.i)
       .slice(0, LEADERBOARD_BEST_KEPT)
       .map((s) => s.i),
   );
-  return scores.filter((_, i) => i >= scores.length - LEADERBOARD_KEEP || quickest.has(i));
+  return runs.filter((_, i) => i >= runs.length - LEADERBOARD_KEEP || quickest.has(i));
 }
 
 /** The storage key of a board's table. */
 export const localLeaderboardKey = (board: string): string => LEADERBOARD_KEY_PREFIX + board;
 
 /**
- * A table of one player's runs as a leaderboard: the quickest `top` first, and as the player's own
- * line the latest run with the rank it took among them all (marked as the player's in the list too).
+ * A table of one player's runs as a leaderboard: the quickest `top` first, each with its
+ * billionaire where the run names him, and as the player's own line the best run with its rank,
+ * which is what the player's place on a board means.
  */
-export function leaderboardOf(scores: readonly number[], top: number): LeaderboardRead {
-  const sorted = [...scores].sort((a, b) => a - b);
-  const latest = scores.at(-1);
-  const player = latest === undefined ? null : { rank: sorted.indexOf(latest) + 1, name: '', score: latest, mine: true };
-  return {
-    entries: sorted.slice(0, Math.max(0, top)).map((score, i) => ({ rank: i + 1, name: '', score, mine: i + 1 === player?.rank })),
-    player,
-  };
+export function leaderboardOf(runs: readonly Scored[], top: number): LeaderboardRead {
+  const sorted = runs.map((run) => (typeof run === 'number' ? { score: run } : run)).sort((a, b) => a.score - b.score);
+  const entry = (run: LocalRun, i: number) => ({
+    rank: i + 1,
+    name: '',
+    score: run.score,
+    // The player's place: his best run.
+    mine: i === 0,
+    ...(run.billionaire === undefined ? {} : { billionaire: run.billionaire }),
+  });
+  const best = sorted[0];
+  return { entries: sorted.slice(0, Math.max(0, top)).map(entry), player: best === undefined ? null : entry(best, 0) };
 }
 
-/** The stored list, or [] for a missing or corrupt text (which the next score replaces). */
-export function parseScores(text: string | null): number[] {
+const isBillionaire = (v: unknown): v is number => v === 1 || v === 2 || v === 3;
+
+function runFrom(v: unknown): LocalRun | null {
+  if (typeof v === 'number') return Number.isFinite(v) ? { score: v } : null;
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) return null;
+  const { score, billionaire } = v as Record<string, unknown>;
+  if (typeof score !== 'number' || !Number.isFinite(score)) return null;
+  return isBillionaire(billionaire) ? { score, billionaire } : { score };
+}
+
+/** The stored runs, or [] for a missing or corrupt text (which the next score replaces). */
+export function parseRuns(text: string | null): LocalRun[] {
   if (text === null) return [];
   try {
     const parsed: unknown = JSON.parse(text);
-    if (Array.isArray(parsed) && parsed.every((score) => typeof score === 'number' && Number.isFinite(score))) {
-      return parsed as number[];
-    }
+    if (!Array.isArray(parsed)) return [];
+    const runs = parsed.map(runFrom);
+    if (runs.every((run): run is LocalRun => run !== null)) return runs;
   } catch {
     // Corrupt text falls through to an empty list.
   }
   return [];
 }
 
+/** The stored seconds alone, in the order posted. */
+export function parseScores(text: string | null): number[] {
+  return parseRuns(text).map((run) => run.score);
+}
+
+/** A run as stored: its seconds alone when it names no billionaire, as older lists hold them. */
+const storedRun = (run: LocalRun): Scored => (run.billionaire === undefined ? run.score : { score: run.score, billionaire: run.billionaire });
+
 /**
- * The stored list with a score added at its end. Applied to what is stored at the moment of the
+ * The stored list with a run added at its end. Applied to what is stored at the moment of the
  * write, so the scores another tab posted meanwhile are kept, and a Delete since this tab last
  * looked (nothing stored) stays a Delete: only the new score is added, never this tab's old copy.
  */
-export function withScore(stored: string | null, score: number): string {
-  return JSON.stringify(keptScores([...parseScores(stored), score]));
+export function withScore(stored: string | null, score: number, billionaire?: number): string {
+  const run: LocalRun = isBillionaire(billionaire) ? { score, billionaire } : { score };
+  return JSON.stringify(keptScores([...parseRuns(stored), run]).map(storedRun));
 }
 
 export class LocalLeaderboard {
   // The lists as last written by this run, for the test surface.
-  private readonly lists = new Map<string, number[]>();
+  private readonly lists = new Map<string, LocalRun[]>();
 
   constructor(private readonly storage: KeyValueStorage) {}
 
-  setScore(board: string, score: number): void {
+  setScore(board: string, score: number, billionaire?: number): void {
     // A score the portal could not take changes nothing.
     if (!Number.isFinite(score)) return;
     this.storage.update(LEADERBOARD_KEY_PREFIX + board, (stored) => {
-      const text = withScore(stored, score);
+      const text = withScore(stored, score, billionaire);
       // Run for this tab's copy and then for the shared store: the later, fuller list is kept.
-      this.lists.set(board, parseScores(text));
+      this.lists.set(board, parseRuns(text));
       return text;
     });
   }
@@ -82,12 +117,12 @@ export class LocalLeaderboard {
    * Answers with the board's table as storage holds it: this run's scores are in it at once, and a
    * Delete empties it.
    */
-  read(board: string, answer: (scores: readonly number[]) => void): void {
-    this.storage.read(LEADERBOARD_KEY_PREFIX + board, (text) => answer(parseScores(text)));
+  read(board: string, answer: (runs: readonly LocalRun[]) => void): void {
+    this.storage.read(LEADERBOARD_KEY_PREFIX + board, (text) => answer(parseRuns(text)));
   }
 
-  /** The scores as this run last wrote them (with those of other tabs, once the store has merged them). */
+  /** The seconds as this run last wrote them (with those of other tabs, once the store has merged them). */
   scores(board: string): readonly number[] {
-    return this.lists.get(board) ?? [];
+    return (this.lists.get(board) ?? []).map((run) => run.score);
   }
 }

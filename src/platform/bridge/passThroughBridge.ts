@@ -10,7 +10,7 @@ export function passThroughBridge(inner: PortalBridge, onEvent: PortalBridge['on
     language: () => inner.language(),
     showInterstitial: (flags) => inner.showInterstitial(flags),
     showRewarded: () => inner.showRewarded(),
-    setLeaderboardScore: (board, score) => inner.setLeaderboardScore(board, score),
+    setLeaderboardScore: (board, score, billionaire) => inner.setLeaderboardScore(board, score, billionaire),
     readLeaderboard: (board, top, answer) => inner.readLeaderboard(board, top, answer),
     loadingFinished: () => inner.loadingFinished(),
     gameplayStart: () => inner.gameplayStart(),

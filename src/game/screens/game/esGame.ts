@@ -5,7 +5,7 @@ import { checkActivationDate } from '../../ads/activationDate';
 import { applyLanguageSettings } from '../../lang/languageSettings';
 import { createDimming, touchCardButton } from './buySell';
 import { createCatalogueCheck } from './catalogueCheck';
-import { DELETE_KEY, resetTables } from './deleteKey';
+import { askToWipe, confirmWipe, DELETE_KEY } from './deleteKey';
 import { FinishRule } from './finish';
 import { checkStages, closeBubble, startIncome } from './income';
 import { fitScreen } from './response';
@@ -67,7 +67,9 @@ export function createEsGame(game: Game): GameSheet {
       } else if (t.kind === 'wheel') {
         wheelNotch(game, scope, t.direction);
       } else if (t.kind === 'keyup' && t.code === DELETE_KEY) {
-        resetTables(game);
+        askToWipe(game);
+      } else if (t.kind === 'answer' && t.answer.kind === 'page' && t.answer.ask === 'wipe') {
+        confirmWipe(game);
       }
     },
   };

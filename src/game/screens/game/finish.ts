@@ -24,7 +24,7 @@ export class FinishRule {
 
 function finish(game: Game, scope: Scope): void {
   const { rt, platform, g } = game;
-  platform.bridge.setLeaderboardScore(LEADERBOARD, g.seconds);
+  platform.bridge.setLeaderboardScore(LEADERBOARD, g.seconds, g.businessman);
   platform.audio.play('tada', 0);
   createConfetti(rt, 'head', 20, 270);
   const right = createConfetti(rt, 'head', 720, 270);

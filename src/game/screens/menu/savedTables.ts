@@ -1,6 +1,6 @@
 import type { ArrayDocument, ArrayTable } from '../../data/arrayTable';
 import { parseArrayDocument } from '../../data/arrayTable';
-import { hasPlayableAmounts } from '../../data/catalogueAmounts';
+import { hasShippedCatalogueCells, hasShippedConversationCells } from '../../data/shippedCells';
 import type { Answer } from '../../answers';
 import type { Game } from '../../game';
 import { askExists, fetchFile, readKey } from '../../services';
@@ -30,7 +30,7 @@ export const SAVED_TABLES: readonly SavedTable[] = [
     width: 6,
     height: 33,
     table: (g) => g.ArrayGeneral,
-    playable: hasPlayableAmounts,
+    playable: hasShippedCatalogueCells,
   },
   {
     key: save_conversation,
@@ -39,6 +39,7 @@ export const SAVED_TABLES: readonly SavedTable[] = [
     width: 5,
     height: 18,
     table: (g) => g.ArrayConversation,
+    playable: hasShippedConversationCells,
   },
 ];
 
@@ -59,9 +60,10 @@ export function askForSavedTables(game: Game): void {
 /**
  * The loader's answers, each table on its own: a missing copy fetches the shipped file, which is
  * loaded and saved; a present copy is read and loaded. A stored copy that cannot be loaded (not a
- * sound array document of the table's size, or a catalogue with amounts the money cannot take)
- * counts as missing, and the shipped file replaces it, so one bad write cannot leave the game
- * without a catalogue until storage is cleared. A destroyed table loads nothing and saves nothing.
+ * sound array document of the table's size, or a cell the game reads unlike the shipped file's:
+ * a picture frame no item has, a count, a factor out of range, an amount the money cannot take)
+ * counts as missing, and the shipped file replaces it, in memory and in storage, so one bad
+ * write cannot lock the player out or break the money until storage is cleared. A destroyed table loads nothing and saves nothing.
  */
 export function handleSavedTableAnswer(game: Game, answer: Answer): void {
   switch (answer.kind) {

@@ -1,5 +1,6 @@
 import { show_interstitial } from '../../ads/adFunctions';
-import { BILLIONAIRES, billionaire } from '../../billionaires';
+import { BILLIONAIRES } from '../../billionaires';
+import { startGameOf } from '../../play/nextGame';
 import type { GameSheet } from '../../names';
 import type { Game } from '../../game';
 import { inLanguage, languageIndex } from '../../state/globals';
@@ -38,18 +39,15 @@ export function createEsSelect(game: Game): GameSheet {
     },
     onTrigger(t) {
       if (t.kind === 'answer' && t.answer.kind === 'leaderboard') takeBoardAnswer(game, t.answer.read, t.answer.answer);
+      // "Play again" on the receipt: the same billionaire's next game.
+      if (t.kind === 'answer' && t.answer.kind === 'page' && t.answer.ask === 'playAgain') {
+        const receipt = game.lastGame.receipt;
+        if (receipt) startGameOf(game, receipt.billionaire);
+      }
       if (t.kind !== 'tap') return;
       if (t.target.type === LAST_GAME && t.target.visible && game.lastGame.receipt) game.panels.show('receipt');
       if (t.target.type === BOARD_BUTTON && t.target.visible) game.panels.show('board');
-      if (t.target.type !== 'item_9patch') return;
-      const who = billionaire(t.target.vars.id);
-      if (!who) return;
-      const g = game.g;
-      g.items_genY = 300;
-      g.businessman = who.id;
-      g.seconds = 0;
-      g.businessman_conversation = who.openingRow;
-      game.rt.goTo('menu');
+      if (t.target.type === 'item_9patch') startGameOf(game, t.target.vars.id);
     },
   };
 }

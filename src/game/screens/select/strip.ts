@@ -56,12 +56,23 @@ function show(game: Game, buttonType: StripType, captionType: StripType, text: s
   if (c && text !== null && c.text !== text) c.setText(text);
 }
 
+/** The board's button starts where "Last game" would, when there is no last game: no hole before it. */
+function placeBoard(game: Game, left: number): void {
+  const b = game.rt.first(BOARD_BUTTON);
+  const c = game.rt.first('board_button_text');
+  if (b && b.x !== left) b.moveTo(left, b.y);
+  if (c && c.x !== left + BOARD_WIDTH / 2) c.moveTo(left + BOARD_WIDTH / 2, c.y);
+}
+
 /**
  * Brings the strip up to date: "Last game" while there is a receipt to show, and the board's
- * button with its state. Cheap when nothing changed, so it runs every tick of the screen.
+ * button with its state, after it or in its place. Cheap when nothing changed, so it runs every
+ * tick of the screen.
  */
 export function showStrip(game: Game): void {
   const { g, lastGame, board, bestTimes } = game;
-  show(game, LAST_GAME, 'last_game_text', lastGame.receipt ? lastGameText(g.lang) : null);
+  const last = lastGame.receipt !== null;
+  show(game, LAST_GAME, 'last_game_text', last ? lastGameText(g.lang) : null);
+  placeBoard(game, last ? LEFT + LAST_WIDTH + GAP : LEFT);
   show(game, BOARD_BUTTON, 'board_button_text', boardButtonText(g.lang, board.view, bestTimes));
 }

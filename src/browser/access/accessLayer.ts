@@ -1,0 +1,320 @@
+import type { RawInput } from '../../engine/input';
+import { sceneLookRevision, sceneRevision } from '../../engine/sceneRevision';
+import { Announcer } from '../../game/access/announcer';
+import { layerKey, looksKey, onlyScrolled, sameKey } from '../../game/access/layerKey';
+import { pressPoint, pressTargets, type PressTarget } from '../../game/access/pressTargets';
+import type { Game } from '../../game/game';
+import type { GameObject } from '../../game/names';
+
+/**
+ * Seconds of game time between two moves of the buttons while the list scrolls: a screen reader
+ * does not need them every frame, and a scrolling phone is spared the page work. A press still
+ * lands where its object is at that moment.
+ */
+const SCROLL_PACE = 0.1;
+
+/** Sayings kept in the live region: enough for a burst of them to be read, no more. */
+const KEPT_SAYINGS = 4;
+
+/** Text a screen reader finds, though nobody sees it. */
+const UNSEEN =
+  'position:absolute;width:1px;height:1px;margin:-1px;padding:0;border:0;overflow:hidden;clip:rect(0 0 0 0);clip-path:inset(50%);white-space:nowrap';
+const LAYER = 'position:fixed;inset:0;pointer-events:none;overflow:hidden';
+/** Holds the buttons of the list's objects: one move of it moves them all as the list scrolls. */
+const LIST = 'position:absolute;left:0;top:0;width:0;height:0;margin:0;padding:0;border:0;pointer-events:none';
+/** Over its object, seen by nobody: the canvas draws the object and, for the keyboard, its ring. */
+const BUTTON = 'position:absolute;left:0;top:0;margin:0;padding:0;border:0;background:transparent;opacity:0;pointer-events:none;outline:none;cursor:inherit';
+
+interface Shown {
+  readonly el: HTMLButtonElement;
+  /** Lies in the list's holder (its object scrolls with the list), not in the layer itself. */
+  inList: boolean;
+  name: string;
+  dimmed: boolean;
+  on: boolean | undefined;
+  box: string;
+}
+
+export interface AccessLayer {
+  /** Follows the scene: call once a frame; does nothing when nothing it shows changed. */
+  update(): void;
+  /** The object whose button has the focus, if any. */
+  focused(): GameObject | null;
+  /** Presses an object as a tap at a point where it lies on top; false when it cannot be pressed now. */
+  press(o: GameObject): boolean;
+  /** What a press would act on now, in reading order. */
+  targets(): PressTarget[];
+  /** Called with the object of each button that takes the focus, and with null when none has it. */
+  onFocusChange(listener: (o: GameObject | null) => void): void;
+}
+
+/**
+ * The page elements over the canvas for keyboards and screen readers: one `<button>` over each
+ * object a press would act on, named in the game's language, disabled as its object is dimmed,
+ * kept in reading order and moved with scrolling and fitting; and one polite live region for
+ * what the game says. A press on a button enters the runtime as the same tap a touch gives,
+ * at a point where the object lies on top, so every rule stays where it is.
+ */
+export function createAccessLayer(
+  doc: Document,
+  canvas: HTMLCanvasElement,
+  game: Game,
+  push: (input: RawInput) => void,
+  /** An ad covers the game: its buttons are out of reach, as they are for a finger. */
+  covered: () => boolean = () => false,
+): AccessLayer {
+  const { rt } = game;
+  // All of the page's content in one landmark: the canvas, the buttons over it and the sayings.
+  const main = doc.createElement('main');
+  canvas.before(main);
+  main.append(canvas);
+  const heading = doc.createElement('h1');
+  heading.style.cssText = UNSEEN;
+  const layer = doc.createElement('div');
+  layer.style.cssText = LAYER;
+  const live = doc.createElement('div');
+  live.setAttribute('role', 'status');
+  live.setAttribute('aria-live', 'polite');
+  live.style.cssText = UNSEEN;
+  const listBox = doc.createElement('div');
+  listBox.style.cssText = LIST;
+  layer.append(listBox);
+  main.append(heading, layer, live);
+
+  const announcer = new Announcer(game);
+  const shown = new Map<GameObject, Shown>();
+  const byElement = new Map<HTMLButtonElement, GameObject>();
+  const focusListeners: ((o: GameObject | null) => void)[] = [];
+  const focusMoved = (o: GameObject | null): void => {
+    for (const listener of focusListeners) listener(o);
+  };
+  let revision = -1;
+  let inert = false;
+  let windowWidth = 0;
+  let windowHeight = 0;
+  let key: unknown[] = [];
+  /** The part of the key read from the objects' looks, and the look revision it was read at. */
+  let looks: unknown[] = [];
+  let nextLooks: unknown[] = [];
+  let looksAt = -1;
+  /** The buttons wait for a scrolling list: they follow it at this pace, and once more where it stops. */
+  let followedAt = -Infinity;
+  let behind = false;
+  let nextKey: unknown[] = [];
+  let pointerId = -1;
+  /**
+   * The list the holder follows, and its y (design units) when the holder stood at the layer's
+   * corner, for this viewport; `holderY` is the holder's offset in window pixels now.
+   */
+  let list: GameObject | null = null;
+  let listY0 = 0;
+  let listView: readonly number[] = [];
+  let holderY = 0;
+
+  const press = (o: GameObject): boolean => {
+    if (inert) return false;
+    const at = pressPoint(game, o);
+    if (!at) return false;
+    // Ids of their own, apart from the pointers' (which the browser numbers from 1 up).
+    const id = pointerId--;
+    push({ kind: 'press', id, x: at.x, y: at.y });
+    push({ kind: 'release', id, x: at.x, y: at.y });
+    return true;
+  };
+
+  const make = (o: GameObject): Shown => {
+    const el = doc.createElement('button');
+    el.type = 'button';
+    el.style.cssText = BUTTON;
+    el.addEventListener('click', (e) => {
+      e.preventDefault();
+      press(o);
+    });
+    el.addEventListener('focus', () => focusMoved(o));
+    el.addEventListener('blur', () => focusMoved(null));
+    byElement.set(el, o);
+    return { el, inList: false, name: '', dimmed: false, on: undefined, box: '' };
+  };
+
+  const inListOf = (o: GameObject): boolean => {
+    for (let p = o.parent; p; p = p.parent) if (p === list) return true;
+    return false;
+  };
+
+  /**
+   * Moves the holder of the list's buttons with the list. Its buttons keep their places within it
+   * while the list only scrolls, so a scroll costs the page one style change, not three per button.
+   */
+  const followList = (): void => {
+    const vp = rt.viewport;
+    const bag = rt.first('cards_bag') ?? null;
+    if (bag !== list || vp.left !== listView[0] || vp.top !== listView[1] || vp.scale !== listView[2]) {
+      // Another list or another fitting: the holder starts again at the layer's corner.
+      list = bag;
+      listView = [vp.left, vp.top, vp.scale];
+      listY0 = bag?.y ?? 0;
+    }
+    const y = list ? (list.y - listY0) * vp.scale : 0;
+    if (y === holderY) return;
+    holderY = y;
+    listBox.style.transform = y === 0 ? '' : `translateY(${y}px)`;
+  };
+
+  const place = (s: Shown, o: GameObject): void => {
+    const vp = rt.viewport;
+    const [l, t, r, b] = o.bounds();
+    const a = vp.toWindow(l, t);
+    const z = vp.toWindow(r, b);
+    // A button in the list's holder stands where its object stood when the holder was at the corner.
+    const dy = s.inList ? holderY : 0;
+    const x = a.x.toFixed(1);
+    const y = (a.y - dy).toFixed(1);
+    const w = (z.x - a.x).toFixed(1);
+    const h = (z.y - a.y).toFixed(1);
+    const box = `${x},${y},${w},${h}`;
+    if (box === s.box) return;
+    s.box = box;
+    s.el.style.transform = `translate(${x}px,${y}px)`;
+    s.el.style.width = `${w}px`;
+    s.el.style.height = `${h}px`;
+  };
+
+  const describe = (s: Shown, t: PressTarget): void => {
+    if (t.name !== s.name) {
+      s.name = t.name;
+      s.el.setAttribute('aria-label', t.name);
+    }
+    // Dimmed buttons stay in the focus order (a button that empties must not drop the focus):
+    // they are told as unavailable, and a press on them does what a tap does: nothing.
+    if (t.dimmed !== s.dimmed) {
+      s.dimmed = t.dimmed;
+      if (t.dimmed) s.el.setAttribute('aria-disabled', 'true');
+      else s.el.removeAttribute('aria-disabled');
+    }
+    if (t.on !== s.on) {
+      s.on = t.on;
+      if (t.on === undefined) s.el.removeAttribute('aria-pressed');
+      else s.el.setAttribute('aria-pressed', String(t.on));
+    }
+  };
+
+  const follow = (): void => {
+    followList();
+    const targets = pressTargets(game);
+    const keep = new Set(targets.map((t) => t.obj));
+    for (const [o, s] of shown) {
+      if (keep.has(o) && s.inList === inListOf(o)) continue;
+      // A button removed with the focus on it loses it without a blur in some browsers.
+      const hadFocus = doc.activeElement === s.el;
+      s.el.remove();
+      if (hadFocus) focusMoved(null);
+      byElement.delete(s.el);
+      shown.delete(o);
+    }
+    // New buttons go in at their place in reading order; the ones kept are never moved, so the
+    // focused one keeps its focus while the list scrolls. The list's buttons (the cards' Sell and
+    // Buy) come together in reading order, in the holder, which stands among the others where they
+    // do; an empty holder is moved there (it holds no focus then).
+    let before: Element | null = null;
+    let listBefore: Shown | null = null;
+    let pastList = false;
+    for (const t of targets) {
+      let s = shown.get(t.obj);
+      const inList = inListOf(t.obj);
+      if (inList && !pastList) {
+        pastList = true;
+        if (!listBox.firstChild && (before ? before.nextSibling : layer.firstChild) !== listBox) {
+          if (before) before.after(listBox);
+          else layer.prepend(listBox);
+        }
+        before = listBox;
+      }
+      if (!s) {
+        s = make(t.obj);
+        s.inList = inList;
+        shown.set(t.obj, s);
+        if (inList) {
+          if (listBefore) listBefore.el.after(s.el);
+          else listBox.prepend(s.el);
+        } else if (before) before.after(s.el);
+        else layer.prepend(s.el);
+      }
+      describe(s, t);
+      place(s, t.obj);
+      if (inList) listBefore = s;
+      else before = s.el;
+    }
+  };
+
+  const say = (text: string): void => {
+    const p = doc.createElement('p');
+    p.textContent = text;
+    live.append(p);
+    while (live.childElementCount > KEPT_SAYINGS) live.firstElementChild?.remove();
+  };
+
+  return {
+    update() {
+      if (rt.screenName === '') return;
+      // Under an ad the buttons leave the focus order and the tree; the focus leaves them too.
+      if (covered() !== inert) {
+        inert = !inert;
+        layer.inert = inert;
+        layer.hidden = inert;
+        if (inert && layer.contains(doc.activeElement)) focusMoved(null);
+      }
+      const rev = sceneRevision();
+      const vp = rt.viewport;
+      // A new window size moves the buttons with no change to the scene (the selection screen has no fitting).
+      if (rev !== revision || vp.windowWidth !== windowWidth || vp.windowHeight !== windowHeight) {
+        revision = rev;
+        windowWidth = vp.windowWidth;
+        windowHeight = vp.windowHeight;
+        let changed = false;
+        let scrolled = true;
+        // A scrolling list or a spray in flight only moves things: the objects' looks stay as read.
+        const lookRev = sceneLookRevision();
+        if (lookRev !== looksAt) {
+          looksAt = lookRev;
+          looksKey(game, nextLooks);
+          if (!sameKey(looks, nextLooks)) {
+            changed = true;
+            scrolled = false;
+            const last = looks;
+            looks = nextLooks;
+            nextLooks = last;
+          }
+        }
+        layerKey(game, nextKey);
+        if (!sameKey(key, nextKey)) {
+          changed = true;
+          if (!onlyScrolled(key, nextKey)) scrolled = false;
+          const last = key;
+          key = nextKey;
+          nextKey = last;
+        }
+        if (changed) {
+          behind = true;
+          if (!scrolled) followedAt = -Infinity;
+        }
+      }
+      if (behind && rt.time - followedAt >= SCROLL_PACE - 1e-9) {
+        behind = false;
+        followedAt = rt.time;
+        const title = doc.title;
+        if (heading.textContent !== title) heading.textContent = title;
+        follow();
+      }
+      announcer.poll(say);
+    },
+    focused() {
+      const el = doc.activeElement;
+      return el instanceof HTMLButtonElement ? (byElement.get(el) ?? null) : null;
+    },
+    press,
+    targets: () => pressTargets(game),
+    onFocusChange(listener) {
+      focusListeners.push(listener);
+    },
+  };
+}

@@ -1,0 +1,23 @@
+/** The faces the first shop's texts are set in, by their names within Nunito (a test holds the list to the game's texts). */
+import FACES from './firstShopFaces.json';
+
+/**
+ * Asks for the first cuts of the faces the first shop's texts are set in, in the language the page
+ * expects the game to speak. The first script does this as its pictures begin rasterising: the
+ * boot's code is then nearly in, and the fonts no longer wait a round trip after the boot's run
+ * (on a slow link they came last of everything the shop needs). Asked any sooner, they would share
+ * the link with the boot's code and hold it up. The game's own font loading finds these answers.
+ */
+export function preloadFirstCuts(doc: Document): void {
+  // The page's first inline script has set its language.
+  const lang = doc.documentElement.lang === 'ru' ? 'ru' : 'en';
+  for (const style of FACES) {
+    const link = doc.createElement('link');
+    link.rel = 'preload';
+    link.as = 'font';
+    // As a font face fetches its file (without credentials, the empty setting), so the answer is used.
+    link.crossOrigin = '';
+    link.href = `fonts/Nunito-${style}-${lang}-first.woff2`;
+    doc.head.append(link);
+  }
+}
