@@ -23,6 +23,7 @@ import {
   prefixIds,
   rootViewBox,
   roundShapes,
+  singleQuoted,
   squarePicture,
 } from './lib/svg-text.mjs';
 
@@ -150,7 +151,7 @@ async function build() {
   for (const name of firstNames) if (!(name in first)) throw new Error(`build-assets: first picture ${name} does not exist`);
   // The first pack is a few sheets: the page decodes and rasterises each once and cuts its pictures from it.
   write(join(OUT, 'pictures.json'), JSON.stringify(pictureSheets(first)));
-  write(join(OUT, 'pictures-later.json'), JSON.stringify(later));
+  write(join(OUT, 'pictures-later.json'), JSON.stringify(Object.fromEntries(Object.entries(later).map(([name, svg]) => [name, singleQuoted(svg)]))));
 
   // The sounds ship as code (src/platform/audio/soundRecipes.ts), made in a worker from the start.
 
