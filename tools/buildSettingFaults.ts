@@ -4,7 +4,7 @@
 // vite.config.ts, so `npm run build`, `npm run build:test` and `npm run package` all stop alike.
 // No setting at all is the local build, which needs none. Its imports name their files whole, as
 // Node's own loading of the build's config asks.
-import { acceptedScriptUrl, AD_CLIENT, isOn, PLUGIN_NAME, PORTAL_NAME } from '../src/platform/adBackendSettings.ts';
+import { acceptedFrequencyHint, acceptedScriptUrl, AD_CLIENT, isOn, PLUGIN_NAME, PORTAL_NAME } from '../src/platform/adBackendSettings.ts';
 import { PORTAL_REQUIRED_SETTINGS, type RequiredSetting } from './portalSettings.ts';
 
 type Env = Readonly<Record<string, unknown>>;
@@ -64,6 +64,11 @@ const RULES: readonly Rule[] = [
     return acceptedScriptUrl(url) !== null
       ? null
       : `VITE_AD_SCRIPT_URL=${shown(url)}: a web-ads build needs the ad script's address, an https:// address or a path beside the game`;
+  },
+  (env) => {
+    const hint = text(env, 'VITE_AD_FREQUENCY_HINT');
+    if (text(env, 'VITE_WEB_ADS') !== 'adplacement' || hint === '' || acceptedFrequencyHint(hint) !== null) return null;
+    return `VITE_AD_FREQUENCY_HINT=${shown(hint)}: accepts whole seconds and "s", at least "30s" (nothing for the game's "90s")`;
   },
   (env) => {
     if (text(env, 'VITE_PLATFORM') !== '1') return null;

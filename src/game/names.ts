@@ -7,6 +7,7 @@ import { CONFETTI_TYPES, type ConfettiType } from './screens/objects/confetti';
 import { EFFECT_TYPES, type EffectType } from './screens/objects/effects';
 import { CARD_TYPES, type CardType, type ITEM_TEMPLATE } from './screens/objects/itemCard';
 import { BANNER_TYPES, type BannerType } from './screens/game/finishBanner';
+import { NOTICE_TYPES, type NoticeType } from './ads/noVideoNotice';
 import { SHOP_LAYERS, SHOP_TYPES, type ShopLayer, type ShopType } from './screens/game/layout';
 import { MENU_LAYERS, MENU_TYPES, type MenuLayer, type MenuType } from './screens/menu/layout';
 import { SELECT_LAYERS, SELECT_TYPES, type SelectLayer, type SelectType } from './screens/select/selectNames';
@@ -14,7 +15,7 @@ import { SELECT_LAYERS, SELECT_TYPES, type SelectLayer, type SelectType } from '
 // Every name the rules may look up: the object types of the three screens' layouts, of the item
 // card and of the effects the rules make, and the screens' layers. A misspelt name fails to compile.
 
-export type ObjectType = MenuType | ShopType | SelectType | CardType | EffectType | ConfettiType | BannerType;
+export type ObjectType = MenuType | ShopType | SelectType | CardType | EffectType | ConfettiType | BannerType | NoticeType;
 export type LayerName = MenuLayer | ShopLayer | SelectLayer;
 /** `menu` is the loader screen, `game` the shop, `select` the billionaire selection. */
 export type ScreenName = 'menu' | 'game' | 'select';
@@ -40,6 +41,7 @@ const OBJECT_TYPES: ReadonlySet<string> = new Set<string>([
   ...EFFECT_TYPES,
   ...CONFETTI_TYPES,
   ...BANNER_TYPES,
+  ...NOTICE_TYPES,
 ]);
 const LAYER_NAMES: ReadonlySet<string> = new Set<string>([...MENU_LAYERS, ...SHOP_LAYERS, ...SELECT_LAYERS]);
 

@@ -5,7 +5,7 @@
 /** Which bridge serves the page: the local one, a self-hosted site's ad API, or a portal's adapter. */
 export type WebBridgeChoice =
   | { readonly kind: 'local' }
-  | { readonly kind: 'adplacement'; readonly client: string; readonly scriptUrl: string; readonly testMode: boolean }
+  | { readonly kind: 'adplacement'; readonly client: string; readonly scriptUrl: string; readonly testMode: boolean; readonly frequencyHint: string }
   | { readonly kind: 'portal'; readonly name: string };
 
 export interface AdBackendSettings {
@@ -42,6 +42,18 @@ export function acceptedScriptUrl(value: string): string | null {
   return null;
 }
 
+/**
+ * How often the ad script may show a break, on average: the game's own cadence of a timed break
+ * every 90 s, so fewer of them come back capped. The script takes "30s" at the least.
+ */
+export const DEFAULT_AD_FREQUENCY_HINT = '90s';
+
+/** A frequency hint as the ad script takes it: whole seconds and "s", at least 30; null for anything else. */
+export function acceptedFrequencyHint(value: string): string | null {
+  const seconds = /^(\d{2,5})s$/.exec(value);
+  return seconds !== null && Number(seconds[1]) >= 30 ? value : null;
+}
+
 /** A plugin's registered name: a plain identifier. */
 export const PLUGIN_NAME = /^[A-Za-z][A-Za-z0-9]{0,40}$/;
 
@@ -53,7 +65,8 @@ export function readAdBackendSettings(env: Env): AdBackendSettings {
   const client = text(env, 'VITE_AD_CLIENT');
   const scriptUrl = acceptedScriptUrl(text(env, 'VITE_AD_SCRIPT_URL'));
   if (text(env, 'VITE_WEB_ADS') === 'adplacement' && AD_CLIENT.test(client) && scriptUrl !== null) {
-    return { web: { kind: 'adplacement', client, scriptUrl, testMode: isOn(text(env, 'VITE_AD_TEST')) }, ...mobile };
+    const frequencyHint = acceptedFrequencyHint(text(env, 'VITE_AD_FREQUENCY_HINT')) ?? DEFAULT_AD_FREQUENCY_HINT;
+    return { web: { kind: 'adplacement', client, scriptUrl, testMode: isOn(text(env, 'VITE_AD_TEST')), frequencyHint }, ...mobile };
   }
   return { web: { kind: 'local' }, ...mobile };
 }

@@ -71,9 +71,10 @@ describe('the self-hosted web build with the ad placement API', () => {
     await openShop(page, url, 'lang=en');
     const tag = await page.evaluate(() => {
       const s = document.querySelector<HTMLScriptElement>('script[data-ad-client]');
-      return s && { client: s.dataset['adClient'], src: new URL(s.src).pathname + new URL(s.src).search, async: s.async };
+      return s && { client: s.dataset['adClient'], src: new URL(s.src).pathname + new URL(s.src).search, async: s.async, hint: s.dataset['adFrequencyHint'] };
     });
-    expect(tag).toEqual({ client: CLIENT, src: `/ad-stub.js?client=${CLIENT}`, async: true });
+    // The ad rate the script is asked for is the game's own cadence of timed breaks.
+    expect(tag).toEqual({ client: CLIENT, src: `/ad-stub.js?client=${CLIENT}`, async: true, hint: '90s' });
     const bubbleClose = await page.evaluate(() => window.__game.objects('button').find((b) => b.vars.type === 'close')!);
     await clickDesign(page, bubbleClose.x, bubbleClose.y);
     await clickShown(page, 'menu');

@@ -12,8 +12,17 @@ export class FakeAdPlacementApi implements AdPlacementApi {
     this.breaks.push(placement);
   }
 
+  /** Whether the script tells it is ready as soon as it is configured (as once it has loaded). */
+  readyAtOnce = true;
+
   adConfig(config: AdConfig): void {
     this.configs.push(config);
+    if (this.readyAtOnce) config.onReady?.();
+  }
+
+  /** The script has started and preloaded: it calls the onReady it was given. */
+  ready(): void {
+    for (const config of this.configs) config.onReady?.();
   }
 
   onFailure(listener: () => void): void {

@@ -2,7 +2,13 @@
 // promises the test settles, and the test sends the plugin's events. Like the real plugin, a load
 // is reported both by its event and by its promise.
 import type { PluginListenerHandle } from '@capacitor/core';
-import { InterstitialAdPluginEvents as I, RewardAdPluginEvents as R, type AdOptions, type AdPlugin } from '../../src/platform/mobileAds/nativeAdPlugin';
+import {
+  InterstitialAdPluginEvents as I,
+  RewardAdPluginEvents as R,
+  type AdOptions,
+  type AdPlugin,
+  type ConsentInfo,
+} from '../../src/platform/mobileAds/nativeAdPlugin';
 
 type Kind = 'interstitial' | 'rewarded';
 type Settle = { resolve: (value: unknown) => void; reject: (error: unknown) => void };
@@ -20,8 +26,40 @@ export class FakeAdPlugin implements AdPlugin {
   private readonly loads: Partial<Record<Kind, Settle>> = {};
   private readonly shows: Partial<Record<Kind, Settle>> = {};
 
+  /** The consent service's first answer: by default, a player outside the regions that ask for it. */
+  consent: ConsentInfo = { status: 'NOT_REQUIRED', canRequestAds: true, privacyOptionsRequirementStatus: 'NOT_REQUIRED' };
+  /** Its answer once the player has chosen in the form. */
+  afterForm: ConsentInfo = { status: 'OBTAINED', canRequestAds: true };
+  /** How many of the next consent requests, and of the next starts, fail. */
+  consentFailures = 0;
+  initializeFailures = 0;
+
+  requestConsentInfo(): Promise<ConsentInfo> {
+    this.calls.push('requestConsentInfo');
+    if (this.consentFailures > 0) {
+      this.consentFailures--;
+      return Promise.reject(new Error('consent service unreachable'));
+    }
+    return Promise.resolve({ ...this.consent });
+  }
+
+  showConsentForm(): Promise<ConsentInfo> {
+    this.calls.push('showConsentForm');
+    this.consent = { ...this.consent, ...this.afterForm };
+    return Promise.resolve({ ...this.afterForm });
+  }
+
+  showPrivacyOptionsForm(): Promise<void> {
+    this.calls.push('showPrivacyOptionsForm');
+    return Promise.resolve();
+  }
+
   initialize(): Promise<void> {
     this.calls.push('initialize');
+    if (this.initializeFailures > 0) {
+      this.initializeFailures--;
+      return Promise.reject(new Error('not started'));
+    }
     return Promise.resolve();
   }
 

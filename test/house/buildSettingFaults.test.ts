@@ -13,6 +13,7 @@ describe('build settings', () => {
     ['the shipped example values', { VITE_PLATFORM: '0', VITE_ANALYTICS_BUILD: '0.1' }],
     ['a self-hosted web build', WEB],
     ['a web build with the script beside the game', { ...WEB, VITE_AD_SCRIPT_URL: './ad.js' }],
+    ['a web build with its own ad rate', { ...WEB, VITE_AD_FREQUENCY_HINT: '120s' }],
     ['a phone build', PHONE],
     ['a phone build on test ads without unit ids', { ...PHONE, VITE_INTERSTITIAL_ID: '', VITE_REWARDED_ID: ' ', VITE_MOBILE_TEST_ADS: '1' }],
     ['a portal build', { VITE_PORTAL: 'example' }],
@@ -29,6 +30,8 @@ describe('build settings', () => {
     ['a client id of the wrong form', { ...WEB, VITE_AD_CLIENT: 'pub-1234567890' }, 'VITE_AD_CLIENT="pub-1234567890": a web-ads build needs the publisher id'],
     ['a web build without a script', { ...WEB, VITE_AD_SCRIPT_URL: '' }, 'VITE_AD_SCRIPT_URL="": a web-ads build needs the ad script'],
     ['a script over plain http', { ...WEB, VITE_AD_SCRIPT_URL: 'http://ads.example/tag.js' }, 'VITE_AD_SCRIPT_URL="http://ads.example/tag.js"'],
+    ['an ad rate of another form', { ...WEB, VITE_AD_FREQUENCY_HINT: '90' }, 'VITE_AD_FREQUENCY_HINT="90": accepts whole seconds and "s"'],
+    ["an ad rate above the script's", { ...WEB, VITE_AD_FREQUENCY_HINT: '10s' }, 'VITE_AD_FREQUENCY_HINT="10s": accepts whole seconds and "s", at least "30s"'],
     [
       'a portal and web ads',
       { ...WEB, VITE_PORTAL: 'example' },

@@ -6,8 +6,9 @@ import { afterTimeout } from '../../src/platform/bridge/pageAttention';
 import { createMemoryStorage } from '../../src/platform/storage/memoryStorage';
 import { FakeAdPlacementApi } from '../fakes/fakeAdPlacementApi';
 
-function setUp() {
+function setUp(readyAtOnce = true) {
   const api = new FakeAdPlacementApi();
+  api.readyAtOnce = readyAtOnce;
   const audio: Pick<AudioService, 'setSilenced'> = { setSilenced: () => {} };
   const sound = watchPlayerSound(audio);
   const bridge = createAdPlacementBridge({
@@ -28,9 +29,36 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe('the ad placement back-end', () => {
+  it('holds the breaks asked for before the script is ready until it is, within their answer limit', async () => {
+    const t = setUp(false);
+    t.bridge.showInterstitial([...FLAGS]);
+    await t.flush();
+    expect(t.api.breaks).toEqual([]);
+    t.api.ready();
+    expect(t.api.breaks.map((b) => b.type)).toEqual(['next']);
+    t.api.showAd();
+    t.api.end('viewed');
+    await t.flush();
+    expect(t.events).toEqual(['interstitial loading', 'interstitial opened', 'interstitial closed']);
+  });
+
+  it('fails a break the script never gets ready for, never asks for it late, and waits no more after', async () => {
+    const t = setUp(false);
+    t.bridge.showRewarded();
+    await vi.advanceTimersByTimeAsync(AD_BREAK_ANSWER_LIMIT_MS);
+    expect(t.events).toEqual(['rewarded loading', 'rewarded failed']);
+    expect(t.api.breaks).toEqual([]);
+    // A script that offers no onReady: the next break goes to it at once.
+    t.bridge.showRewarded();
+    expect(t.api.breaks.map((b) => b.type)).toEqual(['reward']);
+    t.api.ready();
+    expect(t.api.breaks).toHaveLength(1);
+  });
+
   it("asks for 'next' breaks and 'reward' breaks, shows a rewarded ad as soon as it is there, and follows the player's sound", () => {
     const t = setUp();
-    expect(t.api.configs).toEqual([{ preloadAdBreaks: 'on', sound: 'on' }]);
+    expect(t.api.configs.map(({ preloadAdBreaks, sound }) => ({ preloadAdBreaks, sound }))).toEqual([{ preloadAdBreaks: 'on', sound: 'on' }]);
+    expect(typeof t.api.configs[0].onReady).toBe('function');
     t.bridge.showInterstitial(FLAGS);
     t.setSound(false);
     t.setSound(false);

@@ -45,11 +45,66 @@ describe('the phone app ads over the ad plugin', () => {
     t.ads.createRewarded('unit-r', false);
     t.timers.runAll();
     await settle();
-    expect(t.plugin.calls).toEqual(['initialize', 'prepare interstitial unit-i', 'prepare rewarded unit-r']);
+    expect(t.plugin.calls).toEqual(['requestConsentInfo', 'initialize', 'prepare interstitial unit-i', 'prepare rewarded unit-r']);
     expect(t.plugin.prepared).toEqual([
       { adId: 'unit-i', isTesting: true, npa: false },
       { adId: 'unit-r', isTesting: true, npa: false },
     ]);
+  });
+
+  it('asks for consent where it is required, by the form, before the plugin starts and the first ad loads', async () => {
+    const t = setUp();
+    t.plugin.consent = { status: 'REQUIRED', isConsentFormAvailable: true, canRequestAds: false, privacyOptionsRequirementStatus: 'REQUIRED' };
+    const changes: boolean[] = [];
+    t.ads.privacy.onChange(() => changes.push(t.ads.privacy.required));
+    t.ads.createRewarded('unit-r', false);
+    t.timers.runAll();
+    await settle();
+    expect(t.plugin.calls).toEqual(['requestConsentInfo', 'showConsentForm', 'initialize', 'prepare rewarded unit-r']);
+    // The privacy options must be offered again; the button opens the plugin's form.
+    expect(changes).toEqual([true]);
+    t.ads.privacy.show();
+    await settle();
+    expect(t.plugin.calls.slice(-2)).toEqual(['showPrivacyOptionsForm', 'requestConsentInfo']);
+  });
+
+  it('asks for no ad while the consent service allows none, and asks again at the next load', async () => {
+    const t = setUp();
+    t.plugin.consent = { status: 'REQUIRED', isConsentFormAvailable: true, canRequestAds: false };
+    t.plugin.afterForm = { status: 'REQUIRED', canRequestAds: false };
+    t.plugin.consentFailures = 1;
+    for (let i = 0; i < 2; i++) {
+      t.ads.createInterstitial('unit-i', false);
+      t.timers.runAll();
+      await settle();
+    }
+    expect(t.events).toEqual(['interstitial failedToLoad', 'interstitial failedToLoad']);
+    expect(t.plugin.calls).toEqual(['requestConsentInfo', 'requestConsentInfo', 'showConsentForm']);
+    // The player chose: the ads start.
+    t.plugin.afterForm = { status: 'OBTAINED', canRequestAds: true };
+    t.ads.createInterstitial('unit-i', false);
+    t.timers.runAll();
+    await settle();
+    expect(t.plugin.calls.slice(-4)).toEqual(['requestConsentInfo', 'showConsentForm', 'initialize', 'prepare interstitial unit-i']);
+  });
+
+  it('tries a rejected start again with the growing wait of the loads, and loads once it has started', async () => {
+    const t = setUp();
+    t.plugin.initializeFailures = 2;
+    const delays: number[] = [];
+    for (let i = 0; i < 3; i++) {
+      t.ads.createRewarded('unit-r', false);
+      delays.push(t.timers.pending[0].ms);
+      t.timers.runAll();
+      await settle();
+    }
+    expect(delays).toEqual([0, 1000, 2000]);
+    expect(t.events).toEqual(['rewarded failedToLoad', 'rewarded failedToLoad']);
+    // Consent is asked once; the start is tried until it takes.
+    expect(t.plugin.calls).toEqual(['requestConsentInfo', 'initialize', 'initialize', 'initialize', 'prepare rewarded unit-r']);
+    t.plugin.finishLoad('rewarded', true);
+    await settle();
+    expect(t.events.at(-1)).toBe('rewarded ready');
   });
 
   it("tells the plugin the player's sound, at start and at each change of the switch", () => {

@@ -1,6 +1,7 @@
 import { sceneLookRevision } from '../../engine/sceneRevision';
 import type { Game } from '../game';
 import type { GameObject } from '../names';
+import { NO_VIDEO_NOTICE } from '../ads/noVideoNotice';
 import { FINISH_BANNER } from '../screens/game/finishBanner';
 import { capitalRoseSaid, chooseSaid, goesOnSaid, moneyLeftSaid, pausedSaid } from './accessTexts';
 
@@ -24,6 +25,7 @@ export class Announcer {
   private lineText = '';
   private stage = 0;
   private banner: GameObject | null = null;
+  private notice: GameObject | null = null;
   private paused = false;
   private pausedClickable = false;
   private countdown = '';
@@ -58,6 +60,7 @@ export class Announcer {
       this.lines(said);
       this.finish(said);
       this.countdownText(said);
+      this.noVideo(said);
     }
     for (const text of said) say(text);
   }
@@ -72,6 +75,7 @@ export class Announcer {
     this.lineText = '';
     this.stage = 0;
     this.banner = null;
+    this.notice = null;
     this.countdown = '';
     // Each screen starts with its veil hidden: a pause that goes on is told again if it shows,
     // and the veil hidden by the new screen is not told as the pause's end.
@@ -138,6 +142,15 @@ export class Announcer {
     this.banner = banner;
     const best = rt.first('finish_banner_best');
     said.push(best?.visible && best.text ? `${time} ${best.text}` : time);
+  }
+
+  /** The tenfold ad that could not be had: its one line, once per time it shows. */
+  private noVideo(said: string[]): void {
+    const notice = this.game.rt.first(NO_VIDEO_NOTICE);
+    if (!notice || notice === this.notice) return;
+    this.notice = notice;
+    const text = notice.children[0]?.text ?? '';
+    if (text) said.push(text);
   }
 
   private countdownText(said: string[]): void {

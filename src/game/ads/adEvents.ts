@@ -3,6 +3,7 @@ import type { BridgeEvent, MobileAdEvent } from '../../platform/types';
 import type { Game } from '../game';
 import { load_interstitial, load_rewarded } from './adFunctions';
 import { pause_game } from './pause';
+import { rewardedEnded } from './noVideoNotice';
 import { rewarded_bonus } from './tenfold';
 
 /**
@@ -10,6 +11,8 @@ import { rewarded_bonus } from './tenfold';
  * failed and state-changed need nothing, since a refused or failed request never paused.
  */
 export function onBridgeEvent(game: Game, scope: Scope, event: BridgeEvent): void {
+  // The player hears of a tenfold ad that never came; one that came and closed says nothing.
+  if (event.kind === 'rewarded' && (event.state === 'failed' || event.state === 'closed')) rewardedEnded(game, scope, event.state === 'failed');
   switch (event.state) {
     case 'opened':
       pause_game(game, true);
@@ -33,6 +36,7 @@ export function onBridgeEvent(game: Game, scope: Scope, event: BridgeEvent): voi
  */
 export function onMobileAdEvent(game: Game, scope: Scope, event: MobileAdEvent): void {
   if (event.state === 'ready') return;
+  if (event.kind === 'rewarded') rewardedEnded(game, scope, event.state === 'failedToLoad');
   if (event.kind === 'rewarded' && event.state === 'complete') rewarded_bonus(game, scope);
   pause_game(game, false);
   if (event.kind === 'interstitial') load_interstitial(game);

@@ -1,6 +1,7 @@
 import type { Scope } from '../../engine/scheduler';
 import type { Game } from '../game';
 import { show_rewarded } from './adFunctions';
+import { rewardedAsked } from './noVideoNotice';
 
 // The tenfold purchase mode: `cursorX10` is 1 (single) or 10 (tenfold). The two buttons lie on
 // top of each other, the single one above, so a tap lands on whichever is shown (on the single
@@ -27,7 +28,10 @@ function showLater(game: Game, type: ModeButton): (shown: boolean) => void {
 /** A touch on `btn_adx10` in the single mode asks for a rewarded ad; the mode waits for the reward. */
 export function touchTenfoldButton(game: Game, scope: Scope): void {
   if (game.g.cursorX10 !== 1) return;
-  scope.wait(0.1, () => show_rewarded(game));
+  scope.wait(0.1, () => {
+    rewardedAsked(game);
+    show_rewarded(game);
+  });
 }
 
 /** A touch on `btn_adx1` in the tenfold mode goes back to single purchases; no ad is involved. */

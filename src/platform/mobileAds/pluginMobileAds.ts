@@ -13,10 +13,15 @@
 // phone without a network that would ask the ad network again and again without a break, so the
 // loads after repeated failures wait a little longer each time (up to a minute); the game's rule
 // still calls create at once and the game is never held by the wait.
+//
+// Before the first ad the plugin asks for the player's consent and starts (pluginStart.ts); each
+// load waits for that, and a start that fails fails the load, so it is tried again as loads are.
 import { InterstitialAdPluginEvents, RewardAdPluginEvents, type AdOptions, type AdPlugin, type RewardItem } from './nativeAdPlugin';
 import type { PlayerSound } from '../audio/playerSound';
 import type { After } from '../bridge/lostClosedGuard';
 import type { MobileAdEvent, MobileAds } from '../types';
+import { consentInfoOf, PluginStart } from './pluginStart';
+import type { PrivacyOptions } from './privacyOptions';
 
 export type { AdPlugin } from './nativeAdPlugin';
 
@@ -57,7 +62,7 @@ class AdSlot {
     private readonly kind: Kind,
     private readonly plugin: AdPlugin,
     private readonly options: PluginAdsOptions,
-    private readonly ready: Promise<unknown>,
+    private readonly start: PluginStart,
     private readonly report: (event: MobileAdEvent) => void,
   ) {}
 
@@ -125,9 +130,9 @@ class AdSlot {
     this.state = 'loading';
     const attempt = ++this.attempt;
     const options: AdOptions = { adId: this.unitId, isTesting: this.options.testing, npa: this.npa };
-    const prepared = this.ready.then(() =>
-      this.kind === 'interstitial' ? this.plugin.prepareInterstitial(options) : this.plugin.prepareRewardVideoAd(options),
-    );
+    const prepared = this.start
+      .ready()
+      .then(() => (this.kind === 'interstitial' ? this.plugin.prepareInterstitial(options) : this.plugin.prepareRewardVideoAd(options)));
     prepared.then(
       () => attempt === this.attempt && this.loaded(),
       () => attempt === this.attempt && this.loadFailed(),
@@ -135,20 +140,33 @@ class AdSlot {
   }
 }
 
-export function createPluginMobileAds(plugin: AdPlugin, options: PluginAdsOptions): MobileAds {
+/** The phone app's ads, and the privacy options the selection screen offers where they are required. */
+export interface PluginMobileAds extends MobileAds {
+  readonly privacy: PrivacyOptions;
+}
+
+export function createPluginMobileAds(plugin: AdPlugin, options: PluginAdsOptions): PluginMobileAds {
   const listeners: ((event: MobileAdEvent) => void)[] = [];
   const report = (event: MobileAdEvent): void => {
     for (const listener of listeners) listener(event);
   };
-  // A failed start of the plugin shows in each load's answer; the game's retries go on as usual.
-  const ready = plugin.initialize({ initializeForTesting: options.testing });
+  let privacyRequired = false;
+  const privacyListeners: (() => void)[] = [];
+  const consentKnown = (info: { privacyOptionsRequirementStatus?: string }): void => {
+    const required = info.privacyOptionsRequirementStatus === 'REQUIRED';
+    if (required === privacyRequired) return;
+    privacyRequired = required;
+    for (const listener of privacyListeners) listener();
+  };
+  // A failed start shows in each load's answer; the game's retries, and so the start's, go on as usual.
+  const start = new PluginStart(plugin, options.testing, consentKnown);
   const tellMuted = (on: boolean): void => void plugin.setApplicationMuted({ muted: !on }).catch(() => {});
   if (options.sound) {
     tellMuted(options.sound.on);
     options.sound.subscribe(tellMuted);
   }
-  const interstitial = new AdSlot('interstitial', plugin, options, ready, report);
-  const rewarded = new AdSlot('rewarded', plugin, options, ready, report);
+  const interstitial = new AdSlot('interstitial', plugin, options, start, report);
+  const rewarded = new AdSlot('rewarded', plugin, options, start, report);
 
   void plugin.addListener(InterstitialAdPluginEvents.Loaded, () => interstitial.loaded());
   void plugin.addListener(InterstitialAdPluginEvents.FailedToLoad, () => interstitial.loadFailed());
@@ -167,6 +185,22 @@ export function createPluginMobileAds(plugin: AdPlugin, options: PluginAdsOption
     showRewarded: () => rewarded.show(),
     onEvent(listener) {
       listeners.push(listener);
+    },
+    privacy: {
+      get required() {
+        return privacyRequired;
+      },
+      show() {
+        // The player's new choice may change what the consent service requires of the app.
+        plugin
+          .showPrivacyOptionsForm()
+          .then(() => plugin.requestConsentInfo())
+          .then((info) => consentKnown(consentInfoOf(info)))
+          .catch(() => {});
+      },
+      onChange(listener) {
+        privacyListeners.push(listener);
+      },
     },
   };
 }

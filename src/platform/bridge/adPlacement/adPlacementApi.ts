@@ -20,6 +20,8 @@ export interface AdBreakPlacement {
 export interface AdConfig {
   readonly sound?: 'on' | 'off';
   readonly preloadAdBreaks?: 'on' | 'auto';
+  /** Called once the script has loaded, started and preloaded: breaks from then on are not "notReady". */
+  readonly onReady?: () => void;
 }
 
 export interface AdPlacementApi {

@@ -10,6 +10,10 @@
 // A break's callbacks may come in another order or more than once; each state is reported once,
 // closed always last. A break with no answer before the limit is over for the game; should its ad
 // still come later, it is reported as it comes, since it then covers the game.
+//
+// The API tells when it has started and preloaded its ads (adConfig's onReady). A break asked for
+// before that waits for it, within its own answer limit, rather than be answered "notReady"; an
+// API that has not told by the end of such a limit (a script without onReady) is waited for no more.
 import type { PlayerSound } from '../../audio/playerSound';
 import type { After } from '../lostClosedGuard';
 import { bridgeEventsFor, type AdKind, type CommonAdState } from '../bridgeEvents';
@@ -47,6 +51,11 @@ class AdBreak {
   /** Answered for the game: opened, failed or done. */
   private answered = false;
   private readonly cancelLimit: () => void;
+
+  /** Opened, failed or done: the game knows how it went, and nothing more is asked for it. */
+  get isAnswered(): boolean {
+    return this.answered;
+  }
 
   constructor(
     private readonly kind: AdKind,
@@ -146,8 +155,15 @@ export function createAdPlacementBridge(options: AdPlacementBridgeOptions): Port
   });
   const leaderboard = new LocalLeaderboard(options.storage);
   const sound = (): 'on' | 'off' => (options.sound.on ? 'on' : 'off');
-  options.api.adConfig({ preloadAdBreaks: 'on', sound: sound() });
+  let ready = false;
+  const waiting: (() => void)[] = [];
+  const nowReady = (): void => {
+    ready = true;
+    for (const send of waiting.splice(0)) send();
+  };
+  options.api.adConfig({ preloadAdBreaks: 'on', sound: sound(), onReady: nowReady });
   options.sound.subscribe(() => options.api.adConfig({ sound: sound() }));
+  const limitMs = options.answerLimitMs ?? AD_BREAK_ANSWER_LIMIT_MS;
 
   const show = (kind: AdKind): void => {
     report(kind, 'loading');
@@ -155,16 +171,31 @@ export function createAdPlacementBridge(options: AdPlacementBridgeOptions): Port
       report(kind, 'failed');
       return;
     }
-    const adBreak = new AdBreak(kind, report, options.after, options.answerLimitMs ?? AD_BREAK_ANSWER_LIMIT_MS);
+    const adBreak = new AdBreak(kind, report, options.after, limitMs);
     open.add(adBreak);
     const placement = adBreak.placement();
     const done = placement.adBreakDone;
-    options.api.adBreak({
-      ...placement,
-      adBreakDone: (info: unknown) => {
+    const send = (): void => {
+      // A break whose limit passed while it waited is over for the game: it is not asked for late.
+      if (adBreak.isAnswered) {
         open.delete(adBreak);
-        done?.(info);
-      },
+        return;
+      }
+      options.api.adBreak({
+        ...placement,
+        adBreakDone: (info: unknown) => {
+          open.delete(adBreak);
+          done?.(info);
+        },
+      });
+    };
+    if (ready) {
+      send();
+      return;
+    }
+    waiting.push(send);
+    options.after(limitMs, () => {
+      if (!ready) nowReady();
     });
   };
 

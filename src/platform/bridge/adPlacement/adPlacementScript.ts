@@ -9,6 +9,8 @@ export interface AdScriptOptions {
   readonly client: string;
   /** Ask the ad script for test breaks (while the site is being set up). */
   readonly testMode: boolean;
+  /** How often, at most, the script should show a break on average ("90s"). */
+  readonly frequencyHint: string;
 }
 
 /** The ad script's queue: an array before it loads, the script's own object after. */
@@ -38,6 +40,7 @@ export function loadAdPlacementScript(doc: Document, scope: QueueHolder, options
   script.src = url.href;
   script.crossOrigin = 'anonymous';
   script.setAttribute('data-ad-client', options.client);
+  script.setAttribute('data-ad-frequency-hint', options.frequencyHint);
   if (options.testMode) script.setAttribute('data-adbreak-test', 'on');
   script.addEventListener('error', fail);
   doc.head.append(script);
