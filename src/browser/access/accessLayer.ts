@@ -5,7 +5,7 @@ import { layerKey, looksKey, onlyScrolled, sameKey } from '../../game/access/lay
 import { pressPoint, pressTargets, type PressTarget } from '../../game/access/pressTargets';
 import type { Game } from '../../game/game';
 import type { GameObject } from '../../game/names';
-import { turnListTo } from '../input/cardInView';
+import { turnListTo } from './cardInView';
 
 /**
  * Seconds of game time between two moves of the buttons while the list scrolls: a screen reader

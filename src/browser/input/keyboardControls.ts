@@ -1,7 +1,7 @@
 import type { RawInput } from '../../engine/input';
 import type { Game } from '../../game/game';
 import type { GameObject } from '../../game/names';
-import { listView, NOTCH, turnListTo } from './cardInView';
+import { listView, NOTCH, turnListTo } from '../access/cardInView';
 import type { AccessLayer } from '../access/accessLayer';
 
 /**
