@@ -1,4 +1,4 @@
-// A small static file server for the production build, on 127.0.0.1 only.
+// A small static file server for the game's builds, on 127.0.0.1 only.
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -18,6 +18,21 @@ const TYPES = {
 
 /** Text files, which a web server sends gzipped; fonts and images are compressed already. */
 const TEXT = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.svg']);
+
+/**
+ * Whether an Accept-Encoding header takes gzip: named (or `*`) with a weight above 0.
+ * @param {string | undefined} header
+ */
+export function takesGzip(header = '') {
+  const weights = new Map(
+    header.split(',').map((part) => {
+      const [coding, ...params] = part.trim().toLowerCase().split(';');
+      const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)).find(Boolean);
+      return [coding.trim(), q ? Number(q[1]) : 1];
+    }),
+  );
+  return (weights.get('gzip') ?? weights.get('*') ?? 0) > 0;
+}
 
 /**
  * Serves `root`; resolves to { server, url } once listening. Paths never leave the root.
@@ -44,10 +59,14 @@ export function serveStatic(root, port = 0, { isolated = false, gzip = false } =
       let body = await readFile(file);
       const headers = { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-cache' };
       if (isolated) Object.assign(headers, { 'cross-origin-opener-policy': 'same-origin', 'cross-origin-embedder-policy': 'require-corp' });
-      if (gzip && TEXT.has(extname(file)) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
-        if (!gzipped.has(file)) gzipped.set(file, gzipSync(body));
-        body = gzipped.get(file);
-        Object.assign(headers, { 'content-encoding': 'gzip', vary: 'accept-encoding' });
+      if (gzip && TEXT.has(extname(file))) {
+        // The answer depends on what the browser takes, gzipped or not: a cache must know that.
+        headers.vary = 'accept-encoding';
+        if (takesGzip(req.headers['accept-encoding'])) {
+          if (!gzipped.has(file)) gzipped.set(file, gzipSync(body));
+          body = gzipped.get(file);
+          headers['content-encoding'] = 'gzip';
+        }
       }
       res.writeHead(200, headers);
       res.end(body);

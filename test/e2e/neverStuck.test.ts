@@ -257,6 +257,20 @@ describe('a data file that never ends', () => {
 
   it('is abandoned past 1 MB: the page stays small and plays on the built-in copy', async () => {
     const context = await env.browser.newContext({ viewport: { width: 720, height: 1280 } });
+    // What the page's scripts read of response bodies: the server's count also holds what the
+    // socket and the browser buffered before the close got through, which grows with the machine's load.
+    await context.addInitScript(() => {
+      const proto = ReadableStreamDefaultReader.prototype;
+      const read = Reflect.get(proto, 'read') as (this: ReadableStreamDefaultReader<unknown>) => Promise<ReadableStreamReadResult<unknown>>;
+      const counted = window as unknown as { bodyBytesRead: number };
+      counted.bodyBytesRead = 0;
+      proto.read = function (this: ReadableStreamDefaultReader<unknown>) {
+        return read.call(this).then((chunk) => {
+          if (chunk.value instanceof Uint8Array) counted.bodyBytesRead += chunk.value.byteLength;
+          return chunk;
+        });
+      };
+    });
     const page = await context.newPage();
     await page.goto(`${frontUrl}?test&lang=en&adfail=1`);
     await waitForScreen(page, 'game', 20000);
@@ -271,10 +285,16 @@ describe('a data file that never ends', () => {
     await cdp.send('Performance.enable');
     const { metrics } = await cdp.send('Performance.getMetrics');
     const heap = metrics.find((m) => m.name === 'JSHeapTotalSize')?.value ?? Infinity;
-    console.log(`endless general.json: ${(sent / 2 ** 20).toFixed(1)} MB sent before the page let go, JS heap ${(heap / 2 ** 20).toFixed(0)} MB`);
+    const read = await page.evaluate(() => (window as unknown as { bodyBytesRead: number }).bodyBytesRead);
+    console.log(
+      `endless general.json: ${(read / 2 ** 20).toFixed(1)} MB read by the page, ${(sent / 2 ** 20).toFixed(1)} MB sent before the close got through, JS heap ${(heap / 2 ** 20).toFixed(0)} MB`,
+    );
     expect(heap).toBeLessThan(400 * 2 ** 20);
-    // The page let go of the request soon after its first megabyte (the rest lay in socket buffers).
-    expect(sent).toBeLessThan(64 * 2 ** 20);
+    // The page let go of the request at the read that took it past its first megabyte (every body
+    // counted, the other data file's too): one read gives at most what the browser holds for the
+    // page, 2 MB in Chromium, where a page without the limit reads on for 3 s.
+    expect(read).toBeGreaterThan(2 ** 20);
+    expect(read).toBeLessThan(4 * 2 ** 20);
     await context.close();
   });
 });
