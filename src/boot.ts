@@ -92,7 +92,7 @@ export async function boot(host: CanvasHost, firstSheets: FirstSheets, savesRead
   }
   let firstFrame: () => void = () => undefined;
   const firstFrameDrawn = new Promise<void>((resolve) => (firstFrame = resolve));
-  const { loop, renderer, screenPictures, drawnFrames } = createCanvasLoop(host, game, pictures, query, services.answers, {
+  const { loop, renderer, screenPictures, drawnFrames, attachProbe } = createCanvasLoop(host, game, pictures, services.answers, {
     afterTick: () => {
       select.follow();
       pageLanguage(game.g.lang);
@@ -110,6 +110,17 @@ export async function boot(host: CanvasHost, firstSheets: FirstSheets, savesRead
       select.load();
     },
   });
+  // The benchmark's instruments (the test build's `?bench` only; the release has none) come once the
+  // shop is up: they measure the shop, and the start-up being measured fetches and runs nothing a
+  // player's would not.
+  if (import.meta.env.MODE === 'test' && query.has('bench')) {
+    void whenMarked(MARKS.sceneFirstFrame, 60000)
+      .then(() => import('./browser/testing/benchProbe'))
+      .then((m) => {
+        const probe = m.BenchProbe.fromQuery(game, query);
+        if (probe) attachProbe(probe);
+      });
+  }
   const push = game.rt.pushInput.bind(game.rt);
   controls = controlsLoader({ page: window, canvas, game, push, ring: (o) => renderer.setFocusRing(o), covered: () => services.adOnScreen.shown }, () =>
     performance.mark(MARKS.controlsBound),

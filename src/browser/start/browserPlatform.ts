@@ -5,7 +5,7 @@ import { SOUND_NAMES } from '../../platform/audio/soundMessages';
 import { soundsFromWorker, type MakeSound } from '../../platform/audio/workerSounds';
 import { bindPageVisibility } from '../../platform/audio/pageVisibility';
 import { watchAdOnScreen } from '../../platform/audio/adOnScreen';
-import { watchPlayerSound } from '../../platform/audio/playerSound';
+import { PORTAL_MUTE_REASON, watchPlayerSound } from '../../platform/audio/playerSound';
 import { buzzWithTouchPlays } from '../../platform/audio/touchBuzz';
 import { createWebAudio } from '../../platform/audio/webAudio';
 import { createLocalBridge } from '../../platform/bridge/localBridge';
@@ -65,6 +65,7 @@ export function createBrowserPlatform(
       storage,
       pageLanguage: localLanguage(location.search, navigator.language ?? ''),
       sound,
+      mutedByPortal: (muted) => audio.setSilenced(PORTAL_MUTE_REASON, muted),
       after: afterTimeout,
     }) ?? bridge;
   // Whatever bridge is in use, its events are checked as they come in, an opened ad always ends in
