@@ -1,10 +1,11 @@
 import type { Game } from '../../game/game';
 import type { PrivacyOptions } from '../../platform/mobileAds/privacyOptions';
-import { FONT } from '../panels/panelFrame';
 
 /** Left edge and top of the first billionaire's card, in design units. */
 const CARD_LEFT = 32.5;
 const CARD_TOP = 14;
+/** The page's own face, as its panels write. */
+const FONT = 'Nunito, system-ui, -apple-system, "Segoe UI", Roboto, sans-serif';
 /** CSS px: the button's height, and the gap it keeps. */
 const HEIGHT = 30;
 const GAP = 6;
