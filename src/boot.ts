@@ -87,6 +87,15 @@ export async function boot(host: CanvasHost, firstSheets: FirstSheets, savesRead
   // The page's buttons over the canvas follow the scene after every tick, for keyboards and screen
   // readers, once their code is in (it comes when the first screen after the loader is up).
   let controls: ControlsLoader | null = null;
+  // The phone app's privacy options button on the selection screen, where the consent service asks
+  // for one; its code comes only in a build whose ad plugin has privacy options to offer.
+  let privacyOptions: () => void = () => undefined;
+  const { privacy } = services;
+  if (privacy) {
+    void import('./browser/ads/privacyButton').then(({ followPrivacyOptions }) => {
+      privacyOptions = followPrivacyOptions(document, game, privacy, () => services.adOnScreen.shown);
+    });
+  }
   let firstFrame: () => void = () => undefined;
   const firstFrameDrawn = new Promise<void>((resolve) => (firstFrame = resolve));
   const { loop, renderer, screenPictures, drawnFrames, attachProbe } = createCanvasLoop(host, game, pictures, services.answers, {
@@ -96,6 +105,7 @@ export async function boot(host: CanvasHost, firstSheets: FirstSheets, savesRead
       panels.sync();
       fontLanguage(game.g.lang);
       controls?.update();
+      privacyOptions();
     },
     // A screen without a single text (the loader) is drawn without waiting for the faces.
     mayDraw: () => facesIn || !game.rt.screen.objects.some((o) => o.kind === 'text'),
