@@ -75,6 +75,10 @@ export class Announcer {
     this.banner = null;
     this.notice = null;
     this.countdown = '';
+    // Each screen starts with its veil hidden: a pause that goes on is told again if it shows,
+    // and the veil hidden by the new screen is not told as the pause's end.
+    this.paused = false;
+    this.pausedClickable = false;
     if (rt.screenName === 'select') said.push(chooseSaid(g.lang));
   }
 
