@@ -30,8 +30,8 @@ const AFTER_SHOP_AT_LATEST_MS = 8000;
  * Boot: open storage and read the data files into memory, and start the game on its loader screen
  * as soon as they are in; the pictures (whose first sheets the page's first script has begun) and
  * the fonts load meanwhile behind the page's loading screen, which the game's first drawn frame
- * replaces, and the sounds are made beside them. Once the shop is up, the whole font files replace
- * the first shop's cuts of them. A game that cannot start (no data files, a script error on the way)
+ * replaces. Once the shop is up, the sounds are made and the whole font files replace the first
+ * shop's cuts of them. A game that cannot start (no data files, a script error on the way)
  * leaves the page's message with its retry button up.
  */
 export async function boot(host: CanvasHost, firstSheets: FirstSheets, savesReadAhead?: SavesReadAhead): Promise<void> {
@@ -45,9 +45,15 @@ export async function boot(host: CanvasHost, firstSheets: FirstSheets, savesRead
   const services = createBrowserPlatform(settings, chosenAds === null ? undefined : await chosenAds, savesReadAhead?.texts);
   // The storage has taken what the first script read; it opens its own connection when it writes.
   void services.storage.ready.then(() => savesReadAhead?.release());
-  // The sounds are made in a worker from the start, while the first screens' files come in, so the
-  // first touch is heard; the boot never waits for them.
-  void services.audio.load().then(() => performance.mark(MARKS.soundsMade));
+  // The sounds are made in a worker once the first screen after the loader is up: the worker's code
+  // would otherwise share a slow link with what that screen needs. It makes the first sound within
+  // a few tens of milliseconds, long before a player's first touch; the boot never waits for them.
+  let soundsAsked = false;
+  const makeSounds = (): void => {
+    if (soundsAsked) return;
+    soundsAsked = true;
+    void services.audio.load().then(() => performance.mark(MARKS.soundsMade));
+  };
   const game = createGame(services.platform, {
     ads: { platform: settings.platform, interstitialId: settings.interstitialId, rewardedId: settings.rewardedId },
   });
@@ -83,15 +89,25 @@ export async function boot(host: CanvasHost, firstSheets: FirstSheets, savesRead
   let controls: ControlsLoader | null = null;
   // Browser tests only: what the test surface does after every tick.
   let testTick: () => void = () => undefined;
+  // The phone app's privacy options button on the selection screen, where the consent service asks
+  // for one; its code comes only in a build whose ad plugin has privacy options to offer.
+  let privacyOptions: () => void = () => undefined;
+  const { privacy } = services;
+  if (privacy) {
+    void import('./browser/ads/privacyButton').then(({ followPrivacyOptions }) => {
+      privacyOptions = followPrivacyOptions(document, game, privacy, () => services.adOnScreen.shown);
+    });
+  }
   let firstFrame: () => void = () => undefined;
   const firstFrameDrawn = new Promise<void>((resolve) => (firstFrame = resolve));
-  const { loop, renderer, screenPictures, drawnFrames } = createCanvasLoop(host, game, pictures, query, services.answers, {
+  const { loop, renderer, screenPictures, drawnFrames, attachProbe } = createCanvasLoop(host, game, pictures, services.answers, {
     afterTick: () => {
       select.follow();
       pageLanguage(game.g.lang);
       panels.sync();
       fontLanguage(game.g.lang);
       controls?.update();
+      privacyOptions();
       testTick();
     },
     // A screen without a single text (the loader) is drawn without waiting for the faces.
@@ -99,10 +115,22 @@ export async function boot(host: CanvasHost, firstSheets: FirstSheets, savesRead
     firstFrameDrawn: () => firstFrame(),
     shopDrawn: () => game.play.loadingFinished(),
     firstScreenUp: () => {
+      makeSounds();
       controls?.load();
       select.load();
     },
   });
+  // The benchmark's instruments (the test build's `?bench` only; the release has none) come once the
+  // shop is up: they measure the shop, and the start-up being measured fetches and runs nothing a
+  // player's would not.
+  if (import.meta.env.MODE === 'test' && query.has('bench')) {
+    void whenMarked(MARKS.sceneFirstFrame, 60000)
+      .then(() => import('./browser/testing/benchProbe'))
+      .then((m) => {
+        const probe = m.BenchProbe.fromQuery(game, query);
+        if (probe) attachProbe(probe);
+      });
+  }
   const push = game.rt.pushInput.bind(game.rt);
   controls = controlsLoader({ page: window, canvas, game, push, ring: (o) => renderer.setFocusRing(o), covered: () => services.adOnScreen.shown }, () =>
     performance.mark(MARKS.controlsBound),

@@ -26,6 +26,8 @@ export interface HarnessOptions extends Partial<Omit<FakePlatformOptions, 'now'>
   start?: ScreenName | null;
   /** The services the game gets, built on the fakes (wrapped, say); default the fakes themselves. */
   services?: (fakes: FakePlatform) => Platform;
+  /** The selection screen's code is not at hand at the start: it comes when the test provides it. */
+  lateSelect?: boolean;
 }
 
 /**
@@ -56,7 +58,7 @@ export class Harness {
     });
     this.game = createGame(opts.services?.(this.platform) ?? this.platform, {
       ads: { platform: opts.platform ?? 0, interstitialId: 'test-interstitial', rewardedId: 'test-rewarded' },
-      select: selectScreen,
+      select: opts.lateSelect ? undefined : selectScreen,
     });
     rtTime = () => this.game.rt.time;
     const [w, h] = opts.window ?? [720, 1280];
@@ -66,6 +68,11 @@ export class Harness {
 
   get rt() {
     return this.game.rt;
+  }
+
+  /** Gives the selection screen, for a harness made with `lateSelect`. */
+  provideSelect(): void {
+    this.game.rt.provideScreen('select', selectScreen(this.game));
   }
 
   get g() {

@@ -45,7 +45,7 @@ export type BridgeEvent =
 export interface LeaderboardEntry {
   /** 1 for the quickest. */
   readonly rank: number;
-  /** The player's name as the portal shows it; "" where it has none (the local table). */
+  /** The player's name as the portal shows it; "" where it has none (every entry of the local table). */
   readonly name: string;
   /** Seconds taken to spend the fortune. */
   readonly score: number;
@@ -60,6 +60,8 @@ export interface LeaderboardRead {
   readonly entries: readonly LeaderboardEntry[];
   /** The player's own rank and time, or null when the player has none there. */
   readonly player: LeaderboardEntry | null;
+  /** True for the player's own table (the local one, which keeps no names): every entry is one of the player's runs. */
+  readonly own?: boolean;
 }
 
 /** The web portal's bridge: language, ads, leaderboard, and what the portal is told of play. */

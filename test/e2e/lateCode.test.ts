@@ -95,6 +95,37 @@ describe('code fetched after the shop is up', () => {
     await context.close();
   });
 
+  it('taps on the shop held for the selection screen are dropped: the screen comes, and no game starts that was not chosen', async () => {
+    const context = await env.browser.newContext({ viewport: { width: 720, height: 1280 } });
+    let release = (): void => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await context.route(/\/assets\/selectScreen-[^/]*\.js(\?.*)?$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const page = await context.newPage();
+    await openShop(page, env.url, 'lang=en&adfail=1', { controls: false });
+    const close = await page.evaluate(() => window.__game.objects('button').find((b) => b.vars.type === 'close')!);
+    await clickDesign(page, close.x, close.y);
+    // The first card's Buy lies where the selection screen shows the second billionaire's card.
+    const buy = await page.evaluate(() => {
+      const card = window.__game.objects('item_9patch').find((c) => c.vars.id === 1)!;
+      return window.__game.objects('button').find((b) => b.frame === 1 && b.parent === 'item_9patch' && Math.abs(b.y - card.y - 378) < 1)!;
+    });
+    await clickDesign(page, buy.x, buy.y);
+    expect(await page.evaluate(() => window.__game.cell('ArrayGeneral', 3, 1))).toBe(1);
+    const menu = await page.evaluate(() => window.__game.objects('menu').find((v) => v.visible)!);
+    await clickDesign(page, menu.x, menu.y);
+    // The shop is frozen: the player taps Buy again, and again.
+    for (let i = 0; i < 3; i++) await clickDesign(page, buy.x, buy.y);
+    expect(await page.evaluate(() => [window.__game.screen, window.__game.cell('ArrayGeneral', 3, 1)])).toEqual(['game', 1]);
+    release();
+    await page.waitForFunction(() => (window.__game.step(1 / 60), window.__game.screen !== 'game'), undefined, { polling: 50, timeout: 10_000 });
+    await page.evaluate(() => window.__game.step(1));
+    expect(await page.evaluate(() => [window.__game.screen, window.__game.global('businessman')])).toEqual(['select', 1]);
+    await context.close();
+  });
+
   it('a refused fetch of the panels code is tried again, and the receipt of a game just finished still opens', async () => {
     const context = await env.browser.newContext({ viewport: { width: 720, height: 1280 } });
     const asked: string[] = [];

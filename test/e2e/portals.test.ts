@@ -163,12 +163,18 @@ describe.each(PORTALS)('the $name build', (portal) => {
     await page.close();
   });
 
-  it('ends the tenfold touch with no pause left when the SDK is blocked', async () => {
+  it('ends the tenfold touch with no pause left and tells the player in one line when the SDK is blocked', async () => {
     const { page, outside, errors } = await open(true);
     expect(outside).toEqual([sdkUrl]);
     await clickShown(page, 'btn_adx10');
     await step(page, 0.5);
     expect(await state(page)).toEqual({ stop_timer: false, cursorX10: 1, silence: [], requests: [] });
+    // The SDK's failure reaches the game after the ticks that asked for the ad: the next ones show it.
+    await step(page, 0.1);
+    expect(await page.evaluate(() => window.__game.objects('no_video_notice_text').map((o) => [o.text, o.visible]))).toEqual([
+      ['No video available right now', true],
+    ]);
+    await expect.poll(() => page.locator('[role="status"]').textContent()).toContain('No video available right now');
     expect(await page.evaluate(() => [window.__game.layer('ads_overlay'), window.__game.objects('btn_adx10')[0].visible])).toEqual([
       { shown: false, interactive: true },
       true,

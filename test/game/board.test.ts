@@ -3,7 +3,8 @@ import { checkedRead, NAME_LIMIT } from '../../src/game/board/checkedRead';
 import { BOARD_WAIT } from '../../src/game/board/readBoard';
 import { boardButtonText, boardWords } from '../../src/game/board/boardWords';
 import { BestTimes } from '../../src/game/records/bestTimes';
-import { keptScores, leaderboardOf } from '../../src/platform/bridge/localLeaderboard';
+import { keptScores, leaderboardOf, LocalLeaderboard, parseRuns, type LocalRun } from '../../src/platform/bridge/localLeaderboard';
+import { createMemoryStorage } from '../../src/platform/storage/memoryStorage';
 import { Harness } from '../harness';
 
 const entry = (rank: number, name: string, score: number, mine = false) => ({ rank, name, score, mine });
@@ -61,8 +62,9 @@ describe('a leaderboard read from a portal', () => {
         { ...entry(5, '', 70), billionaire: 3 },
       ],
       player: { ...entry(1, '', 41, true), billionaire: 2 },
+      own: true,
     });
-    expect(leaderboardOf([], 5)).toEqual({ entries: [], player: null });
+    expect(leaderboardOf([], 5)).toEqual({ entries: [], player: null, own: true });
   });
 
   it.each([
@@ -73,16 +75,41 @@ describe('a leaderboard read from a portal', () => {
     (lang, names, button) => {
       // The player's slower second game is the latest run; his place is still his best.
       const local = leaderboardOf([{ score: 41, billionaire: 2 }, 140], 5);
-      const view = { kind: 'leaders' as const, entries: [local.entries[0], entry(2, 'Ann', 50), entry(3, '', 140)], player: local.player };
+      const view = { kind: 'leaders' as const, entries: [local.entries[0], entry(2, 'Ann', 50), entry(3, '', 140)], player: local.player, own: local.own };
       expect(boardWords(lang, view, new BestTimes()).lines.map((l) => l.name)).toEqual(names);
       expect(boardButtonText(lang, { kind: 'leaders', ...local }, new BestTimes())).toBe(button);
     },
   );
 
+  it('names a portal\u2019s line without a name "You" only where it is the player\u2019s', () => {
+    const view = (read: unknown) => ({ kind: 'leaders' as const, ...checkedRead(read, 5)! });
+    const names = (read: unknown, lang = 1) => boardWords(lang, view(read), new BestTimes()).lines.map((l) => l.name);
+    // Names that clean to nothing: another player's line says no name, the player's own says "You".
+    const portal = { entries: [entry(1, '\u200b\u202e', 41), entry(2, '   ', 52), entry(3, '', 60, true)], player: entry(3, '', 60, true) };
+    expect(names(portal)).toEqual(['—', '—', 'You']);
+    expect(names(portal, 0)).toEqual(['—', '—', 'Вы']);
+    // The local table keeps no names: each of its lines is one of the player's runs.
+    expect(names(leaderboardOf([80, 41, 95], 5))).toEqual(['You', 'You', 'You']);
+  });
+
   it('keeps the quickest runs in the local table when twenty slower ones follow', () => {
     const slow = Array.from({ length: 20 }, (_, i) => 100 + i);
     expect(keptScores([50, 300, 41, ...slow])).toEqual([50, 41, ...slow]);
     expect(keptScores([7, ...slow.slice(1)])).toEqual([7, ...slow.slice(1)]);
+    // Of equal times the earlier runs stay.
+    expect(keptScores([9, 9, 9, 9, 9, 9, 9, ...slow])).toEqual([9, 9, 9, 9, 9, ...slow]);
+  });
+
+  it('cuts a stored table of millions of runs to its bound as it reads it, and stores it cut', async () => {
+    const runs = Array.from({ length: 2_000_000 }, (_, i) => 500 + (i % 997));
+    runs[123_456] = 3;
+    const storage = createMemoryStorage();
+    storage.write('leaderboard_speedy', JSON.stringify(runs));
+    const read = await new Promise<readonly LocalRun[]>((resolve) => new LocalLeaderboard(storage).read('speedy', resolve));
+    expect(read.map((r) => r.score)).toEqual(keptScores(runs));
+    expect(read).toHaveLength(25);
+    const stored = await new Promise<string | null>((resolve) => storage.read('leaderboard_speedy', resolve));
+    expect(parseRuns(stored)).toEqual(read);
   });
 });
 

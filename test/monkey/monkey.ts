@@ -1,7 +1,7 @@
 // A seeded monkey: plays the whole game headless with a long random stream of taps, drags,
 // wheel notches and keys, ad events of both back-ends in any order, storage and file answers
-// that come late, fail or never come, and the page losing and regaining the player's attention,
-// interleaved with ticks. After every tick it checks what must hold whatever the player and the
+// that come late, fail or never come, the page losing and regaining the player's attention, and
+// the selection screen's code coming late (the game holding for it), interleaved with ticks. After every tick it checks what must hold whatever the player and the
 // platform do, and stops at the first breach with the seed and the input that led to it.
 import { topmostSolidAt } from '../../src/engine/hitTest';
 import { SeededRandom } from '../../src/engine/random';
@@ -37,6 +37,8 @@ export interface MonkeyFigures {
   longestWithoutWayOutSeconds: number;
   /** Passes through the loader after a Delete on the shop, each of which reached a full shop. */
   passesAfterDelete: number;
+  /** Holds for the selection screen's code, each ended by its coming. */
+  lateSelects: number;
 }
 
 export class MonkeyViolation extends Error {}
@@ -129,6 +131,7 @@ export function runMonkey(options: MonkeyOptions): MonkeyFigures {
     longestPauseSeconds: 0,
     longestWithoutWayOutSeconds: 0,
     passesAfterDelete: 0,
+    lateSelects: 0,
   };
   let index = 0;
   const fail = (what: string): never => {
@@ -170,9 +173,20 @@ export function runMonkey(options: MonkeyOptions): MonkeyFigures {
     return platform;
   };
 
+  // Half the runs of the page get the selection screen's code late: the first change to it holds
+  // the game for some ticks (of a player tapping on), then the code comes.
+  let lateSelect = false;
+  let heldTicks = -1;
+  let heldAt = 0;
+  /** Taps the player finished on the selection screen since it was shown: only they may start a game. */
+  let tapsOnSelect = 0;
+
   const boot = (stored?: Readonly<Record<string, string>>): void => {
     attentionListeners = [];
+    lateSelect = rng.chance(0.5);
+    heldTicks = -1;
     h = new Harness({
+      lateSelect,
       platform: options.platform,
       language: options.language,
       clockMs: options.timedAds ? CLOCK_MS.timed : CLOCK_MS.untimed,
@@ -335,14 +349,45 @@ export function runMonkey(options: MonkeyOptions): MonkeyFigures {
     }
   };
 
+  /** The selection screen's code, held back for a while once the game waits for it. */
+  const lateCode = (): void => {
+    if (!lateSelect) return;
+    if (h.rt.waitingForScreen !== 'select') {
+      if (heldTicks >= 0) fail('the game stopped waiting for the selection screen before its code came');
+      return;
+    }
+    if (heldTicks < 0) {
+      heldTicks = rng.chance(0.5) ? rng.int(1, 10) : rng.int(10, 600);
+      heldAt = h.rt.time;
+    }
+    if (h.rt.time !== heldAt) fail(`game time ran from ${heldAt} to ${h.rt.time} while the game held for the selection screen`);
+    if (--heldTicks > 0) return;
+    h.provideSelect();
+    lateSelect = false;
+    heldTicks = -1;
+    figures.lateSelects++;
+  };
+
   const tick = (): void => {
+    lateCode();
+    const before = h.rt.screenName;
+    const held = h.rt.waitingForScreen === 'select';
     h.tick();
     figures.ticks++;
     answerMobileShows();
+    const after = h.rt.screenName;
+    // A game is chosen on the selection screen while it is shown: a tap given while the game held
+    // for it must not land on a card the moment it comes.
+    if (held && after !== 'select' && h.rt.waitingForScreen === null) fail(`the selection screen came and left at once for ${after}`);
+    if (before === 'select' && after === 'menu' && tapsOnSelect === 0) fail('a game started that nobody chose on the selection screen');
+    if (after !== 'select') tapsOnSelect = 0;
     check();
   };
 
-  const push = (input: RawInput): void => h.rt.pushInput(input);
+  const push = (input: RawInput): void => {
+    if (input.kind === 'release' && h.rt.screenName === 'select' && h.rt.waitingForScreen === null) tapsOnSelect++;
+    h.rt.pushInput(input);
+  };
 
   const randomPoint = (): { x: number; y: number } => {
     const vp = h.rt.viewport;

@@ -29,6 +29,7 @@ export function monkeyRuns(platform: 0 | 1): void {
         if (options.timedAds) expect(figures.countdowns).toBeGreaterThan(0);
         expect(figures.pauses).toBeGreaterThan(0);
         expect(figures.passesAfterDelete).toBeGreaterThan(0);
+        expect(figures.lateSelects).toBeGreaterThan(0);
       },
       600_000,
     );

@@ -2,10 +2,8 @@ import type { Game } from '../../game/game';
 import { isPressable } from '../../game/pressable';
 import type { PictureStore } from '../../render/pictureStore';
 import { Renderer } from '../../render/renderer';
-import type { BenchProbe } from '../testing/benchProbe';
 import type { CanvasHost } from './canvasHost';
 import { bindDomInput } from '../input/domInput';
-import { whenMarked } from './marks';
 import { FixedStepLoop } from './fixedStepLoop';
 import { createPointerCursor } from '../input/pointerCursor';
 import { ScreenPictures } from './screenPictures';
@@ -25,19 +23,22 @@ export interface LoopHooks {
   firstScreenUp?: () => void;
 }
 
+/** Instruments around each tick and each render: the benchmark's probe, in the test build only. */
+export interface FrameProbe {
+  tickStarts(): void;
+  /** Moves a steady load one tick on, before the game's own tick. */
+  drive(): void;
+  tickEnded(): void;
+  renderStarts(): void;
+  renderEnded(drew: boolean, screenName: string): void;
+}
+
 /**
- * Binds the canvas to the game: window fitting, DOM input, the renderer and the fixed-step loop (with the
- * benchmark's probe under `?bench`), and marks the first frame of the shop. The loop is returned
- * unstarted.
+ * Binds the canvas to the game: window fitting, DOM input, the renderer and the fixed-step loop,
+ * and marks the first frame of the shop. The loop is returned unstarted. The test build can put a
+ * probe around its frames; a release has none, and no trace of one in its code.
  */
-export function createCanvasLoop(
-  host: CanvasHost,
-  game: Game,
-  pictures: PictureStore,
-  query: URLSearchParams,
-  answers: { pump(): void },
-  hooks: LoopHooks = {},
-) {
+export function createCanvasLoop(host: CanvasHost, game: Game, pictures: PictureStore, answers: { pump(): void }, hooks: LoopHooks = {}) {
   const {
     afterTick = () => undefined,
     mayDraw = () => true,
@@ -68,30 +69,22 @@ export function createCanvasLoop(
   document.addEventListener('visibilitychange', redrawAll);
   window.addEventListener('pageshow', redrawAll);
 
-  // The benchmark's instruments (the test build's `?bench` only; the release has none) come once the
-  // shop is up: they measure the shop, and the start-up being measured fetches and runs nothing a
-  // player's would not.
-  let bench: BenchProbe | null = null;
-  if (import.meta.env.MODE === 'test' && query.has('bench')) {
-    void whenMarked(MARKS.sceneFirstFrame, 60000)
-      .then(() => import('../testing/benchProbe'))
-      .then((m) => (bench = m.BenchProbe.fromQuery(game, query)));
-  }
+  let probe: FrameProbe | null = null;
   let shopWasDrawn = false;
   let screenWasUp = false;
   let barShown = false;
   let drawnFrames = 0;
   const loop = new FixedStepLoop(
     () => {
-      bench?.tickStarts();
+      probe?.tickStarts();
       // The visible area follows the window before every tick, so the fitting rule sees a resize at once.
       renderer.dpr = host.fit(rt.viewport);
-      bench?.drive();
+      probe?.drive();
       // Answers the services already hold reach this tick, even in a frame that runs several.
       answers.pump();
       rt.tick();
       afterTick();
-      bench?.tickEnded();
+      probe?.tickEnded();
     },
     () => {
       // The canvas keeps the previous screen (or the boot's bar) for the few frames a screen
@@ -111,13 +104,13 @@ export function createCanvasLoop(
         barShown = false;
         renderer.invalidate();
       }
-      bench?.renderStarts();
+      probe?.renderStarts();
       const drew = renderer.render(rt.screen, rt.viewport);
       if (drew) {
         if (drawnFrames++ === 0) firstFrameDrawn();
         cursor.refresh();
       }
-      bench?.renderEnded(drew, rt.screenName);
+      probe?.renderEnded(drew, rt.screenName);
       if (drew && !screenWasUp && rt.screenName !== 'menu') {
         screenWasUp = true;
         // After the frame it is on screen in (and after the shop's mark, set in that frame too).
@@ -131,6 +124,19 @@ export function createCanvasLoop(
       }
     },
   );
-  /** Frames that drew anything, for browser tests (an idle screen draws none). */
-  return { loop, renderer, screenPictures, drawnFrames: () => drawnFrames };
+  /** Puts the probe around the frames from the next one on (the test build only). */
+  const attachProbe: (probe: FrameProbe) => void =
+    import.meta.env.MODE === 'test'
+      ? (attached) => {
+          probe = attached;
+        }
+      : () => undefined;
+  return {
+    loop,
+    renderer,
+    screenPictures,
+    /** Frames that drew anything, for browser tests (an idle screen draws none). */
+    drawnFrames: () => drawnFrames,
+    attachProbe,
+  };
 }

@@ -5,7 +5,7 @@ export type BoardView =
   /** A read is on its way. */
   | { readonly kind: 'loading' }
   /** The leaderboard "speedy": the top entries (maybe none yet) and the player's own. */
-  | { readonly kind: 'leaders'; readonly entries: readonly LeaderboardEntry[]; readonly player: LeaderboardEntry | null }
+  | { readonly kind: 'leaders'; readonly entries: readonly LeaderboardEntry[]; readonly player: LeaderboardEntry | null; readonly own?: boolean }
   /** No leaderboard to read (the phone app): the player's best time per billionaire. */
   | { readonly kind: 'bestTimes' }
   /** A read that failed or took too long: nothing is shown. */

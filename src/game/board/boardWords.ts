@@ -53,15 +53,20 @@ export interface BoardWords {
   readonly close: string;
 }
 
+/** Shown for another player who has no name (none given, or nothing left once cleaned). */
+const NO_NAME = '—';
+
 /**
  * A line's name: the portal's name for its player; on the local table, which has no names, the
- * billionaire whose fortune that time was spent from (or "You" for a run stored before runs kept him).
+ * billionaire whose fortune that time was spent from (or "You" for a run stored before runs kept
+ * him). A portal's line without a name says "You" only on the player's own line, and no name on
+ * anyone else's.
  */
-function line(lang: number, e: LeaderboardEntry): BoardLine {
+function line(lang: number, e: LeaderboardEntry, mine: boolean, own: boolean): BoardLine {
   const ru = isRussian(lang);
   const who = billionaire(e.billionaire);
-  const name = e.name !== '' ? e.name : who ? who.name[ru ? 0 : 1] : ru ? 'Вы' : 'You';
-  return { rank: `${e.rank}.`, name, time: secondsText(lang, e.score), mine: e.mine };
+  const name = e.name !== '' ? e.name : who ? who.name[ru ? 0 : 1] : mine || own ? (ru ? 'Вы' : 'You') : NO_NAME;
+  return { rank: `${e.rank}.`, name, time: secondsText(lang, e.score), mine };
 }
 
 export function boardWords(lang: number, view: BoardView, best: BestTimes): BoardWords {
@@ -79,12 +84,13 @@ export function boardWords(lang: number, view: BoardView, best: BestTimes): Boar
   // A read that failed or gave up while the panel was open: said plainly, rather than a blank panel.
   if (view.kind !== 'leaders') return { ...base, title, note: ru ? 'Таблица сейчас недоступна' : 'The leaderboard cannot be reached now' };
   const { player } = view;
+  const own = view.own === true;
   const isPlayer = (e: LeaderboardEntry) => e.mine || (player !== null && e.rank === player.rank && e.score === player.score);
   return {
     ...base,
     title,
-    lines: view.entries.map((e) => ({ ...line(lang, e), mine: isPlayer(e) })),
+    lines: view.entries.map((e) => line(lang, e, isPlayer(e), own)),
     note: view.entries.length ? '' : ru ? 'Пока никто не потратил состояние' : 'No one has spent a fortune yet',
-    own: player && !view.entries.some(isPlayer) ? line(lang, player) : null,
+    own: player && !view.entries.some(isPlayer) ? line(lang, player, true, own) : null,
   };
 }

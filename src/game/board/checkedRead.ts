@@ -41,12 +41,12 @@ function checkedEntry(v: unknown): LeaderboardEntry | null {
  */
 export function checkedRead(read: unknown, top: number): LeaderboardRead | null {
   if (typeof read !== 'object' || read === null) return null;
-  const { entries, player } = read as Record<string, unknown>;
+  const { entries, player, own } = read as Record<string, unknown>;
   if (!Array.isArray(entries)) return null;
   const kept = entries
     .map(checkedEntry)
     .filter((e): e is LeaderboardEntry => e !== null)
     .sort((a, b) => a.rank - b.rank || a.score - b.score)
     .slice(0, top);
-  return { entries: kept, player: checkedEntry(player) };
+  return { entries: kept, player: checkedEntry(player), ...(own === true ? { own } : {}) };
 }

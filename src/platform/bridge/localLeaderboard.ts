@@ -19,17 +19,24 @@ export interface LocalRun {
 type Scored = number | LocalRun;
 const scoreOf = (run: Scored): number => (typeof run === 'number' ? run : run.score);
 
-/** The latest LEADERBOARD_KEEP runs and the quickest LEADERBOARD_BEST_KEPT, in the order posted. */
+/**
+ * The latest LEADERBOARD_KEEP runs and the quickest LEADERBOARD_BEST_KEPT, in the order posted.
+ * One pass, whatever the length: a table grown in storage by other hands must not hold up a screen.
+ */
 export function keptScores<T extends Scored>(runs: readonly T[]): T[] {
   if (runs.length <= LEADERBOARD_KEEP) return [...runs];
-  const quickest = new Set(
-    runs
-      .map((run, i) => ({ score: scoreOf(run), i }))
-      .sort((a, b) => a.score - b.score || a.i - b.i)
-      .slice(0, LEADERBOARD_BEST_KEPT)
-      .map((s) => s.i),
-  );
-  return runs.filter((_, i) => i >= runs.length - LEADERBOARD_KEEP || quickest.has(i));
+  // The indices of the quickest, quickest first (the earlier of two equal times first).
+  const quickest: number[] = [];
+  for (let i = 0; i < runs.length; i++) {
+    const score = scoreOf(runs[i]);
+    if (quickest.length === LEADERBOARD_BEST_KEPT && score >= scoreOf(runs[quickest[LEADERBOARD_BEST_KEPT - 1]])) continue;
+    let at = quickest.length;
+    while (at > 0 && scoreOf(runs[quickest[at - 1]]) > score) at--;
+    quickest.splice(at, 0, i);
+    if (quickest.length > LEADERBOARD_BEST_KEPT) quickest.pop();
+  }
+  const kept = new Set(quickest);
+  return runs.filter((_, i) => i >= runs.length - LEADERBOARD_KEEP || kept.has(i));
 }
 
 /** The storage key of a board's table. */
@@ -51,7 +58,7 @@ export function leaderboardOf(runs: readonly Scored[], top: number): Leaderboard
     ...(run.billionaire === undefined ? {} : { billionaire: run.billionaire }),
   });
   const best = sorted[0];
-  return { entries: sorted.slice(0, Math.max(0, top)).map(entry), player: best === undefined ? null : entry(best, 0) };
+  return { entries: sorted.slice(0, Math.max(0, top)).map(entry), player: best === undefined ? null : entry(best, 0), own: true };
 }
 
 const isBillionaire = (v: unknown): v is number => v === 1 || v === 2 || v === 3;
@@ -114,11 +121,19 @@ export class LocalLeaderboard {
   }
 
   /**
-   * Answers with the board's table as storage holds it: this run's scores are in it at once, and a
-   * Delete empties it.
+   * Answers with the board's table as storage holds it, cut to its bound: this run's scores are in
+   * it at once, and a Delete empties it.
    */
   read(board: string, answer: (runs: readonly LocalRun[]) => void): void {
-    this.storage.read(LEADERBOARD_KEY_PREFIX + board, (text) => answer(parseRuns(text)));
+    const key = LEADERBOARD_KEY_PREFIX + board;
+    this.storage.read(key, (text) => {
+      const stored = parseRuns(text);
+      const kept = keptScores(stored);
+      answer(kept);
+      // A table grown past its bound (by other hands: the game never writes one) is stored cut,
+      // so the next read is as quick as this one's answer.
+      if (kept.length < stored.length) this.storage.update(key, (now) => JSON.stringify(keptScores(parseRuns(now)).map(storedRun)));
+    });
   }
 
   /** The seconds as this run last wrote them (with those of other tabs, once the store has merged them). */
