@@ -30,8 +30,8 @@ const AFTER_SHOP_AT_LATEST_MS = 8000;
  * Boot: open storage and read the data files into memory, and start the game on its loader screen
  * as soon as they are in; the pictures (whose first sheets the page's first script has begun) and
  * the fonts load meanwhile behind the page's loading screen, which the game's first drawn frame
- * replaces, and the sounds are made beside them. Once the shop is up, the whole font files replace
- * the first shop's cuts of them. A game that cannot start (no data files, a script error on the way)
+ * replaces. Once the shop is up, the sounds are made and the whole font files replace the first
+ * shop's cuts of them. A game that cannot start (no data files, a script error on the way)
  * leaves the page's message with its retry button up.
  */
 export async function boot(host: CanvasHost, firstSheets: FirstSheets, savesReadAhead?: SavesReadAhead): Promise<void> {
@@ -45,9 +45,15 @@ export async function boot(host: CanvasHost, firstSheets: FirstSheets, savesRead
   const services = createBrowserPlatform(settings, chosenAds === null ? undefined : await chosenAds, savesReadAhead?.texts);
   // The storage has taken what the first script read; it opens its own connection when it writes.
   void services.storage.ready.then(() => savesReadAhead?.release());
-  // The sounds are made in a worker from the start, while the first screens' files come in, so the
-  // first touch is heard; the boot never waits for them.
-  void services.audio.load().then(() => performance.mark(MARKS.soundsMade));
+  // The sounds are made in a worker once the first screen after the loader is up: the worker's code
+  // would otherwise share a slow link with what that screen needs. It makes the first sound within
+  // a few tens of milliseconds, long before a player's first touch; the boot never waits for them.
+  let soundsAsked = false;
+  const makeSounds = (): void => {
+    if (soundsAsked) return;
+    soundsAsked = true;
+    void services.audio.load().then(() => performance.mark(MARKS.soundsMade));
+  };
   const game = createGame(services.platform, {
     ads: { platform: settings.platform, interstitialId: settings.interstitialId, rewardedId: settings.rewardedId },
   });
@@ -106,6 +112,7 @@ export async function boot(host: CanvasHost, firstSheets: FirstSheets, savesRead
     firstFrameDrawn: () => firstFrame(),
     shopDrawn: () => game.play.loadingFinished(),
     firstScreenUp: () => {
+      makeSounds();
       controls?.load();
       select.load();
     },
