@@ -32,7 +32,8 @@ const AFTER_SHOP_AT_LATEST_MS = 8000;
  * the fonts load meanwhile behind the page's loading screen, which the game's first drawn frame
  * replaces. Once the shop is up, the sounds are made and the whole font files replace the first
  * shop's cuts of them. A game that cannot start (no data files, a script error on the way)
- * leaves the page's message with its retry button up.
+ * leaves the page's message with its retry button up. The start's whole order, and when the late
+ * pieces come, is in docs/start-up.md.
  */
 export async function boot(host: CanvasHost, firstSheets: FirstSheets, savesReadAhead?: SavesReadAhead): Promise<void> {
   const { canvas } = host;
