@@ -7,9 +7,10 @@ import { Harness } from '../harness';
 const names = (h: Harness) => pressTargets(h.game).map((t) => t.name);
 
 describe('what a keyboard or a screen reader can press', () => {
-  it('lists the shop in reading order, named and dimmed as drawn, and each press point takes the tap', () => {
+  it('lists the shop in reading order, named and dimmed as drawn, every card, and each press point takes the tap', () => {
     const h = Harness.shop();
-    expect(names(h)).toEqual([
+    const all = names(h);
+    expect(all.slice(0, 7)).toEqual([
       'Close',
       'Menu: choose another billionaire',
       'Sound',
@@ -17,11 +18,15 @@ describe('what a keyboard or a screen reader can press', () => {
       'Buy Iphone 13, $ 799',
       'Sell MacBook Air 13.3, 0 bought',
       'Buy MacBook Air 13.3, $ 999',
-      'x10: watch an ad, then buy ten at a time',
     ]);
+    // Every one of the 31 cards' Sell and Buy, in the list's order, then the purchase mode.
+    expect(all).toHaveLength(3 + 31 * 2 + 1);
+    expect(all.at(-1)).toBe('x10: watch an ad, then buy ten at a time');
     const targets = pressTargets(h.game);
-    expect(targets.map((t) => t.dimmed)).toEqual([false, false, false, true, false, true, false, false]);
+    expect(targets.slice(0, 7).map((t) => t.dimmed)).toEqual([false, false, false, true, false, true, false]);
     expect(targets[2].on).toBe(true);
+    // Only the cards in view can take a press now.
+    expect(targets.filter((t) => t.reachable && t.obj.type === 'button').length).toBe(1 + 4);
     // The second card's sell button lies partly under the purchase-mode button: its press point
     // is where the tap reaches it, and pressing there sells.
     h.tapCardButton(2, 1);
@@ -31,12 +36,17 @@ describe('what a keyboard or a screen reader can press', () => {
     expect(h.count(2)).toBe(0);
   });
 
-  it('leaves out what the header, the window or the pause cover, and offers the veil once a touch ends the pause', () => {
+  it('keeps out of reach what the header or the window covers, leaves out what the pause covers, and offers the veil once a touch ends the pause', () => {
     const h = Harness.shop();
     h.rt.first('cards_bag')!.y -= 500;
     h.tick();
-    expect(names(h).some((n) => n.includes('Iphone'))).toBe(false);
-    expect(names(h).some((n) => n.includes('iMac'))).toBe(true);
+    const reachable = () =>
+      pressTargets(h.game)
+        .filter((t) => t.reachable)
+        .map((t) => t.name);
+    expect(reachable().some((n) => n.includes('Iphone'))).toBe(false);
+    expect(reachable().some((n) => n.includes('iMac'))).toBe(true);
+    expect(names(h).some((n) => n.includes('Iphone'))).toBe(true);
     pause_game(h.game, true);
     expect(names(h)).toEqual([]);
     h.g.pauseClickable = true;

@@ -4,7 +4,7 @@ import { axeViolations } from './axe';
 import { openShop, useBrowser, waitForScreen } from './browser';
 import { step } from '../helpers';
 
-const said = (page: Page) => page.locator('[role="status"]').innerText();
+const said = (page: Page) => page.locator('main > [role="status"]').innerText();
 
 const LANGUAGES = [
   {
@@ -75,5 +75,89 @@ describe('the game for a screen reader', () => {
     expect(await page.getByRole('button', { name: /^(Sound|Звук)$/, pressed: true }).count()).toBe(1);
     expect(await axeViolations(page)).toEqual([]);
     await context.close();
+  });
+});
+
+/** The buttons of the page's accessibility tree, in its order, as a screen reader walks it. */
+async function treeButtons(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: { ignored: boolean; role?: { value: string }; name?: { value: string } }[] };
+  await cdp.detach();
+  return nodes.filter((n) => !n.ignored && n.role?.value === 'button').map((n) => n.name?.value ?? '');
+}
+
+describe('every card for a screen reader', () => {
+  const env = useBrowser();
+
+  it.each([
+    ['en', 31, /^Buy /, /^Sell /],
+    ['ru', 32, /^Купить /, /^Продать /],
+  ] as const)(
+    'offers every card’s Sell and Buy in %s in reading order, and a focus on the last one brings its card into view',
+    async (lang, cards, buy, sell) => {
+      // axe runs its last step in a page of the same context: a context of the test's own.
+      const context = await env.browser.newContext({ viewport: { width: 390, height: 844 } });
+      const page = await context.newPage();
+      await openShop(page, env.url, `lang=${lang}&adfail=1`);
+      await step(page, 0.1);
+      const titles = await page.evaluate(() =>
+        window.__game
+          .objects('item_9patch')
+          .sort((a, b) => a.y - b.y)
+          .map((c) => window.__game.objects('asset_name').find((t) => Math.abs(t.y - c.y) < 480 && t.y > c.y)?.text ?? ''),
+      );
+      const buttons = await treeButtons(page);
+      const buys = buttons.filter((n) => buy.test(n));
+      expect(buys).toHaveLength(cards);
+      expect(buttons.filter((n) => sell.test(n))).toHaveLength(cards);
+      // In the list's order, each Sell just before its Buy.
+      expect(buys.map((n, i) => n.includes(titles[i]))).toEqual(titles.map(() => true));
+      const sells = buttons.map((n, i) => [n, i] as const).filter(([n]) => sell.test(n));
+      for (const [, i] of sells) expect(buy.test(buttons[i + 1] ?? '')).toBe(true);
+
+      // The header's figures are there as text.
+      const header = await page.evaluate(() => ['money', 'persatge', 'persatge2'].map((t) => window.__game.objects(t)[0].text));
+      const text = await page.locator('main').innerText();
+      for (const line of header) expect(text).toContain(line);
+
+      // A screen reader moves the focus to the last card's Buy: the list turns until it is in view.
+      await page.getByRole('button', { name: buy }).last().focus();
+      await step(page, 1);
+      const inView = await page.evaluate(() => {
+        const cards = window.__game.objects('item_9patch').sort((a, b) => a.y - b.y);
+        const last = cards[cards.length - 1];
+        const header = window.__game.objects('header')[0];
+        const vp = window.__game.viewport();
+        return last.y >= header.y + header.height - 1 && last.y + last.height <= vp.top + vp.height + 1;
+      });
+      expect(inView).toBe(true);
+      // A press on a card far out of view (no focus moved there first) turns the list and buys.
+      const before = await page.evaluate(() => window.__game.dict('money'));
+      await page
+        .getByRole('button', { name: buy })
+        .nth(3)
+        .evaluate((b: HTMLElement) => b.click());
+      await step(page, 1);
+      expect(await page.evaluate(() => window.__game.dict('money'))).toBeLessThan(before);
+      expect(await axeViolations(page)).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it('empties what it said when the screen changes: the pause is not told on the selection screen', async () => {
+    const page = await env.browser.newPage({ viewport: { width: 390, height: 844 } });
+    await openShop(page, env.url, 'lang=en&adfail=1');
+    await page.evaluate(() => window.__game.bridge.emit({ kind: 'interstitial', state: 'opened' }));
+    await step(page, 0.1);
+    await page.evaluate(() => window.__game.setGlobal('pauseClickable', true));
+    await step(page, 0.1);
+    expect(await said(page)).toContain('Paused. Press to go on');
+    await page.evaluate(() => window.__game.setDict('money', 0));
+    await step(page, 3.2);
+    await waitForScreen(page, 'select');
+    await step(page, 0.1);
+    expect(await said(page)).not.toContain('Paused');
+    expect(await said(page)).toContain('Choose a billionaire');
+    await page.close();
   });
 });

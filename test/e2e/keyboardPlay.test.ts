@@ -5,10 +5,14 @@ import { step } from '../helpers';
 
 const focusedName = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
 
-/** Presses Tab (a tick after each, as a player would) until the focused button's name starts so. */
-async function tabTo(page: Page, start: string, limit = 20): Promise<void> {
+/**
+ * Presses Tab (a tick after each, as a player would) until the focused button's name starts so;
+ * nothing when it has the focus already. Shift+Tab goes backwards, the quick way to the end.
+ */
+async function tabTo(page: Page, start: string, limit = 20, tab = 'Tab'): Promise<void> {
+  if ((await focusedName(page)).startsWith(start)) return;
   for (let i = 0; i < limit; i++) {
-    await page.keyboard.press('Tab');
+    await page.keyboard.press(tab);
     await step(page, 1 / 60);
     if ((await focusedName(page)).startsWith(start)) return;
   }
@@ -90,6 +94,43 @@ describe('a whole game by keyboard alone', () => {
     await step(page, 0.3);
     expect((await first()).y).toBeGreaterThanOrEqual(280);
     await page.screenshot({ path: new URL('./out/keyboard-focus.png', import.meta.url).pathname });
+    await page.close();
+  });
+
+  it('takes the focus into an ad, keeps the Tab order inside it, and gives the focus back where it was', async () => {
+    const page = await env.browser.newPage({ viewport: { width: 390, height: 844 } });
+    await openShop(page, env.url, 'lang=en');
+    await key(page, 'Escape');
+    // The purchase mode comes after every card: the other way round, it is the first.
+    await tabTo(page, 'x10', 3, 'Shift+Tab');
+    await key(page, 'Enter');
+    // The rewarded ad opens over the game, with the focus on it, and the game's buttons leave the Tab order.
+    const adHasFocus = () => page.evaluate(() => document.activeElement?.closest('[data-simulated-ad]') !== null);
+    await page.waitForFunction(
+      () => {
+        window.__game.step(1 / 60);
+        const ad = document.querySelector('[data-simulated-ad]');
+        return ad !== null && ad.contains(document.activeElement) && document.querySelector('main')?.inert === true;
+      },
+      undefined,
+      { timeout: 10000, polling: 50 },
+    );
+    for (let i = 0; i < 4; i++) {
+      await page.keyboard.press('Tab');
+      expect(await adHasFocus()).toBe(true);
+    }
+    // Its × comes with the full bar, and the focus with it; Enter closes the ad with its reward.
+    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Close test ad', undefined, { timeout: 10000, polling: 50 });
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(
+      () => {
+        window.__game.step(1 / 60);
+        return document.querySelector('[data-simulated-ad]') === null && document.activeElement?.getAttribute('aria-label')?.startsWith('x1') === true;
+      },
+      undefined,
+      { timeout: 10000, polling: 50 },
+    );
+    expect(await page.evaluate(() => window.__game.global('cursorX10'))).toBe(10);
     await page.close();
   });
 });

@@ -36,7 +36,11 @@ export class FakeCrazyGamesSdk {
     hasAdblock: (): Promise<boolean> => Promise.resolve(this.adblock),
   };
 
+  readonly settingsListeners: ((settings: unknown) => void)[] = [];
+
   readonly game = {
+    settings: { disableChat: false, muteAudio: false } as unknown,
+    addSettingsChangeListener: (listener: (settings: unknown) => void) => this.settingsListeners.push(listener),
     loadingStart: () => this.signals.push('loadingStart'),
     loadingStop: () => this.signals.push('loadingStop'),
     gameplayStart: () => this.signals.push('gameplayStart'),
@@ -62,6 +66,12 @@ export class FakeCrazyGamesSdk {
   /** No ad: adError with the SDK's error data. */
   error(type: 'midgame' | 'rewarded', code = 'unfilled'): void {
     this.last(type).adError?.({ code, message: 'No ad available' });
+  }
+
+  /** The player flips the portal's mute switch. */
+  changeSettings(settings: unknown): void {
+    this.game.settings = settings;
+    for (const listener of this.settingsListeners) listener(settings);
   }
 }
 

@@ -120,6 +120,7 @@ const examplePortalDriver: BridgeDriver = {
       storage,
       pageLanguage: '',
       sound: watchPlayerSound({ setSilenced: () => {} }),
+      mutedByPortal: () => {},
       after: afterTimeout,
     });
     const format = (kind: AdKind) => (kind === 'interstitial' ? 'fullscreen' : 'rewarded');
@@ -147,13 +148,19 @@ const examplePortalDriver: BridgeDriver = {
 };
 
 /** A portal adapter's context on a fake page; the language the game is given is the page's. */
-export function portalContext(page: FakeSdkPage, language: string, storage: KeyValueStorage = createMemoryStorage()): PortalContext {
+export function portalContext(
+  page: FakeSdkPage,
+  language: string,
+  storage: KeyValueStorage = createMemoryStorage(),
+  mutedByPortal: (muted: boolean) => void = () => {},
+): PortalContext {
   return {
     document: page.asDocument,
     window: page.asWindow,
     storage,
     pageLanguage: language,
     sound: watchPlayerSound({ setSilenced: () => {} }),
+    mutedByPortal,
     after: afterTimeout,
   };
 }

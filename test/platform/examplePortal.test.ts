@@ -13,6 +13,7 @@ function bridgeOn(scope: object) {
     storage: createMemoryStorage(),
     pageLanguage: 'ru',
     sound: watchPlayerSound({ setSilenced: () => {} }),
+    mutedByPortal: () => {},
     after: afterTimeout,
   });
   const events: string[] = [];

@@ -140,6 +140,19 @@ describe('the CrazyGames adapter', () => {
     expect(sdk.signals).toEqual(['init', 'loadingStart', 'loadingStop', 'gameplayStart', 'gameplayStop', 'happytime']);
   });
 
+  it("silences the game while the portal's own mute switch is on, and follows its changes", async () => {
+    const sdk = new FakeCrazyGamesSdk();
+    sdk.game.settings = { muteAudio: true };
+    const page = new FakeSdkPage();
+    page.load(installCrazyGames(sdk), page.addHeadTag(portals.crazygames.scripts[0]));
+    const muted: boolean[] = [];
+    createCrazyGames(portalContext(page, 'ru', undefined, (m) => muted.push(m)));
+    await flush();
+    sdk.changeSettings({ muteAudio: false, disableChat: false });
+    sdk.changeSettings('nonsense');
+    expect(muted).toEqual([true, false, false]);
+  });
+
   it('fails every ad once the SDK says an ad blocker is on, or when it is disabled on this site', async () => {
     const blocked = ready((sdk) => (sdk.adblock = true));
     await flush();

@@ -5,6 +5,7 @@ import { layerKey, looksKey, onlyScrolled, sameKey } from '../../game/access/lay
 import { pressPoint, pressTargets, type PressTarget } from '../../game/access/pressTargets';
 import type { Game } from '../../game/game';
 import type { GameObject } from '../../game/names';
+import { turnListTo } from './cardInView';
 
 /**
  * Seconds of game time between two moves of the buttons while the list scrolls: a screen reader
@@ -16,17 +17,35 @@ const SCROLL_PACE = 0.1;
 /** Sayings kept in the live region: enough for a burst of them to be read, no more. */
 const KEPT_SAYINGS = 4;
 
+/** Game time a press on a card's button waits for the list to bring it into reach. */
+const REACH_WAIT = 2;
+
+/** Milliseconds within which an ad that covers the game took the focus from one of its buttons. */
+const AD_TOOK_FOCUS_MS = 1500;
+
+/** The purchase-mode buttons x10 and x1 lie on one place: one page button, whose focus stays as the mode changes. */
+const PURCHASE_MODE = 'purchase mode';
+const slotOf = (o: GameObject): unknown => (o.type === 'btn_adx10' || o.type === 'btn_adx1' ? PURCHASE_MODE : o);
+
+/** The shop's header texts a screen reader reads as text: the money left, the share spent, the time. */
+const HEADER_TEXTS = ['money', 'persatge', 'persatge2'] as const;
+
 /** Text a screen reader finds, though nobody sees it. */
 const UNSEEN =
   'position:absolute;width:1px;height:1px;margin:-1px;padding:0;border:0;overflow:hidden;clip:rect(0 0 0 0);clip-path:inset(50%);white-space:nowrap';
 const LAYER = 'position:fixed;inset:0;pointer-events:none;overflow:hidden';
-/** Holds the buttons of the list's objects: one move of it moves them all as the list scrolls. */
+/**
+ * Holds the buttons of the list's objects: one move of it moves them all as the list scrolls. It
+ * is as large as the whole list, so what it holds lies within it.
+ */
 const LIST = 'position:absolute;left:0;top:0;width:0;height:0;margin:0;padding:0;border:0;pointer-events:none';
 /** Over its object, seen by nobody: the canvas draws the object and, for the keyboard, its ring. */
 const BUTTON = 'position:absolute;left:0;top:0;margin:0;padding:0;border:0;background:transparent;opacity:0;pointer-events:none;outline:none;cursor:inherit';
 
 interface Shown {
   readonly el: HTMLButtonElement;
+  /** The object it stands for now (the purchase mode's button stands for x10 or x1). */
+  obj: GameObject;
   /** Lies in the list's holder (its object scrolls with the list), not in the layer itself. */
   inList: boolean;
   name: string;
@@ -79,11 +98,18 @@ export function createAccessLayer(
   const listBox = doc.createElement('div');
   listBox.style.cssText = LIST;
   layer.append(listBox);
-  main.append(heading, layer, live);
+  // The shop header's figures as text, read where they stand in reading order (after the header's
+  // buttons); kept up to date when the layer follows the scene and when the focus moves.
+  const header = doc.createElement('div');
+  header.style.cssText = UNSEEN;
+  const headerLines = HEADER_TEXTS.map(() => doc.createElement('p'));
+  header.append(...headerLines);
+  header.hidden = true;
+  main.append(heading, header, layer, live);
 
   const announcer = new Announcer(game);
-  const shown = new Map<GameObject, Shown>();
-  const byElement = new Map<HTMLButtonElement, GameObject>();
+  const shown = new Map<unknown, Shown>();
+  const byElement = new Map<HTMLButtonElement, Shown>();
   const focusListeners: ((o: GameObject | null) => void)[] = [];
   const focusMoved = (o: GameObject | null): void => {
     for (const listener of focusListeners) listener(o);
@@ -110,11 +136,37 @@ export function createAccessLayer(
   let listY0 = 0;
   let listView: readonly number[] = [];
   let holderY = 0;
+  let holderHeight = '';
+  /** The screen whose sayings the live region holds. */
+  let sayingsOf: unknown = null;
+  /** A press on a card's button out of reach, done once the list has brought it in. */
+  let pending: { o: GameObject; until: number } | null = null;
+  /** The button an ad took the focus from, given it back when the ad closes. */
+  let lastBlur: { slot: unknown; at: number } | null = null;
+  let giveBack: unknown = null;
 
-  const press = (o: GameObject): boolean => {
+  const refreshHeader = (): void => {
+    const onShop = rt.screenName === 'game';
+    if (header.hidden === onShop) header.hidden = !onShop;
+    if (!onShop) return;
+    HEADER_TEXTS.forEach((type, i) => {
+      const text = rt.first(type)?.text ?? '';
+      const line = headerLines[i];
+      if (line && line.textContent !== text) line.textContent = text;
+    });
+  };
+
+  const press = (o: GameObject, turnList = true): boolean => {
     if (inert) return false;
     const at = pressPoint(game, o);
-    if (!at) return false;
+    if (!at) {
+      // A card scrolled away: the list turns to it, and the press lands once it is in reach.
+      if (o.parent?.type !== 'item_9patch' || o.destroyed) return false;
+      if (turnList && pending?.o !== o) turnListTo(game, push, o);
+      pending = { o, until: rt.time + REACH_WAIT };
+      return true;
+    }
+    pending = null;
     // Ids of their own, apart from the pointers' (which the browser numbers from 1 up).
     const id = pointerId--;
     push({ kind: 'press', id, x: at.x, y: at.y });
@@ -126,14 +178,22 @@ export function createAccessLayer(
     const el = doc.createElement('button');
     el.type = 'button';
     el.style.cssText = BUTTON;
+    const s: Shown = { el, obj: o, inList: false, name: '', dimmed: false, on: undefined, box: '' };
     el.addEventListener('click', (e) => {
       e.preventDefault();
-      press(o);
+      // A button with the focus has had its card turned into view already (see the keyboard).
+      press(s.obj, doc.activeElement !== el);
     });
-    el.addEventListener('focus', () => focusMoved(o));
-    el.addEventListener('blur', () => focusMoved(null));
-    byElement.set(el, o);
-    return { el, inList: false, name: '', dimmed: false, on: undefined, box: '' };
+    el.addEventListener('focus', () => {
+      refreshHeader();
+      focusMoved(s.obj);
+    });
+    el.addEventListener('blur', () => {
+      lastBlur = { slot: slotOf(s.obj), at: performance.now() };
+      focusMoved(null);
+    });
+    byElement.set(el, s);
+    return s;
   };
 
   const inListOf = (o: GameObject): boolean => {
@@ -153,6 +213,13 @@ export function createAccessLayer(
       list = bag;
       listView = [vp.left, vp.top, vp.scale];
       listY0 = bag?.y ?? 0;
+    }
+    // The holder reaches the list's end (where it stood at the corner), and the window's width.
+    const height = bag ? `${Math.max(0, vp.toWindow(0, listY0 + bag.height).y).toFixed(0)}px` : '0px';
+    if (height !== holderHeight) {
+      holderHeight = height;
+      listBox.style.height = height;
+      listBox.style.width = bag ? '100%' : '0px';
     }
     const y = list ? (list.y - listY0) * vp.scale : 0;
     if (y === holderY) return;
@@ -200,16 +267,26 @@ export function createAccessLayer(
 
   const follow = (): void => {
     followList();
+    refreshHeader();
     const targets = pressTargets(game);
-    const keep = new Set(targets.map((t) => t.obj));
-    for (const [o, s] of shown) {
-      if (keep.has(o) && s.inList === inListOf(o)) continue;
+    const keep = new Map(targets.map((t) => [slotOf(t.obj), t.obj]));
+    for (const [slot, s] of shown) {
+      const now = keep.get(slot);
+      if (now && inListOf(now) === s.inList) {
+        if (now !== s.obj) {
+          // x10 became x1 (or back): the same button, named anew; a focus on it stays.
+          s.obj = now;
+          s.box = '';
+          if (doc.activeElement === s.el) focusMoved(now);
+        }
+        continue;
+      }
       // A button removed with the focus on it loses it without a blur in some browsers.
       const hadFocus = doc.activeElement === s.el;
       s.el.remove();
       if (hadFocus) focusMoved(null);
       byElement.delete(s.el);
-      shown.delete(o);
+      shown.delete(slot);
     }
     // New buttons go in at their place in reading order; the ones kept are never moved, so the
     // focused one keeps its focus while the list scrolls. The list's buttons (the cards' Sell and
@@ -219,7 +296,7 @@ export function createAccessLayer(
     let listBefore: Shown | null = null;
     let pastList = false;
     for (const t of targets) {
-      let s = shown.get(t.obj);
+      let s = shown.get(slotOf(t.obj));
       const inList = inListOf(t.obj);
       if (inList && !pastList) {
         pastList = true;
@@ -232,7 +309,7 @@ export function createAccessLayer(
       if (!s) {
         s = make(t.obj);
         s.inList = inList;
-        shown.set(t.obj, s);
+        shown.set(slotOf(t.obj), s);
         if (inList) {
           if (listBefore) listBefore.el.after(s.el);
           else listBox.prepend(s.el);
@@ -246,6 +323,16 @@ export function createAccessLayer(
     }
   };
 
+  /** The focus an ad took from a button goes back to it (or to the button now in its place). */
+  const giveFocusBack = (): void => {
+    const slot = giveBack;
+    giveBack = null;
+    if (slot === null) return;
+    const active = doc.activeElement;
+    if (active && active !== doc.body && active.isConnected) return;
+    shown.get(slot)?.el.focus({ preventScroll: true });
+  };
+
   const say = (text: string): void => {
     const p = doc.createElement('p');
     p.textContent = text;
@@ -256,12 +343,26 @@ export function createAccessLayer(
   return {
     update() {
       if (rt.screenName === '') return;
-      // Under an ad the buttons leave the focus order and the tree; the focus leaves them too.
+      // Under an ad the buttons leave the focus order and the tree; the focus leaves them too, and
+      // comes back to the same button when the ad is over.
+      let uncovered = false;
       if (covered() !== inert) {
         inert = !inert;
+        if (inert) {
+          const active = doc.activeElement;
+          const from = active instanceof HTMLButtonElement ? byElement.get(active) : undefined;
+          if (from) giveBack = slotOf(from.obj);
+          else if (lastBlur && performance.now() - lastBlur.at < AD_TOOK_FOCUS_MS) giveBack = lastBlur.slot;
+          else giveBack = null;
+        } else uncovered = true;
         layer.inert = inert;
         layer.hidden = inert;
         if (inert && layer.contains(doc.activeElement)) focusMoved(null);
+      }
+      // A new screen's sayings start afresh: the last screen's ("Paused…") are not read on it.
+      if (rt.screen !== sayingsOf) {
+        sayingsOf = rt.screen;
+        live.replaceChildren();
       }
       const rev = sceneRevision();
       const vp = rt.viewport;
@@ -305,11 +406,17 @@ export function createAccessLayer(
         if (heading.textContent !== title) heading.textContent = title;
         follow();
       }
+      if (uncovered) giveFocusBack();
+      if (pending) {
+        const { o, until } = pending;
+        if (o.destroyed || rt.time > until || inert) pending = null;
+        else if (pressPoint(game, o)) press(o);
+      }
       announcer.poll(say);
     },
     focused() {
       const el = doc.activeElement;
-      return el instanceof HTMLButtonElement ? (byElement.get(el) ?? null) : null;
+      return el instanceof HTMLButtonElement ? (byElement.get(el)?.obj ?? null) : null;
     },
     press,
     targets: () => pressTargets(game),

@@ -1,11 +1,8 @@
 import type { RawInput } from '../../engine/input';
 import type { Game } from '../../game/game';
 import type { GameObject } from '../../game/names';
-import { CARD } from '../../game/screens/game/cards';
+import { listView, NOTCH, turnListTo } from '../access/cardInView';
 import type { AccessLayer } from '../access/accessLayer';
-
-/** Units one wheel notch moves the list. */
-const NOTCH = 100;
 
 /**
  * Play by keyboard. Tab and Shift+Tab move the focus through the access layer's buttons, and
@@ -33,31 +30,18 @@ export function bindKeyboard(
     const direction = n > 0 ? 'down' : 'up';
     for (let i = 0; i < Math.abs(n); i++) push({ kind: 'wheel', direction });
   };
-  /** The list's view: beneath the header, down to the bottom of the window. */
-  const listView = (): [number, number] => {
-    const vp = rt.viewport;
-    const header = rt.first('header');
-    return [header ? header.bounds()[3] : vp.top, vp.top + vp.height];
-  };
   const screenNotches = (): number => {
-    const [top, bottom] = listView();
+    const [top, bottom] = listView(game);
     return Math.max(1, Math.floor((bottom - top) / NOTCH));
   };
   const endNotches = (): number => Math.ceil((rt.first('cards_bag')?.height ?? 0) / NOTCH) + 1;
 
-  const keepInView = (o: GameObject): void => {
-    const card = o.parent;
-    if (rt.screenName !== 'game' || !card || card.type !== CARD) return;
-    const [top, bottom] = listView();
-    const [, t, , b] = card.bounds();
-    if (t < top) notches(-Math.ceil((top - t) / NOTCH));
-    else if (b > bottom) notches(Math.ceil((b - bottom) / NOTCH));
-  };
-
+  // Whatever moved the focus (a key, a screen reader), its card comes wholly into view.
   layer.onFocusChange((o) => {
+    const moved = o !== focused;
     focused = o;
     showRing();
-    if (o) keepInView(o);
+    if (o && moved) turnListTo(game, push, o);
   });
 
   const keydown = (e: KeyboardEvent): void => {

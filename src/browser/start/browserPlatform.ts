@@ -5,7 +5,7 @@ import { SOUND_NAMES } from '../../platform/audio/soundMessages';
 import { soundsFromWorker, type MakeSound } from '../../platform/audio/workerSounds';
 import { bindPageVisibility } from '../../platform/audio/pageVisibility';
 import { watchAdOnScreen } from '../../platform/audio/adOnScreen';
-import { watchPlayerSound } from '../../platform/audio/playerSound';
+import { PORTAL_MUTE_REASON, watchPlayerSound } from '../../platform/audio/playerSound';
 import { buzzWithTouchPlays } from '../../platform/audio/touchBuzz';
 import { createWebAudio } from '../../platform/audio/webAudio';
 import { createLocalBridge } from '../../platform/bridge/localBridge';
@@ -65,22 +65,27 @@ export function createBrowserPlatform(
       storage,
       pageLanguage: localLanguage(location.search, navigator.language ?? ''),
       sound,
+      mutedByPortal: (muted) => audio.setSilenced(PORTAL_MUTE_REASON, muted),
       after: afterTimeout,
     }) ?? bridge;
   // Whatever bridge is in use, its events are checked as they come in, an opened ad always ends in
   // closed, and no sound plays under an ad.
   const keptBridge = guardLostClosed(checkedBridge(gameBridge), { after: afterTimeout, attention: pageAttention(window, document) });
   silenceDuringBridgeAds(keptBridge, audio);
+  const realMobileAds = backends.mobileAds?.(sound) ?? null;
+  // The phone app's privacy options, which the selection screen offers where they are required (on
+  // the phone app's simulated ads too, for a local try with `?platform=1&privacy=1`).
+  const privacy = realMobileAds?.privacy ?? (settings.platform === 1 && mobileAds.privacy.required ? mobileAds.privacy : null);
   const platform: Platform = {
     storage: preloadingDataFilesOnClear(storage, () => void files.preload(DATA_FILES)),
     files,
     audio,
     bridge: keptBridge,
-    mobileAds: silenceDuringMobileAds(checkedMobileAds(backends.mobileAds?.(sound) ?? mobileAds), audio),
+    mobileAds: silenceDuringMobileAds(checkedMobileAds(realMobileAds ?? mobileAds), audio),
     analytics: createLocalAnalytics(settings),
     clock: systemClock,
   };
-  return { platform, answers, storage, files, audio, sound, adOnScreen, bridge, mobileAds };
+  return { platform, answers, storage, files, audio, sound, adOnScreen, bridge, mobileAds, privacy };
 }
 
 export type BrowserPlatform = ReturnType<typeof createBrowserPlatform>;

@@ -1,17 +1,21 @@
 import type { Game } from '../game';
-import type { GameObject } from '../names';
 import { isPressable } from '../pressable';
 import { CARD, cardParts, childOfType } from '../screens/game/cards';
-import { BEST_TIME } from '../screens/select/bestTimeLines';
-import { SOUND_SWITCH } from '../sound/soundSwitch';
 import { buyName, menuName, resumeName, sellName, singleName, soundName, tenfoldName } from './accessTexts';
+import { type GameObject, BEST_TIME, SOUND_SWITCH } from '../names';
 
 /** Something on screen a press would act on, as a keyboard or a screen reader reaches it. */
 export interface PressTarget {
   readonly obj: GameObject;
-  /** A design point where a tap lands on this object: it is topmost there, and in view. */
+  /**
+   * A design point where a tap lands on this object: it is topmost there, and in view. NaN for a
+   * card's button out of reach for now (scrolled away, or beneath the header): it is listed all the
+   * same, so a screen reader finds every card, and the list turns to it before it is pressed.
+   */
   readonly x: number;
   readonly y: number;
+  /** Whether a press would land now (x and y are a point on it). */
+  readonly reachable: boolean;
   /** What the button is called, in the game's language. */
   readonly name: string;
   /** Drawn dimmed: a press does nothing. */
@@ -62,7 +66,14 @@ const textOf = (o: GameObject | undefined): string => o?.text ?? '';
 function target(game: Game, o: GameObject | undefined, name: () => string, dimmed = false, on?: boolean): PressTarget | null {
   if (!o || !isPressable(game, o)) return null;
   const at = pressPoint(game, o);
-  return at ? { obj: o, x: at.x, y: at.y, name: name(), dimmed, on } : null;
+  return at ? { obj: o, x: at.x, y: at.y, reachable: true, name: name(), dimmed, on } : null;
+}
+
+/** A card's button: reachable where a tap lands on it, else listed as out of reach (see `PressTarget.x`). */
+function cardTarget(game: Game, o: GameObject | undefined, name: () => string, dimmed: boolean): PressTarget | null {
+  const t = target(game, o, name, dimmed);
+  if (t || !o || o.destroyed || !o.visible || !isPressable(game, o)) return t;
+  return { obj: o, x: NaN, y: NaN, reachable: false, name: name(), dimmed };
 }
 
 function shopTargets(game: Game, out: (PressTarget | null)[]): void {
@@ -71,15 +82,15 @@ function shopTargets(game: Game, out: (PressTarget | null)[]): void {
   out.push(target(game, close, () => textOf(rt.first('conversation_close_text2'))));
   out.push(target(game, rt.first('menu'), () => menuName(g.lang)));
   out.push(soundTarget(game));
-  const vp = rt.viewport;
-  for (const card of rt.objects(CARD)) {
-    const [, t, , b] = card.bounds();
-    if (b < vp.top || t > vp.top + vp.height) continue;
+  // Every card, in view or not, unless the shown pause covers them all.
+  const veil = rt.layer('ads_overlay');
+  const paused = veil !== undefined && veil !== null && (veil.visible || veil.catchesAllTaps);
+  for (const card of paused ? [] : rt.objects(CARD)) {
     const { sell, buy, count, price } = cardParts(card);
     const title = textOf(childOfType(card, 'asset_name'));
     const caption = (button: GameObject | undefined) => textOf(button && childOfType(button, 'btn_text'));
-    out.push(target(game, sell, () => sellName(g.lang, caption(sell), title, textOf(count)), (sell?.opacity ?? 1) < 1));
-    out.push(target(game, buy, () => buyName(caption(buy), title, textOf(price)), (buy?.opacity ?? 1) < 1));
+    out.push(cardTarget(game, sell, () => sellName(g.lang, caption(sell), title, textOf(count)), (sell?.opacity ?? 1) < 1));
+    out.push(cardTarget(game, buy, () => buyName(caption(buy), title, textOf(price)), (buy?.opacity ?? 1) < 1));
   }
   // For the 0.1 s after a reward both are shown: the single one lies on top and takes the press.
   out.push(target(game, rt.first('btn_adx1'), () => singleName(g.lang)) ?? target(game, rt.first('btn_adx10'), () => tenfoldName(g.lang)));
@@ -113,7 +124,7 @@ function soundTarget(game: Game): PressTarget | null {
 
 /**
  * Everything a press would act on right now, in reading order: on the shop the bubble's Close,
- * the menu button and the sound switch, then Sell and Buy of each card in view, then the
+ * the menu button and the sound switch, then Sell and Buy of every card, then the
  * purchase mode; on the selection screen the three billionaires, the strip's last game and board, and the sound
  * switch; and the
  * pause's veil once a touch ends the pause. What lies beneath the shown pause is covered.

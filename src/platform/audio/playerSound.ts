@@ -4,6 +4,8 @@
 import type { AudioService } from '../types';
 
 export const SOUND_OFF_REASON = 'soundOff';
+/** The portal's own mute switch (a portal that asks games to follow it). */
+export const PORTAL_MUTE_REASON = 'portalMute';
 
 /** Whether the player wants sound, for whoever must know it besides the audio (the ad back-ends). */
 export interface PlayerSound {

@@ -14,6 +14,8 @@ export interface PortalContext {
   readonly pageLanguage: string;
   /** The player's sound switch, for the ads' own sound. */
   readonly sound: PlayerSound;
+  /** Silences the game while a portal's own mute switch is on (a reason of its own, beside the player's). */
+  readonly mutedByPortal: (muted: boolean) => void;
   readonly after: After;
 }
 

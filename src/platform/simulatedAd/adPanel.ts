@@ -15,6 +15,9 @@ function element<K extends keyof HTMLElementTagNameMap>(tag: K, style: Style, te
 interface PanelTexts {
   label: string;
   close: string;
+  /** A rewarded ad left before its bar is full: plainly without the reward. */
+  skip: string;
+  earned: string;
   title: Record<SimulatedAdKind, string>;
   body: Record<SimulatedAdKind, string>;
 }
@@ -27,6 +30,8 @@ const TEXTS: Record<'en' | 'ru', PanelTexts> = {
   en: {
     label: 'Test ad',
     close: 'Close test ad',
+    skip: 'Skip, no reward',
+    earned: 'Reward earned: the ad can be closed.',
     title: { interstitial: 'Simulated ad', rewarded: 'Simulated rewarded ad' },
     body: {
       interstitial: 'A real ad would show here. The game continues after it.',
@@ -36,6 +41,8 @@ const TEXTS: Record<'en' | 'ru', PanelTexts> = {
   ru: {
     label: 'Тестовая реклама',
     close: 'Закрыть тестовую рекламу',
+    skip: 'Пропустить без награды',
+    earned: 'Награда получена: рекламу можно закрыть.',
     title: { interstitial: 'Пробная реклама', rewarded: 'Пробная реклама с наградой' },
     body: {
       interstitial: 'Здесь была бы настоящая реклама. Потом игра продолжится.',
@@ -50,9 +57,29 @@ const pageLanguage = (): string => document.documentElement.lang;
 // input listeners on the window (a tap there could end the pause early).
 const KEPT_EVENTS = ['pointerdown', 'pointerup', 'pointermove', 'click', 'touchstart', 'touchend', 'wheel', 'keydown', 'keyup'];
 
+/**
+ * Everything else in `host` leaves the focus order and the tree while the ad is up (the game's
+ * buttons, a receipt open beneath); returns what gives it back.
+ */
+function coverTheRest(host: HTMLElement, ad: HTMLElement): () => void {
+  const covered: HTMLElement[] = [];
+  for (const el of Array.from(host.children)) {
+    // A frame is another's page over ours (a portal's own overlay), not the game beneath.
+    if (el === ad || !(el instanceof HTMLElement) || el instanceof HTMLIFrameElement || el.inert) continue;
+    el.inert = true;
+    covered.push(el);
+  }
+  return () => {
+    for (const el of covered) el.inert = false;
+  };
+}
+
 export function createAdPanelFactory(host: HTMLElement, language: () => string = pageLanguage): AdPanelFactory {
   return (kind, onClose): AdPanel => {
     const texts = TEXTS[language() === 'ru' ? 'ru' : 'en'];
+    // The focus comes back here when the ad is over, if it still can.
+    const active = document.activeElement;
+    const before = active instanceof HTMLElement && !(active instanceof HTMLIFrameElement) ? active : null;
     const backdrop = element('div', {
       position: 'fixed',
       inset: '0',
@@ -67,6 +94,8 @@ export function createAdPanelFactory(host: HTMLElement, language: () => string =
     backdrop.setAttribute('aria-modal', 'true');
     backdrop.setAttribute('aria-label', texts.label);
     backdrop.dataset['simulatedAd'] = kind;
+    backdrop.tabIndex = -1;
+    backdrop.style.outline = 'none';
     for (const type of KEPT_EVENTS) backdrop.addEventListener(type, (event) => event.stopPropagation());
 
     const card = element('div', {
@@ -80,7 +109,8 @@ export function createAdPanelFactory(host: HTMLElement, language: () => string =
       boxShadow: '0 12px 40px rgba(0, 0, 0, 0.35)',
     });
 
-    const label = element('div', { fontSize: '12px', fontWeight: '700', letterSpacing: '0.12em', textTransform: 'uppercase', color: '#7a7f93' }, texts.label);
+    // Grey that reads at 5.9:1 on the white card.
+    const label = element('div', { fontSize: '12px', fontWeight: '700', letterSpacing: '0.12em', textTransform: 'uppercase', color: '#5f6478' }, texts.label);
 
     const close = element(
       'button',
@@ -112,6 +142,7 @@ export function createAdPanelFactory(host: HTMLElement, language: () => string =
     card.append(label, close, title, body);
 
     let fill: HTMLDivElement | null = null;
+    let skip: HTMLButtonElement | null = null;
     if (kind === 'rewarded') {
       const track = element('div', {
         marginTop: '18px',
@@ -122,23 +153,79 @@ export function createAdPanelFactory(host: HTMLElement, language: () => string =
       });
       fill = element('div', { width: '0%', height: '100%', background: '#2fbf71', transition: 'width 0.1s linear' });
       track.append(fill);
-      card.append(track);
+      // The × waits for the full bar, which earns the reward; leaving before is this button's, and
+      // it says what it costs.
+      skip = element(
+        'button',
+        {
+          marginTop: '14px',
+          minHeight: '44px',
+          padding: '0 14px',
+          border: '1px solid #c9ccd8',
+          borderRadius: '10px',
+          background: '#ffffff',
+          color: '#4a4f63',
+          fontSize: '14px',
+          cursor: 'default',
+          opacity: '0.35',
+        },
+        texts.skip,
+      );
+      skip.type = 'button';
+      skip.disabled = true;
+      skip.addEventListener('click', () => onClose());
+      card.append(track, skip);
     }
 
     backdrop.append(card);
     host.append(backdrop);
+    const uncover = coverTheRest(host, backdrop);
+    // The keyboard comes to the ad, unless a frame of another page holds it.
+    if (!(active instanceof HTMLIFrameElement)) backdrop.focus({ preventScroll: true });
+    // Tab goes round the ad's own buttons and never leaves it: the page beneath is out of reach,
+    // and a Tab out of the last would leave the page for the browser's bar.
+    backdrop.addEventListener('keydown', (event) => {
+      if (event.key !== 'Tab') return;
+      event.preventDefault();
+      const buttons = Array.from(card.querySelectorAll('button')).filter((b) => !b.disabled);
+      if (buttons.length === 0) return;
+      const at = buttons.findIndex((b) => b === document.activeElement);
+      const next = at < 0 ? (event.shiftKey ? buttons.length - 1 : 0) : (at + (event.shiftKey ? -1 : 1) + buttons.length) % buttons.length;
+      buttons[next]?.focus({ preventScroll: true });
+    });
+
+    const enable = (button: HTMLButtonElement) => {
+      button.disabled = false;
+      button.style.opacity = '1';
+      button.style.cursor = 'pointer';
+    };
+    const closeReady = () => {
+      enable(close);
+      // A keyboard on the ad itself lands on its close, the one way out.
+      if (document.activeElement === backdrop) close.focus({ preventScroll: true });
+    };
 
     return {
       enableClose() {
-        close.disabled = false;
-        close.style.opacity = '1';
-        close.style.cursor = 'pointer';
+        if (skip) enable(skip);
+        else closeReady();
+      },
+      rewardEarned() {
+        const hadFocus = skip !== null && document.activeElement === skip;
+        skip?.remove();
+        skip = null;
+        body.textContent = texts.earned;
+        if (hadFocus) backdrop.focus({ preventScroll: true });
+        closeReady();
       },
       setProgress(fraction) {
         if (fill !== null) fill.style.width = `${Math.round(Math.min(1, Math.max(0, fraction)) * 100)}%`;
       },
       remove() {
+        const hadFocus = backdrop.contains(document.activeElement);
         backdrop.remove();
+        uncover();
+        if (hadFocus && before?.isConnected) before.focus({ preventScroll: true });
       },
     };
   };

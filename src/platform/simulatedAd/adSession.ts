@@ -6,7 +6,10 @@ export type SimulatedAdKind = 'interstitial' | 'rewarded';
 
 /** What the session needs of the panel on screen. */
 export interface AdPanel {
+  /** The ad may be closed now (for a rewarded ad: left early, without its reward). */
   enableClose(): void;
+  /** A rewarded ad's reward is earned: its bar is full and its close ends it with the reward. */
+  rewardEarned?(): void;
   /** Share of the viewing time that earns the reward, 0 to 1 (rewarded ads only). */
   setProgress(fraction: number): void;
   remove(): void;
@@ -70,6 +73,7 @@ export function runAdSession(openPanel: AdPanelFactory, kind: SimulatedAdKind, t
       clearInterval(progressTimer);
       panel.setProgress(1);
       rewarded = true;
+      panel.rewardEarned?.();
       events.onRewarded?.();
     }, rewardAfterMs),
   );

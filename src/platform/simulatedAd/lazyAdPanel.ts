@@ -26,6 +26,7 @@ export function createLazyAdPanelFactory(host: HTMLElement, load: () => Promise<
     let panel: AdPanel | null = null;
     let removed = false;
     let closable = false;
+    let earned = false;
     let failed = false;
     let progress: number | null = null;
     ready().then(
@@ -34,6 +35,7 @@ export function createLazyAdPanelFactory(host: HTMLElement, load: () => Promise<
         panel = open(kind, onClose);
         if (progress !== null) panel.setProgress(progress);
         if (closable) panel.enableClose();
+        if (earned) panel.rewardEarned?.();
       },
       () => {
         failed = true;
@@ -49,6 +51,10 @@ export function createLazyAdPanelFactory(host: HTMLElement, load: () => Promise<
       setProgress(fraction) {
         progress = fraction;
         panel?.setProgress(fraction);
+      },
+      rewardEarned() {
+        earned = true;
+        panel?.rewardEarned?.();
       },
       remove() {
         removed = true;

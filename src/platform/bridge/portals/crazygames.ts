@@ -8,6 +8,7 @@
 //   no ad         adError before adStarted (unfilled, ad blocker, disabled site) → failed; an
 //                 adError after adStarted ends the ad without its reward
 //   ad blocker    ad.hasAdblock() true: every ad is failed at once
+//   sound         game.settings.muteAudio silences the game, and its changes are followed
 //   signals       game.loadingStart at the boot, loadingStop when the first shop is in,
 //                 gameplayStart / gameplayStop, happytime at the finish
 //   leaderboard   none the game can read: the board stays hidden and scores are not sent
@@ -22,6 +23,16 @@ export const createPortalBridge: PortalBridgeFactory = (context) => {
   let adBlocked = false;
 
   const findSdk = (): unknown => member(member(context.window, 'CrazyGames'), 'SDK');
+
+  // The portal's own mute switch: the game is silent while it is on, and follows its changes.
+  const followMuteSetting = (sdk: unknown): void => {
+    const game = member(sdk, 'game');
+    const follow = (settings: unknown): void => context.mutedByPortal(member(settings, 'muteAudio') === true);
+    safely(() => {
+      follow(member(game, 'settings'));
+      method(game, 'addSettingsChangeListener')?.(follow);
+    });
+  };
 
   const start = (): void => {
     const sdk = findSdk();
@@ -46,6 +57,7 @@ export const createPortalBridge: PortalBridgeFactory = (context) => {
           return;
         }
         gate.open(sdk);
+        followMuteSetting(sdk);
         let asked: unknown;
         safely(() => (asked = method(member(sdk, 'ad'), 'hasAdblock')?.()));
         if (asked !== undefined)
