@@ -4,7 +4,7 @@
 // home-screen icons and the web app manifests; src/game/data/tableBounds.json, what a saved copy of
 // each data table may hold; and src/browser/fonts/fontScripts.json, the characters each language's font files cover. The single SVG files go to assets/out/art/.
 // Run with `npm run assets`. The output depends only on the inputs, byte for byte.
-import { copyFileSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { basename, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -23,6 +23,7 @@ import {
   prefixIds,
   rootViewBox,
   roundShapes,
+  singleQuoted,
   squarePicture,
 } from './lib/svg-text.mjs';
 
@@ -150,15 +151,17 @@ async function build() {
   for (const name of firstNames) if (!(name in first)) throw new Error(`build-assets: first picture ${name} does not exist`);
   // The first pack is a few sheets: the page decodes and rasterises each once and cuts its pictures from it.
   write(join(OUT, 'pictures.json'), JSON.stringify(pictureSheets(first)));
-  write(join(OUT, 'pictures-later.json'), JSON.stringify(later));
+  write(join(OUT, 'pictures-later.json'), JSON.stringify(Object.fromEntries(Object.entries(later).map(([name, svg]) => [name, singleQuoted(svg)]))));
 
   // The sounds ship as code (src/platform/audio/soundRecipes.ts), made in a worker from the start.
 
   // The home-screen icons and the web app manifests.
   writePageFiles(OUT);
 
+  // The data files ship without the indentation they are kept with (the same documents, a sixth
+  // fewer bytes at gzip): on a first visit the loader waits for them.
   for (const name of DATA_FILES) {
-    copyFileSync(join(ROOT, 'src', 'game', 'data', name), join(OUT, basename(name)));
+    write(join(OUT, basename(name)), JSON.stringify(JSON.parse(readFileSync(join(ROOT, 'src', 'game', 'data', name), 'utf8'))));
   }
   // What a saved copy of each table may hold, from the files as shipped.
   const [general, conversation] = [DATA_FILE_NAMES.general, DATA_FILE_NAMES.conversation].map((name) =>

@@ -23,14 +23,16 @@ function instrumentPage() {
   window.requestAnimationFrame = (callback) =>
     request((now) => {
       const costs = window.__frameCosts;
-      const before = costs ? costs.drawn.length : 0;
+      const before = costs ? costs.recorded : 0;
       const calls0 = calls;
       const t0 = performance.now();
       callback(now);
       const ms = performance.now() - t0;
       // Only the game loop's own frames record a cost; other callbacks (marks, the bench's) are not frames of the game.
-      const i = costs ? costs.drawn.length - 1 : -1;
-      if (i >= before) frames.push({ ms, work: costs.update[i] + costs.render[i], calls: calls - calls0, drew: costs.drawn[i] });
+      if (costs && costs.recorded > before) {
+        const last = costs.last();
+        frames.push({ ms, work: last.update + last.render, calls: calls - calls0, drew: last.drawn });
+      }
     });
 }
 

@@ -30,9 +30,10 @@ const AFTER_SHOP_AT_LATEST_MS = 8000;
  * Boot: open storage and read the data files into memory, and start the game on its loader screen
  * as soon as they are in; the pictures (whose first sheets the page's first script has begun) and
  * the fonts load meanwhile behind the page's loading screen, which the game's first drawn frame
- * replaces, and the sounds are made beside them. Once the shop is up, the whole font files replace
- * the first shop's cuts of them. A game that cannot start (no data files, a script error on the way)
- * leaves the page's message with its retry button up.
+ * replaces. Once the shop is up, the sounds are made and the whole font files replace the first
+ * shop's cuts of them. A game that cannot start (no data files, a script error on the way)
+ * leaves the page's message with its retry button up. The start's whole order, and when the late
+ * pieces come, is in docs/start-up.md.
  */
 export async function boot(host: CanvasHost, firstSheets: FirstSheets, savesReadAhead?: SavesReadAhead): Promise<void> {
   const { canvas } = host;
@@ -45,9 +46,15 @@ export async function boot(host: CanvasHost, firstSheets: FirstSheets, savesRead
   const services = createBrowserPlatform(settings, chosenAds === null ? undefined : await chosenAds, savesReadAhead?.texts);
   // The storage has taken what the first script read; it opens its own connection when it writes.
   void services.storage.ready.then(() => savesReadAhead?.release());
-  // The sounds are made in a worker from the start, while the first screens' files come in, so the
-  // first touch is heard; the boot never waits for them.
-  void services.audio.load().then(() => performance.mark(MARKS.soundsMade));
+  // The sounds are made in a worker once the first screen after the loader is up: the worker's code
+  // would otherwise share a slow link with what that screen needs. It makes the first sound within
+  // a few tens of milliseconds, long before a player's first touch; the boot never waits for them.
+  let soundsAsked = false;
+  const makeSounds = (): void => {
+    if (soundsAsked) return;
+    soundsAsked = true;
+    void services.audio.load().then(() => performance.mark(MARKS.soundsMade));
+  };
   const game = createGame(services.platform, {
     ads: { platform: settings.platform, interstitialId: settings.interstitialId, rewardedId: settings.rewardedId },
   });
@@ -81,6 +88,17 @@ export async function boot(host: CanvasHost, firstSheets: FirstSheets, savesRead
   // The page's buttons over the canvas follow the scene after every tick, for keyboards and screen
   // readers, once their code is in (it comes when the first screen after the loader is up).
   let controls: ControlsLoader | null = null;
+  // Browser tests only: what the test surface does after every tick.
+  let testTick: () => void = () => undefined;
+  // The phone app's privacy options button on the selection screen, where the consent service asks
+  // for one; its code comes only in a build whose ad plugin has privacy options to offer.
+  let privacyOptions: () => void = () => undefined;
+  const { privacy } = services;
+  if (privacy) {
+    void import('./browser/ads/privacyButton').then(({ followPrivacyOptions }) => {
+      privacyOptions = followPrivacyOptions(document, game, privacy, () => services.adOnScreen.shown);
+    });
+  }
   let firstFrame: () => void = () => undefined;
   const firstFrameDrawn = new Promise<void>((resolve) => (firstFrame = resolve));
   const { loop, renderer, screenPictures, drawnFrames, attachProbe } = createCanvasLoop(host, game, pictures, services.answers, {
@@ -90,12 +108,15 @@ export async function boot(host: CanvasHost, firstSheets: FirstSheets, savesRead
       panels.sync();
       fontLanguage(game.g.lang);
       controls?.update();
+      privacyOptions();
+      testTick();
     },
     // A screen without a single text (the loader) is drawn without waiting for the faces.
     mayDraw: () => facesIn || !game.rt.screen.objects.some((o) => o.kind === 'text'),
     firstFrameDrawn: () => firstFrame(),
     shopDrawn: () => game.play.loadingFinished(),
     firstScreenUp: () => {
+      makeSounds();
       controls?.load();
       select.load();
     },
@@ -119,7 +140,8 @@ export async function boot(host: CanvasHost, firstSheets: FirstSheets, savesRead
   game.rt.start('menu');
   if (testSurface) {
     const { bridge, mobileAds, storage, audio } = services;
-    const { exposeTestSurface } = await testSurface;
+    const { exposeTestSurface, holdAtScreen } = await testSurface;
+    testTick = holdAtScreen(game, loop, query);
     exposeTestSurface(game, {
       loop,
       bridge,

@@ -38,7 +38,7 @@ export function takesGzip(header = '') {
  * Serves `root`; resolves to { server, url } once listening. Paths never leave the root.
  * `isolated` sends the cross-origin isolation headers, which give the page a fine-grained clock
  * (the benchmark's frame costs would otherwise be rounded to 0.1 ms). `gzip` sends text files
- * gzipped to a browser that takes them so, as a portal's server does.
+ * gzipped (at the strongest level) to a browser that takes them so, as a portal's server does.
  * @param {string} root
  * @param {number} [port]
  * @param {{ isolated?: boolean; gzip?: boolean }} [options]
@@ -63,7 +63,7 @@ export function serveStatic(root, port = 0, { isolated = false, gzip = false } =
         // The answer depends on what the browser takes, gzipped or not: a cache must know that.
         headers.vary = 'accept-encoding';
         if (takesGzip(req.headers['accept-encoding'])) {
-          if (!gzipped.has(file)) gzipped.set(file, gzipSync(body));
+          if (!gzipped.has(file)) gzipped.set(file, gzipSync(body, { level: 9 }));
           body = gzipped.get(file);
           headers['content-encoding'] = 'gzip';
         }

@@ -99,7 +99,9 @@ export function unicodeRange(chars) {
  * (`only`), with which a game whose language changes late draws the other letters too.
  */
 async function cutFont(source, chars, name) {
-  const woff2 = await subsetFont(source, chars.join(''), { targetFormat: 'woff2', keepFeatures: DEFAULT_FEATURES });
+  // Without the style attributes table (how a system's font menu groups a family's styles): no
+  // browser reads it, and it is about 90 bytes of every file, first cuts included.
+  const woff2 = await subsetFont(source, chars.join(''), { targetFormat: 'woff2', keepFeatures: DEFAULT_FEATURES, dropTables: ['STAT'] });
   // The subsetter drops what it cannot map without a word: check the cut font itself.
   const kept = await fontCodePoints(woff2);
   const lost = chars.filter((c) => !kept.has(c.codePointAt(0)));

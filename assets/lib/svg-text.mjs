@@ -139,7 +139,9 @@ export function pictureSheets(pictures) {
   let width = 0;
   const close = () => {
     const height = y + row;
-    sheets.push(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}" width="${width}" height="${height}">${parts.join('')}</svg>`);
+    sheets.push(
+      singleQuoted(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}" width="${width}" height="${height}">${parts.join('')}</svg>`),
+    );
     parts = [];
     x = y = row = width = 0;
   };
@@ -158,6 +160,14 @@ export function pictureSheets(pictures) {
   }
   if (parts.length > 0) close();
   return { sheets, places };
+}
+
+/**
+ * The attributes in single quotes wherever a value holds no quote of its own: a pack is JSON, which
+ * writes every double quote inside it as two characters (the first pack is 0.2 kB smaller at gzip).
+ */
+export function singleQuoted(svg) {
+  return svg.replace(/="([^"'<]*)"/g, "='$1'");
 }
 
 /** Decimals the icons' shapes keep: a hundredth of an icon unit is under a tenth of a pixel on a card. */

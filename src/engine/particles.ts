@@ -136,7 +136,8 @@ export class ParticleEmitter implements Behaviour {
 
   private move(p: Particle, dt: number, api: BehaviourApi): void {
     const s = this.settings;
-    let speed = Math.hypot(p.vx, p.vy);
+    // Not Math.hypot, which takes its arguments as an array: every particle, every tick.
+    let speed = Math.sqrt(p.vx * p.vx + p.vy * p.vy);
     let dir = Math.atan2(p.vy, p.vx);
     speed = Math.max(0, speed + (s.acceleration + spreadBy(api, s.speedRandomLife)) * dt);
     if (s.angleRandomLife) dir += (spreadBy(api, s.angleRandomLife) * dt * Math.PI) / 180;

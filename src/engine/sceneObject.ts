@@ -445,8 +445,10 @@ export class SceneObject<T extends string = string> {
       x = this._x + dx * Math.cos(r) - dy * Math.sin(r);
       y = this._y + dx * Math.sin(r) + dy * Math.cos(r);
     }
-    const [l, t, r2, b] = this.bounds();
-    return x >= l && x <= r2 && y >= t && y <= b;
+    // The box as `bounds` gives it, without its array: hit tests run this for many objects a tick.
+    const l = this._x - this.originX * this._w;
+    const t = this._y - this.originY * this._h;
+    return x >= l && x <= l + this._w && y >= t && y <= t + this._h;
   }
 
   /**
@@ -456,7 +458,10 @@ export class SceneObject<T extends string = string> {
   touchContains(px: number, py: number, least: number): boolean {
     if (this.contains(px, py)) return true;
     if (!this.growTouch || (this._w >= least && this._h >= least)) return false;
-    const [l, t, r, b] = this.bounds();
+    const l = this._x - this.originX * this._w;
+    const t = this._y - this.originY * this._h;
+    const r = l + this._w;
+    const b = t + this._h;
     const gx = Math.max(0, least - this._w) / 2;
     const gy = Math.max(0, least - this._h) / 2;
     let x = px;

@@ -25,6 +25,8 @@ const MAX_GROUPS = 8;
  */
 export class GroupCache {
   private readonly groups = new Map<SceneObject, Group>();
+  /** The signature of the group being checked (see `signatureOf`). */
+  private readonly scratch: number[] = [];
   private readonly memberLists = new WeakMap<SceneObject, SceneObject[]>();
   /**
    * The frame in which each member was last drawn as part of its group, for the groups whose
@@ -83,8 +85,10 @@ export class GroupCache {
       for (const m of members) this.marks.set(m, frame);
     }
     // A group drawn with every picture in stays as it is while other pictures arrive.
-    const signature = signatureOf(root, members, k, g?.lacked !== false ? picturesVersion : -1);
-    if (!g || !sameSignature(g.signature, signature)) g = this.redraw(root, members, signature, k, g, drawMember, misses, picturesVersion);
+    // Written into one array kept for the purpose: a list of cards checks every group each frame,
+    // and an array per group and frame was most of the garbage a scrolling shop made.
+    const n = signatureOf(this.scratch, root, members, k, g?.lacked !== false ? picturesVersion : -1);
+    if (!g || !sameSignature(g.signature, this.scratch, n)) g = this.redraw(root, members, this.scratch.slice(0, n), k, g, drawMember, misses, picturesVersion);
     g.lastUsed = frame;
     // A group drawn from a bitmap that lacked a picture still lacks it in this frame.
     if (g.lacked) this.lackedIn = frame;
@@ -188,22 +192,34 @@ function collectMembers(root: SceneObject): SceneObject[] {
   return out;
 }
 
-/** Everything about the members that changes how the group looks. */
 /** Where a signature holds the pictures' version. */
 const PICTURES_AT = 2;
 
-function signatureOf(root: SceneObject, members: SceneObject[], k: number, picturesVersion: number): number[] {
-  const s: number[] = [k, members.length, picturesVersion];
+/**
+ * Everything about the members that changes how the group looks, written into `s` from its start
+ * (its backing store kept, never shortened); returns how many numbers it took.
+ */
+function signatureOf(s: number[], root: SceneObject, members: SceneObject[], k: number, picturesVersion: number): number {
+  s[0] = k;
+  s[1] = members.length;
+  s[PICTURES_AT] = picturesVersion;
+  let n = 3;
   // Offsets to a thousandth of a unit: a moving list shifts each member on its own, and the last
   // bits of their differences wander without anything having moved within the group.
   for (const m of members) {
-    s.push(m.revision, m.opacity, m.visible ? 1 : 0, Math.round((m.x - root.x) * 1000), Math.round((m.y - root.y) * 1000), m.shownChars);
+    s[n++] = m.revision;
+    s[n++] = m.opacity;
+    s[n++] = m.visible ? 1 : 0;
+    s[n++] = Math.round((m.x - root.x) * 1000);
+    s[n++] = Math.round((m.y - root.y) * 1000);
+    s[n++] = m.shownChars;
   }
-  return s;
+  return n;
 }
 
-function sameSignature(a: number[], b: number[]): boolean {
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+/** Whether a group's signature `a` equals the first `n` numbers of `b`. */
+function sameSignature(a: number[], b: number[], n: number): boolean {
+  if (a.length !== n) return false;
+  for (let i = 0; i < n; i++) if (a[i] !== b[i]) return false;
   return true;
 }

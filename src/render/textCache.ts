@@ -17,6 +17,14 @@ interface Entry {
 }
 
 const MAX_ENTRIES = 400;
+/** Texts drawn before the measuring canvas is made anew (see `renewMeasuring`). */
+const TEXTS_PER_MEASURING_CANVAS = 100;
+
+function measuringContext(): CanvasRenderingContext2D {
+  const ctx = document.createElement('canvas').getContext('2d');
+  if (!ctx) throw new Error('Canvas 2D is not available');
+  return ctx;
+}
 
 export class TextCache {
   private readonly entries = new Map<string, Entry>();
@@ -24,13 +32,23 @@ export class TextCache {
   private last = new WeakMap<SceneObject, { revision: number; k: number; entry: Entry }>();
   /** The bitmap of each text that changes often, kept apart from the shared ones. */
   private lastLive = new WeakMap<SceneObject, { revision: number; k: number; entry: Entry }>();
-  private readonly measure: CanvasRenderingContext2D;
+  private measure: CanvasRenderingContext2D;
+  /** Texts measured on `measure` since it was made. */
+  private measured = 0;
 
   constructor() {
-    const c = document.createElement('canvas');
-    const ctx = c.getContext('2d');
-    if (!ctx) throw new Error('Canvas 2D is not available');
-    this.measure = ctx;
+    this.measure = measuringContext();
+  }
+
+  /**
+   * The browser keeps the shapes of every text measured or drawn in a face for as long as a canvas
+   * that set that face lives, and a ticking clock brings a new text each second: the measuring
+   * canvas is made anew now and then, and the shapes go with the old one.
+   */
+  private renewMeasuring(): void {
+    if (++this.measured < TEXTS_PER_MEASURING_CANVAS) return;
+    this.measured = 0;
+    this.measure = measuringContext();
   }
 
   /**
@@ -155,6 +173,7 @@ export class TextCache {
   }
 
   private draw(o: SceneObject, k: number): Entry {
+    this.renewMeasuring();
     const { w, h, left, top, pad } = this.box(o);
     // The bitmap holds the text's ink with a margin; its box's top-left lies at (pad - left, pad - top).
     const canvas = makeBitmap(w * k, h * k, (ctx) => {

@@ -75,7 +75,7 @@ function xmlFault(xml: string): string | null {
       if (stack.length === 0 && ++roots > 1) return 'more than one root element';
       const seen = new Set<string>();
       let duplicate = '';
-      const rest = attrs.replace(/\s+([\w:.-]+)="([^"<]*)"/g, (_, attr: string) => {
+      const rest = attrs.replace(/\s+([\w:.-]+)=(?:"[^"<]*"|'[^'<]*')/g, (_, attr: string) => {
         if (seen.has(attr)) duplicate = attr;
         seen.add(attr);
         return '';
@@ -150,12 +150,12 @@ describe('built pictures', () => {
       // Starts on a whole pixel at raster scales in steps of 1/8, small sources with extra pixels.
       expect([x % 8, y % 8, boost], name).toEqual([0, 0, Math.max(w, h) <= 64 ? 4 : 1]);
       const svg = sheets[sheet];
-      expect(svg, name).toContain(`<svg x="${x}" y="${y}" width="${w * boost}" height="${h * boost}" viewBox="0 0 ${w} ${h}">`);
+      expect(svg, name).toContain(`<svg x='${x}' y='${y}' width='${w * boost}' height='${h * boost}' viewBox='0 0 ${w} ${h}'>`);
       boxes[sheet].push({ name, x0: x, y0: y, x1: x + w * boost, y1: y + h * boost });
     }
     sheets.forEach((svg, i) => {
       expect(xmlFault(svg), `sheet ${i}`).toBeNull();
-      const [, , width, height] = (/viewBox="([^"]+)"/.exec(svg)?.[1] ?? '').split(' ').map(Number);
+      const [, , width, height] = (/viewBox='([^']+)'/.exec(svg)?.[1] ?? '').split(' ').map(Number);
       expect(Math.max(width, height), `sheet ${i}`).toBeLessThanOrEqual(1024);
       for (const a of boxes[i]) {
         expect(a.x1 <= width && a.y1 <= height, a.name).toBe(true);
@@ -165,9 +165,9 @@ describe('built pictures', () => {
           expect(apart, `${a.name} and ${b.name}`).toBe(true);
         }
       }
-      const ids = [...svg.matchAll(/\bid="([^"]+)"/g)].map((m) => m[1]);
+      const ids = [...svg.matchAll(/\bid=['"]([^'"]+)['"]/g)].map((m) => m[1]);
       expect(new Set(ids).size, `sheet ${i}: duplicate ids`).toBe(ids.length);
-      for (const m of svg.matchAll(/url\(#([^)]+)\)|href="#([^"]+)"/g)) expect(ids, `sheet ${i}`).toContain(m[1] ?? m[2]);
+      for (const m of svg.matchAll(/url\(#([^)]+)\)|href=['"]#([^'"]+)['"]/g)) expect(ids, `sheet ${i}`).toContain(m[1] ?? m[2]);
     });
   });
 

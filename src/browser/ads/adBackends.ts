@@ -10,13 +10,14 @@ import type { PortalBridgeFactory } from '../../platform/bridge/portalContext';
 import { loadNativeMobileAds } from '../../platform/mobileAds/nativeMobileAds';
 import type { Settings } from '../../platform/settings';
 import type { MobileAds } from '../../platform/types';
+import type { PrivacyOptions } from '../../platform/mobileAds/privacyOptions';
 import type { PlayerSound } from '../../platform/audio/playerSound';
 
 export interface AdBackends {
   /** Null: the local bridge. */
   readonly bridge: PortalBridgeFactory | null;
-  /** Null: the simulated mobile ads. */
-  readonly mobileAds: ((sound: PlayerSound) => MobileAds) | null;
+  /** Null: the simulated mobile ads. The phone app's real ones come with their privacy options. */
+  readonly mobileAds: ((sound: PlayerSound) => MobileAds & { readonly privacy?: PrivacyOptions }) | null;
 }
 
 async function loadBridge(choice: AdBackendSettings['web']): Promise<PortalBridgeFactory | null> {

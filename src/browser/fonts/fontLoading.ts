@@ -22,11 +22,13 @@ export async function loadFonts(faces: readonly FaceName[], sample: string, onEa
   );
 }
 
-let measuring: OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D | null = null;
-
-/** Measures a text in the font once, on a canvas of its own: the browser then holds the face ready. */
+/**
+ * Measures a text in the font once, on a canvas of its own: the browser then holds the face ready.
+ * The canvas is let go at once: while one is kept, the browser keeps the shapes of every text any
+ * offscreen canvas draws in that font (the clock's new figure each second, say) for good.
+ */
 function setUpForDrawing(font: string, sample: string): void {
-  measuring ??= typeof OffscreenCanvas === 'function' ? new OffscreenCanvas(1, 1).getContext('2d') : document.createElement('canvas').getContext('2d');
+  const measuring = typeof OffscreenCanvas === 'function' ? new OffscreenCanvas(1, 1).getContext('2d') : document.createElement('canvas').getContext('2d');
   if (!measuring) return;
   measuring.font = font;
   measuring.measureText(sample);

@@ -72,16 +72,20 @@ export function createBrowserPlatform(
   // closed, and no sound plays under an ad.
   const keptBridge = guardLostClosed(checkedBridge(gameBridge), { after: afterTimeout, attention: pageAttention(window, document) });
   silenceDuringBridgeAds(keptBridge, audio);
+  const realMobileAds = backends.mobileAds?.(sound) ?? null;
+  // The phone app's privacy options, which the selection screen offers where they are required (on
+  // the phone app's simulated ads too, for a local try with `?platform=1&privacy=1`).
+  const privacy = realMobileAds?.privacy ?? (settings.platform === 1 && mobileAds.privacy.required ? mobileAds.privacy : null);
   const platform: Platform = {
     storage: preloadingDataFilesOnClear(storage, () => void files.preload(DATA_FILES)),
     files,
     audio,
     bridge: keptBridge,
-    mobileAds: silenceDuringMobileAds(checkedMobileAds(backends.mobileAds?.(sound) ?? mobileAds), audio),
+    mobileAds: silenceDuringMobileAds(checkedMobileAds(realMobileAds ?? mobileAds), audio),
     analytics: createLocalAnalytics(settings),
     clock: systemClock,
   };
-  return { platform, answers, storage, files, audio, sound, adOnScreen, bridge, mobileAds };
+  return { platform, answers, storage, files, audio, sound, adOnScreen, bridge, mobileAds, privacy };
 }
 
 export type BrowserPlatform = ReturnType<typeof createBrowserPlatform>;

@@ -1,28 +1,67 @@
 import type { Game } from '../../game/game';
 import { createBenchDriver, createIdleBenchDriver } from './benchDriver';
 
-/** Per-frame costs in ms, and whether the frame drew anything, kept for the benchmark to read. */
+/** Frames the benchmark's record holds: over two minutes at 60 fps, more than any sample it reads. */
+const FRAMES_KEPT = 8192;
+
+/** The frames recorded since the last clear, oldest first, as the benchmark reads them. */
+export interface FrameSample {
+  readonly update: number[];
+  readonly render: number[];
+  readonly drawn: boolean[];
+  readonly screens: string[];
+}
+
+/**
+ * Per-frame costs in ms, and whether the frame drew anything, kept for the benchmark to read. A ring
+ * of fixed size, allocated once: a long run of the benchmark adds nothing to the heap it measures.
+ */
 export class FrameCosts {
-  readonly update: number[] = [];
-  readonly render: number[] = [];
-  readonly drawn: boolean[] = [];
+  private readonly updateMs = new Float64Array(FRAMES_KEPT);
+  private readonly renderMs = new Float64Array(FRAMES_KEPT);
+  private readonly drew = new Uint8Array(FRAMES_KEPT);
+  /** Frames recorded since the last clear (the ring holds the last FRAMES_KEPT of them). */
+  private count = 0;
   /** Screens shown while frames were recorded: a sample that left the shop measured something else. */
-  readonly screens = new Set<string>();
-  record(update: number, render: number, drawn: boolean): void {
-    this.update.push(update);
-    this.render.push(render);
-    this.drawn.push(drawn);
-    if (this.update.length > 20000) {
-      this.update.splice(0, 10000);
-      this.render.splice(0, 10000);
-      this.drawn.splice(0, 10000);
-    }
+  private readonly shown = new Set<string>();
+
+  record(update: number, render: number, drawn: boolean, screenName: string): void {
+    const i = this.count % FRAMES_KEPT;
+    this.updateMs[i] = update;
+    this.renderMs[i] = render;
+    this.drew[i] = drawn ? 1 : 0;
+    this.count++;
+    this.shown.add(screenName);
   }
+
+  /** Frames recorded since the last clear, including those the ring no longer holds. */
+  get recorded(): number {
+    return this.count;
+  }
+
+  /** The last frame recorded, or null before the first. */
+  last(): { update: number; render: number; drawn: boolean } | null {
+    if (this.count === 0) return null;
+    const i = (this.count - 1) % FRAMES_KEPT;
+    return { update: this.updateMs[i], render: this.renderMs[i], drawn: this.drew[i] === 1 };
+  }
+
+  sample(): FrameSample {
+    const n = Math.min(this.count, FRAMES_KEPT);
+    const first = this.count - n;
+    const at = (k: number) => (first + k) % FRAMES_KEPT;
+    const pick = <T>(read: (i: number) => T) => Array.from({ length: n }, (_, k) => read(at(k)));
+    return {
+      update: pick((i) => this.updateMs[i]),
+      render: pick((i) => this.renderMs[i]),
+      drawn: pick((i) => this.drew[i] === 1),
+      screens: [...this.shown],
+    };
+  }
+
   clear(): void {
-    this.update.length = 0;
-    this.render.length = 0;
-    this.drawn.length = 0;
-    this.screens.clear();
+    this.count = 0;
+    this.shown.clear();
   }
 }
 
@@ -73,8 +112,7 @@ export class BenchProbe {
 
   /** Records the frame: the ticks it ran, its render and whether that drew. */
   renderEnded(drew: boolean, screenName: string): void {
-    this.costs.record(this.updateMs, performance.now() - this.renderStart, drew);
-    this.costs.screens.add(screenName);
+    this.costs.record(this.updateMs, performance.now() - this.renderStart, drew, screenName);
     this.updateMs = 0;
   }
 }

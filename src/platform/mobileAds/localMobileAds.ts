@@ -4,14 +4,20 @@ import type { MobileAdEvent, MobileAds } from '../types';
 import { createLazyAdPanelFactory } from '../simulatedAd/lazyAdPanel';
 import type { AdPanelFactory } from '../simulatedAd/adSession';
 import type { MobileAdCall } from './mobileAdCalls';
+import type { PrivacyOptions } from './privacyOptions';
 import { SimulatedMobileAds } from './simulatedMobileAds';
 
 export interface LocalMobileAds extends MobileAds {
   readonly calls: readonly MobileAdCall[];
   emit(event: MobileAdEvent): void;
+  /** With `?privacy=1` the player is one the consent service asks to offer the privacy options to. */
+  readonly privacy: PrivacyOptions;
 }
 
-/** `search`: the page's query string; `?adfail=1` makes every ad fail to load. */
+/**
+ * `search`: the page's query string; `?adfail=1` makes every ad fail to load, `?privacy=1` has the
+ * selection screen offer the privacy options (whose form here is only a recorded call).
+ */
 export function createLocalMobileAds(
   host: HTMLElement,
   search: string = location.search,
@@ -23,7 +29,9 @@ export function createLocalMobileAds(
     queueMicrotask(() => {
       for (const listener of listeners) listener(event);
     });
-  const ads = new SimulatedMobileAds(openPanel, emit, new URLSearchParams(search).get('adfail') === '1');
+  const query = new URLSearchParams(search);
+  const ads = new SimulatedMobileAds(openPanel, emit, query.get('adfail') === '1');
+  const privacyRequired = query.get('privacy') === '1';
 
   return {
     calls,
@@ -47,5 +55,10 @@ export function createLocalMobileAds(
       listeners.push(listener);
     },
     emit,
+    privacy: {
+      required: privacyRequired,
+      show: () => calls.push({ op: 'showPrivacyOptions' }),
+      onChange: () => {},
+    },
   };
 }

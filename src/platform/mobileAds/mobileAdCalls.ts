@@ -2,4 +2,4 @@
 
 export type MobileAdCall =
   | { readonly op: 'createInterstitial' | 'createRewarded'; readonly unitId: string; readonly option: boolean }
-  | { readonly op: 'showInterstitial' | 'showRewarded' };
+  | { readonly op: 'showInterstitial' | 'showRewarded' | 'showPrivacyOptions' };

@@ -3,8 +3,8 @@
 // `?platform=1` for a local try) or without the plugin the caller keeps the simulation.
 import { afterTimeout } from '../bridge/pageAttention';
 import type { PlayerSound } from '../audio/playerSound';
-import type { MobileAds } from '../types';
 import type { AdPlugin } from './nativeAdPlugin';
+import type { PluginMobileAds } from './pluginMobileAds';
 
 /** The native shell puts its bridge object on the window before the page's scripts run. */
 export function inNativeShell(scope: object = globalThis): boolean {
@@ -18,7 +18,7 @@ export function inNativeShell(scope: object = globalThis): boolean {
  * The phone app's ads through the ad plugin the shell registers under `pluginName` (a build
  * setting), or null for the simulation: outside the shell, with no name set, or without the plugin.
  */
-export async function loadNativeMobileAds(pluginName: string, testing: boolean): Promise<((sound: PlayerSound) => MobileAds) | null> {
+export async function loadNativeMobileAds(pluginName: string, testing: boolean): Promise<((sound: PlayerSound) => PluginMobileAds) | null> {
   if (pluginName === '' || !inNativeShell()) return null;
   try {
     const [{ Capacitor, registerPlugin }, { createPluginMobileAds }] = await Promise.all([import('@capacitor/core'), import('./pluginMobileAds')]);
