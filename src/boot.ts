@@ -32,7 +32,8 @@ const AFTER_SHOP_AT_LATEST_MS = 8000;
  * the fonts load meanwhile behind the page's loading screen, which the game's first drawn frame
  * replaces. Once the shop is up, the sounds are made and the whole font files replace the first
  * shop's cuts of them. A game that cannot start (no data files, a script error on the way)
- * leaves the page's message with its retry button up.
+ * leaves the page's message with its retry button up. The start's whole order, and when the late
+ * pieces come, is in docs/start-up.md.
  */
 export async function boot(host: CanvasHost, firstSheets: FirstSheets, savesReadAhead?: SavesReadAhead): Promise<void> {
   const { canvas } = host;
@@ -87,6 +88,8 @@ export async function boot(host: CanvasHost, firstSheets: FirstSheets, savesRead
   // The page's buttons over the canvas follow the scene after every tick, for keyboards and screen
   // readers, once their code is in (it comes when the first screen after the loader is up).
   let controls: ControlsLoader | null = null;
+  // Browser tests only: what the test surface does after every tick.
+  let testTick: () => void = () => undefined;
   // The phone app's privacy options button on the selection screen, where the consent service asks
   // for one; its code comes only in a build whose ad plugin has privacy options to offer.
   let privacyOptions: () => void = () => undefined;
@@ -106,6 +109,7 @@ export async function boot(host: CanvasHost, firstSheets: FirstSheets, savesRead
       fontLanguage(game.g.lang);
       controls?.update();
       privacyOptions();
+      testTick();
     },
     // A screen without a single text (the loader) is drawn without waiting for the faces.
     mayDraw: () => facesIn || !game.rt.screen.objects.some((o) => o.kind === 'text'),
@@ -136,7 +140,8 @@ export async function boot(host: CanvasHost, firstSheets: FirstSheets, savesRead
   game.rt.start('menu');
   if (testSurface) {
     const { bridge, mobileAds, storage, audio } = services;
-    const { exposeTestSurface } = await testSurface;
+    const { exposeTestSurface, holdAtScreen } = await testSurface;
+    testTick = holdAtScreen(game, loop, query);
     exposeTestSurface(game, {
       loop,
       bridge,

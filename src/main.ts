@@ -12,6 +12,7 @@ import { FIRST_PACK, FirstSheets, pictureResolution } from './render/firstSheets
  * runs: it reads the saves, rasterises the first shop's pictures (the dearest part of the
  * start) and, as those begin, asks for the faces' first cuts; then it hands over to the boot. A
  * boot that cannot be fetched or throws leaves the page's message with its retry button up.
+ * The start's whole order is in docs/start-up.md.
  */
 const savesReadAhead = readSavesAhead(() => (typeof indexedDB === 'undefined' ? undefined : indexedDB));
 const canvas = document.getElementById('game');

@@ -1,6 +1,5 @@
 import type { Game } from './game';
-import type { GameObject } from './names';
-import { SOUND_SWITCH } from './sound/soundSwitch';
+import { type GameObject, SOUND_SWITCH } from './names';
 
 /**
  * Whether a press on this object does something where it is now: a card's buy, sell or the bubble's

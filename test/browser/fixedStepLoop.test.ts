@@ -91,6 +91,15 @@ describe('fixed-step loop', () => {
     expect(l.ticks()).toBe(6);
   });
 
+  it('runs no more ticks in a frame once a tick has held the loop', () => {
+    const l = looped((n) => {
+      if (n === 2) l.loop.hold();
+    });
+    // 100 ms would be six ticks: the second holds the loop, and the frame still renders.
+    expect(l.at(0, 100)).toEqual([0, 2]);
+    expect([l.frames.asked, l.renders()]).toEqual([false, 2]);
+  });
+
   it('stops when held; a held loop steps exact ticks and renders once, and starts again', () => {
     const l = looped();
     l.at(0, F);

@@ -3,8 +3,9 @@ import { SOUND_OFF_REASON, watchPlayerSound } from '../../src/platform/audio/pla
 import { FakeAudio } from '../fakes/fakeAudio';
 import { buzzWithTouchPlays } from '../../src/platform/audio/touchBuzz';
 import { GAME_STORAGE_KEYS } from '../../src/game/storedKeys';
-import { M_KEY, SOUND_KEY, SOUND_SWITCH } from '../../src/game/sound/soundSwitch';
+import { M_KEY, SOUND_KEY } from '../../src/game/sound/soundSwitch';
 import { Harness, wrappedAsInTheBrowser } from '../harness';
+import { SOUND_SWITCH } from '../../src/game/names';
 
 function buyFirst(h: Harness): void {
   h.tapObject(h.child(h.card(1), 'button', 1));

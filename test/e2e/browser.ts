@@ -37,13 +37,15 @@ declare global {
 }
 
 /**
- * Opens the game with the test surface and holds its clock on the shop, after the fill. Waits
- * until it is drawn and, unless `controls` is false, until the code that comes once the first
- * screen is up is in, as a player waits for it before the keyboard or the menu answers (a test of
- * that code's coming opens the shop without waiting for it).
+ * Opens the game with the test surface and holds its clock on the shop, a quarter second in, after
+ * the fill. Waits until it is drawn and, unless `controls` is false, until the code that comes once
+ * the first screen is up is in, as a player waits for it before the keyboard or the menu answers
+ * (a test of that code's coming opens the shop without waiting for it).
  */
 export async function openShop(page: Page, url: string, query = 'lang=en', { controls = true } = {}): Promise<void> {
-  await page.goto(`${url}?test&${query}`);
+  // The loop holds itself in the tick the shop comes in: the shop's timers then stand where the
+  // test's own steps put them, however long the loader took in real time.
+  await page.goto(`${url}?test&holdAt=game&${query}`);
   await waitForScreen(page, 'game');
   await page.evaluate(() => {
     window.__game.hold();

@@ -60,11 +60,12 @@ describe('the finish banner and the best times', () => {
 
     await page.reload();
     await waitForScreen(page, 'game');
-    await waitForLateCode(page);
     await page.evaluate(() => {
       window.__game.hold();
       window.__game.step(0.25);
     });
+    await waitUntilDrawn(page);
+    await waitForLateCode(page);
     const close = await page.evaluate(() => window.__game.objects('button').find((b) => b.vars.type === 'close')!);
     await clickDesign(page, close.x, close.y);
     const menu = await page.evaluate(() => window.__game.objects('menu')[0]);

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { closeReceipt, openShop, useBrowser, waitForScreen } from './browser';
 import { step } from '../helpers';
+import { axeViolations } from './axe';
 
 const focusedName = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
 
@@ -98,7 +99,9 @@ describe('a whole game by keyboard alone', () => {
   });
 
   it('takes the focus into an ad, keeps the Tab order inside it, and gives the focus back where it was', async () => {
-    const page = await env.browser.newPage({ viewport: { width: 390, height: 844 } });
+    // axe runs its last step in a page of the same context: a context of the test's own.
+    const context = await env.browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
     await openShop(page, env.url, 'lang=en');
     await key(page, 'Escape');
     // The purchase mode comes after every card: the other way round, it is the first.
@@ -121,6 +124,7 @@ describe('a whole game by keyboard alone', () => {
     }
     // Its × comes with the full bar, and the focus with it; Enter closes the ad with its reward.
     await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Close test ad', undefined, { timeout: 10000, polling: 50 });
+    expect(await axeViolations(page)).toEqual([]);
     await page.keyboard.press('Enter');
     await page.waitForFunction(
       () => {
@@ -131,6 +135,6 @@ describe('a whole game by keyboard alone', () => {
       { timeout: 10000, polling: 50 },
     );
     expect(await page.evaluate(() => window.__game.global('cursorX10'))).toBe(10);
-    await page.close();
+    await context.close();
   });
 });

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SAVE_DB_NAME, SAVE_STORE_NAME } from '../../src/platform/storage/idbStorage';
 import { step } from '../helpers';
+import { axeViolations } from './axe';
 import { clickDesign, dragDesign, openShop, pressDelete, useBrowser, waitForLateCode, waitForScreen, waitUntilDrawn } from './browser';
 
 /** Reads a key of the game's save store from a page script. */
@@ -77,10 +78,12 @@ describe('a game that mends itself without a reload', () => {
     const saved = await stored(page, 'save_name_8');
 
     // Kept, twice: Escape, and a tap beside the question. Its Delete button never has the focus by itself.
-    for (const keep of [() => page.keyboard.press('Escape'), () => page.mouse.click(5, 5)]) {
+    const keeps = [() => page.keyboard.press('Escape'), () => page.mouse.click(5, 5)];
+    for (const keep of keeps) {
       const question = await pressDelete(page);
       expect(await question.getByRole('heading').textContent()).toBe('Delete your records?');
       expect(await page.evaluate(() => (document.activeElement as HTMLElement | null)?.dataset['wipe'])).toBeUndefined();
+      if (keep === keeps[0]) expect(await axeViolations(page)).toEqual([]);
       await keep();
       await question.waitFor({ state: 'detached' });
       await step(page, 0.1);

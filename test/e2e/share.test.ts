@@ -4,7 +4,7 @@ import { openShop, useBrowser, waitForScreen } from './browser';
 
 /** What the page's stand-ins for the share sheet and the clipboard saw. */
 interface Seen {
-  shared: { text?: string; files: { name: string; type: string; size: number; head: number[] }[] }[];
+  shared: { text?: string; files: { name: string; type: string; size: number; head: number[]; width: number }[] }[];
   copied: string[];
 }
 
@@ -27,7 +27,12 @@ async function stubSharing(context: BrowserContext, how: ShareStub): Promise<voi
       if (mode === 'refused') throw new DOMException('not in this frame', 'NotAllowedError');
       if (mode === 'cancelled') throw new DOMException('the player closed the sheet', 'AbortError');
       const files = await Promise.all(
-        (data.files ?? []).map(async (f) => ({ name: f.name, type: f.type, size: f.size, head: [...new Uint8Array(await f.slice(0, 4).arrayBuffer())] })),
+        (data.files ?? []).map(async (f) => {
+          const bytes = new Uint8Array(await f.slice(0, 24).arrayBuffer());
+          // A PNG's width: the first field of its header chunk, big-endian.
+          const width = new DataView(bytes.buffer).getUint32(16);
+          return { name: f.name, type: f.type, size: f.size, head: [...bytes.slice(0, 4)], width };
+        }),
       );
       seen.shared.push({ text: data.text, files });
     });
@@ -101,6 +106,40 @@ describe('sharing the receipt', () => {
     await page.mouse.click(p.x, p.y);
     await page.evaluate(() => window.__game.step(0.5));
     await waitForScreen(page, 'game');
+    await context.close();
+  });
+
+  it('makes the Russian picture as wide as its longest line, so no title is cut', async () => {
+    const context = await env.browser.newContext({ viewport: { width: 390, height: 844 } });
+    await stubSharing(context, 'files');
+    const page = await context.newPage();
+    await openShop(page, env.url, 'lang=ru&adfail=1');
+    // The football team, the longest title, a thousand at a time (on a fortune made larger for it),
+    // bought by its page button: a line longer than the picture's usual 720 px.
+    await page.evaluate(() => {
+      window.__game.setGlobal('cursorX10', 1000);
+      window.__game.setDict('money', 1e16);
+    });
+    await page.getByRole('button', { name: /^Купить Футбольная команда/ }).evaluate((b: HTMLElement) => b.click());
+    await page.evaluate(() => window.__game.step(1));
+    expect(await page.evaluate(() => window.__game.cell('ArrayGeneral', 3, 18))).toBe(1000);
+    await page.evaluate(() => {
+      window.__game.setDict('money', 0);
+      window.__game.step(3.2);
+    });
+    await waitForScreen(page, 'select');
+    const panel = page.locator('[data-game-panel="receipt"]');
+    await panel.getByRole('button', { name: 'Поделиться' }).click();
+    await page.waitForFunction(() => (window as unknown as { __seen: Seen }).__seen.shared.length > 0);
+    const seen = await page.evaluate(() => (window as unknown as { __seen: Seen }).__seen);
+    // The line's width in the picture's fonts, with its margins (40) and gaps (16): all of it fits.
+    const needed = await page.evaluate(() => {
+      const ctx = document.createElement('canvas').getContext('2d')!;
+      const width = (font: string, text: string) => ((ctx.font = `${font} Nunito, system-ui, sans-serif`), ctx.measureText(text).width);
+      return 2 * 40 + width('700 26px', 'Футбольная команда') + 16 + width('400 24px', '× 1000') + 16 + width('900 26px', '400 000 000 000 000 ₽');
+    });
+    expect(needed).toBeGreaterThan(720);
+    expect(seen.shared[0]?.files[0]?.width).toBeGreaterThanOrEqual(Math.floor(needed));
     await context.close();
   });
 });

@@ -50,4 +50,36 @@ describe('billionaire selection', () => {
     const h = selection('en');
     expect(h.rt.layer('ads_overlay')?.visible).toBe(false);
   });
+
+  it('lays out the strip without a hole: the board in the place of "Last game" when there is none', () => {
+    const h = Harness.shop({ language: 'en' });
+    h.game.Dictionary.setKey('money', 0);
+    h.step(3.1);
+    expect(h.rt.screenName).toBe('select');
+    const board = () => [h.one('board_button').x, h.one('board_button_text').x];
+    expect(h.one('last_game').visible).toBe(true);
+    expect(board()).toEqual([32.5 + 230 + 12, 32.5 + 230 + 12 + 165]);
+    // A shop left by the menu has no receipt: the board's button moves up to the strip's start.
+    h.game.panels.close();
+    h.chooseBillionaire(1);
+    h.tapObject(h.one('menu'));
+    h.tick();
+    expect(h.one('last_game').visible).toBe(false);
+    expect(h.one('board_button').visible).toBe(true);
+    expect(board()).toEqual([32.5, 32.5 + 165]);
+  });
+
+  it('"Play again" on the receipt starts the same billionaire\u2019s next game', () => {
+    const h = Harness.shop({ language: 'en' });
+    h.chooseBillionaire(3);
+    h.game.Dictionary.setKey('money', 0);
+    h.step(3.1);
+    expect(h.game.panels.open).toBe('receipt');
+    h.game.panels.close();
+    h.rt.pushAnswer({ kind: 'page', ask: 'playAgain' });
+    h.tick();
+    expect(h.rt.screenName).toBe('menu');
+    h.until('game');
+    expect([h.g.businessman, h.g.seconds, h.money]).toEqual([3, 0, 129000000000]);
+  });
 });

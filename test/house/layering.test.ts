@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
@@ -125,5 +125,50 @@ describe('test code apart from the product', () => {
       [...readFileSync(f, 'utf8').matchAll(/from\s+['"](\.[^'"]+)['"]/g)].some((m) => resolve(dirname(f), m[1]).startsWith(TEST)),
     );
     expect(wrong.map((f) => relative(SRC, f))).toEqual([]);
+  });
+});
+
+/** The game's files each with the files it imports, and whether any import of that file brings a value (not only types). */
+function importGraph(dir: string): Map<string, Map<string, boolean>> {
+  const graph = new Map<string, Map<string, boolean>>();
+  for (const file of sources(dir)) {
+    const edges = new Map<string, boolean>();
+    const text = readFileSync(file, 'utf8');
+    for (const m of text.matchAll(/^(?:import|export)\s+(type\s+)?([^'";]*?)\s*from\s+['"](\.[^'"]+)['"]/gm)) {
+      const target = [`${resolve(dirname(file), m[3])}.ts`, join(resolve(dirname(file), m[3]), 'index.ts')].find((t) => existsSync(t));
+      if (target === undefined || !target.startsWith(dir)) continue;
+      const names = /^\{([^}]*)\}$/
+        .exec(m[2].trim())?.[1]
+        .split(',')
+        .map((n) => n.trim())
+        .filter((n) => n !== '');
+      const typesOnly = m[1] !== undefined || (names !== undefined && names.every((n) => n.startsWith('type ')));
+      edges.set(target, (edges.get(target) ?? false) || !typesOnly);
+    }
+    graph.set(file, edges);
+  }
+  return graph;
+}
+
+describe('circles in the game', () => {
+  it('src/game/ has no circle of imports but type-only ones (which are gone at run time)', () => {
+    const graph = importGraph(join(SRC, 'game'));
+    const reaches = (from: string, to: string): boolean => {
+      const seen = new Set([from]);
+      const todo = [from];
+      while (todo.length > 0) {
+        for (const next of graph.get(todo.pop() as string)?.keys() ?? []) {
+          if (next === to) return true;
+          if (seen.has(next)) continue;
+          seen.add(next);
+          todo.push(next);
+        }
+      }
+      return false;
+    };
+    const wrong = [...graph].flatMap(([file, edges]) =>
+      [...edges].filter(([target, value]) => value && reaches(target, file)).map(([target]) => `${relative(SRC, file)} -> ${relative(SRC, target)}`),
+    );
+    expect(wrong).toEqual([]);
   });
 });

@@ -1,11 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import type { LayoutDef, ObjectDef } from '../../src/engine/layout';
-import { GAME_LAYOUT, SHOP_LAYERS, SHOP_TYPES } from '../../src/game/screens/game/layout';
-import { MENU_LAYERS, MENU_LAYOUT, MENU_TYPES } from '../../src/game/screens/menu/layout';
-import { CARD_TYPES, ITEM_NEW } from '../../src/game/screens/objects/itemCard';
+import { GAME_LAYOUT } from '../../src/game/screens/game/layout';
+import { MENU_LAYOUT } from '../../src/game/screens/menu/layout';
+import { ITEM_NEW } from '../../src/game/screens/objects/itemCard';
 import { SELECT_LAYOUT } from '../../src/game/screens/select/layout';
-import { SELECT_LAYERS, SELECT_TYPES } from '../../src/game/screens/select/selectNames';
-import type { GameObject, GameRuntime } from '../../src/game/names';
+import {
+  type GameObject,
+  type GameRuntime,
+  SHOP_LAYERS,
+  SHOP_TYPES,
+  MENU_LAYERS,
+  MENU_TYPES,
+  CARD_TYPES,
+  SELECT_LAYERS,
+  SELECT_TYPES,
+} from '../../src/game/names';
 
 function typesOf(defs: readonly ObjectDef[]): Set<string> {
   const out = new Set<string>();

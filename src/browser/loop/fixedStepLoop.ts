@@ -48,7 +48,7 @@ export class FixedStepLoop {
     this.handle = this.frames.request(this.frame);
   }
 
-  /** Stops the loop (tests then step time themselves). */
+  /** Stops the loop (tests then step time themselves); held by a tick, the frame runs no more ticks. */
   hold(): void {
     this.held = true;
     this.frames.cancel(this.handle);
@@ -69,7 +69,7 @@ export class FixedStepLoop {
     this.last = now;
     let n = 0;
     try {
-      while (this.acc >= TICK - 1e-6 && n < MAX_TICKS_PER_FRAME) {
+      while (!this.held && this.acc >= TICK - 1e-6 && n < MAX_TICKS_PER_FRAME) {
         this.acc -= TICK;
         n++;
         this.tick();

@@ -4,15 +4,15 @@ import { picturesInView } from '../../render/picturesInView';
 import type { PictureStore } from '../../render/pictureStore';
 import { drawLoadingBar } from './canvasLoadingBar';
 
+/** Longest a screen waits for its pictures: on a server that hangs it is better drawn without them. */
+const MAX_WAIT_MS = 3000;
+
 /**
  * Keeps a screen from being drawn with holes where pictures belong: until every picture the new
  * screen shows is in, those pictures are made first and the loading bar stands in for it (a few
  * frames at most; the pictures the first shop shows are ready before the start). Pictures of its
  * hidden parts (overlay, countdown panel) are made next, before the rest.
  */
-/** Longest a screen waits for its pictures: on a server that hangs it is better drawn without them. */
-const MAX_WAIT_MS = 3000;
-
 export class ScreenPictures {
   private drawable: Screen | null = null;
   private needed = 0;

@@ -69,6 +69,20 @@ export function exposeTestSurface(game: Game, h: TestHandles): void {
   (window as unknown as { __game: GameSurface }).__game = testSurface(game, h);
 }
 
+/**
+ * With `holdAt=<screen>` in the page's query, the loop holds itself at the end of the tick in which
+ * that screen comes: the test then steps a screen whose timers all stand at their start, however
+ * long the loader took in real time. Call after every tick.
+ */
+export function holdAtScreen(game: Game, loop: FixedStepLoop, query: URLSearchParams): () => void {
+  let at = query.get('holdAt');
+  return () => {
+    if (at === null || game.rt.screenName !== at) return;
+    at = null;
+    loop.hold();
+  };
+}
+
 /** What the test surface offers, as browser tests see it: the type is the surface's own, so it is always whole. */
 export type GameSurface = ReturnType<typeof testSurface>;
 

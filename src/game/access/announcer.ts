@@ -1,9 +1,7 @@
 import { sceneLookRevision } from '../../engine/sceneRevision';
 import type { Game } from '../game';
-import type { GameObject } from '../names';
-import { NO_VIDEO_NOTICE } from '../ads/noVideoNotice';
-import { FINISH_BANNER } from '../screens/game/finishBanner';
 import { capitalRoseSaid, chooseSaid, goesOnSaid, moneyLeftSaid, pausedSaid } from './accessTexts';
+import { type GameObject, FINISH_BANNER, NO_VIDEO_NOTICE } from '../names';
 
 /** Seconds of game time between two sayings of the money left while it keeps changing. */
 export const MONEY_PACE = 3;

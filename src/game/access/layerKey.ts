@@ -1,6 +1,5 @@
 import type { Game } from '../game';
-import { BEST_TIME } from '../screens/select/bestTimeLines';
-import { SOUND_SWITCH } from '../sound/soundSwitch';
+import { BEST_TIME, SOUND_SWITCH } from '../names';
 
 /**
  * Everything the page's buttons are made from, in a few numbers, in two parts. This one: where the

@@ -1,10 +1,8 @@
 import type { Game } from '../game';
-import type { GameObject } from '../names';
 import { isPressable } from '../pressable';
 import { CARD, cardParts, childOfType } from '../screens/game/cards';
-import { BEST_TIME } from '../screens/select/bestTimeLines';
-import { SOUND_SWITCH } from '../sound/soundSwitch';
 import { buyName, menuName, resumeName, sellName, singleName, soundName, tenfoldName } from './accessTexts';
+import { type GameObject, BEST_TIME, SOUND_SWITCH } from '../names';
 
 /** Something on screen a press would act on, as a keyboard or a screen reader reaches it. */
 export interface PressTarget {

@@ -2,15 +2,12 @@ import type { ObjectDef } from '../../engine/layout';
 import type { Scope } from '../../engine/scheduler';
 import type { Game } from '../game';
 import { PICTURES, textStyle } from '../art/pictures';
+import { NO_VIDEO_NOTICE, type NoticeType } from '../names';
 
 // When the ad the player asked for with the tenfold button cannot be had (it fails, or the
 // back-end refuses it), the shop says so in one line beside the button for two seconds, so the
 // touch is never met by nothing; the mode stays as it was. Only the player's own requests count:
 // a preload that fails on the phone app's back-end says nothing.
-
-export const NO_VIDEO_NOTICE = 'no_video_notice';
-export const NOTICE_TYPES = [NO_VIDEO_NOTICE, 'no_video_notice_text'] as const;
-export type NoticeType = (typeof NOTICE_TYPES)[number];
 
 /** Seconds the line stays up. */
 export const NOTICE_SECONDS = 2;

@@ -5,9 +5,8 @@ import type { Answer } from '../answers';
 import { PICTURES } from '../art/pictures';
 import type { Game } from '../game';
 import { askExists, readKey } from '../services';
+import { SOUND_SWITCH } from '../names';
 
-/** The speaker button on the shop's header and the selection screen: frame 1 sound on, 0 off. */
-export const SOUND_SWITCH = 'sound_switch';
 /** Where the player's choice is kept, so it holds on the next visit. */
 export const SOUND_KEY = 'sound_switch';
 /** Releasing M turns the sound on or off, like a touch on the switch. */

@@ -3,12 +3,7 @@ import type { Game } from '../../game';
 import { PICTURES, textStyle } from '../../art/pictures';
 import type { FinishRecord } from '../../records/bestTimes';
 import { bestTimeText, newBestText, spentInText } from '../../records/recordTexts';
-
-export const FINISH_BANNER = 'finish_banner';
-
-/** The banner and its two lines, made by the finish rule. */
-export const BANNER_TYPES = [FINISH_BANNER, 'finish_banner_time', 'finish_banner_best'] as const;
-export type BannerType = (typeof BANNER_TYPES)[number];
+import { type BannerType, FINISH_BANNER } from '../../names';
 
 export const BANNER: ObjectDef<BannerType, never> = {
   type: FINISH_BANNER,

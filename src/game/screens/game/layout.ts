@@ -2,44 +2,11 @@ import { VerticalDrag } from '../../../engine/behaviours/verticalDrag';
 import type { LayoutDef, ObjectDef } from '../../../engine/layout';
 import { PICTURES, textStyle } from '../../art/pictures';
 import { CARD_BUTTON_HEIGHT, CARD_BUTTON_WIDTH } from '../objects/itemCard';
-import { BACKGROUND_TYPES, TILE } from '../objects/background';
-import { ADS_OVERLAY_LAYER, OVERLAY_LAYER, OVERLAY_TYPES } from '../objects/pauseOverlay';
-import { SOUND_SWITCH, soundSwitchDef } from '../../sound/soundSwitch';
+import { TILE } from '../objects/background';
+import { ADS_OVERLAY_LAYER } from '../objects/pauseOverlay';
+import { soundSwitchDef } from '../../sound/soundSwitch';
+import type { ShopType, ShopLayer } from '../../names';
 
-/** The object types the shop's layout places (cards and effects are made by its rules). */
-export const SHOP_TYPES = [
-  ...BACKGROUND_TYPES,
-  'cards_bag',
-  'btn_adx10',
-  'btn_adx1',
-  'cursor',
-  'ads_text',
-  'playad',
-  'header',
-  'header_cap',
-  /** The header's shadow. */
-  'Sprite2',
-  'man',
-  'title',
-  'money',
-  /** The header's share spent and seconds passed. */
-  'persatge',
-  'persatge2',
-  'menu',
-  SOUND_SWITCH,
-  'conversation',
-  'conversation_text',
-  'button',
-  'conversation_close_text2',
-  ...OVERLAY_TYPES,
-  /** The countdown panel before a timed interstitial. */
-  'Sprite3',
-  'ads_text2',
-] as const;
-/** The shop's layers, bottom first. */
-export const SHOP_LAYERS = ['bg', 'scroll', 'ads_btn', 'head_shadow', 'head', 'conversation', 'head_menu', OVERLAY_LAYER, 'ads_interstitial'] as const;
-export type ShopType = (typeof SHOP_TYPES)[number];
-export type ShopLayer = (typeof SHOP_LAYERS)[number];
 type ShopDef = ObjectDef<ShopType, ShopLayer>;
 
 const WHITE = '#ffffff';

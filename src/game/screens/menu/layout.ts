@@ -1,12 +1,8 @@
 import { Rotate } from '../../../engine/behaviours/rotate';
 import type { LayoutDef } from '../../../engine/layout';
 import { PICTURES } from '../../art/pictures';
-import { BACKGROUND_TYPES, TILE } from '../objects/background';
-
-export const MENU_TYPES = [...BACKGROUND_TYPES, 'loader'] as const;
-export const MENU_LAYERS = ['bg', 'Layer 0'] as const;
-export type MenuType = (typeof MENU_TYPES)[number];
-export type MenuLayer = (typeof MENU_LAYERS)[number];
+import { TILE } from '../objects/background';
+import type { MenuType, MenuLayer } from '../../names';
 
 /** The loader screen "menu": the background and a spinner turning at 180°/s. */
 export const MENU_LAYOUT: LayoutDef<MenuType, MenuLayer> = {

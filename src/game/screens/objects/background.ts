@@ -1,8 +1,6 @@
 import type { ObjectDef } from '../../../engine/layout';
 import { PICTURES } from '../../art/pictures';
-
-export const BACKGROUND_TYPES = ['tile'] as const;
-export type BackgroundType = (typeof BACKGROUND_TYPES)[number];
+import type { BackgroundType } from '../../names';
 
 /** The tiled background every screen shares: 3890 × 3540 centred on the design area. */
 export const TILE: ObjectDef<BackgroundType, never> = {

@@ -2,8 +2,8 @@ import { Rotate } from '../../../engine/behaviours/rotate';
 import { Sine } from '../../../engine/behaviours/sine';
 import type { ObjectDef } from '../../../engine/layout';
 import { ParticleEmitter, type EmitterSettings } from '../../../engine/particles';
-import type { GameObject, GameRuntime, LayerName } from '../../names';
 import { PICTURES } from '../../art/pictures';
+import type { GameObject, GameRuntime, LayerName, ConfettiType } from '../../names';
 
 /** The confetti spray of the finish: a continuous emitter whose particles are `Confetti` pieces. */
 export const PARTICLES_CONFETTI: EmitterSettings = {
@@ -28,9 +28,6 @@ export const PARTICLES_CONFETTI: EmitterSettings = {
   end: 'destroy',
   lifetime: 5,
 };
-
-export const CONFETTI_TYPES = ['Particles_Confetti', 'Confetti'] as const;
-export type ConfettiType = (typeof CONFETTI_TYPES)[number];
 
 const EMITTER: ObjectDef<ConfettiType, never> = { type: 'Particles_Confetti', kind: 'emitter', x: 0, y: 0, width: 1, height: 1, angle: 280.62 };
 

@@ -1,8 +1,8 @@
 import { Fade } from '../../../engine/behaviours/fade';
 import type { ObjectDef } from '../../../engine/layout';
 import { ParticleEmitter, type EmitterSettings } from '../../../engine/particles';
-import type { GameObject, GameRuntime, LayerName } from '../../names';
 import { PICTURES } from '../../art/pictures';
+import type { GameObject, GameRuntime, LayerName, EffectType } from '../../names';
 
 const ONE_SHOT = {
   kind: 'oneShot',
@@ -47,10 +47,6 @@ export const SLEZI: EmitterSettings = {
   gravity: 800,
   speedRandomLife: 800,
 };
-
-/** `shoot_money` is the money spray at a purchase, `slezi` the billionaire's tears, `dollarsymbol` a rise's dollar sign. */
-export const EFFECT_TYPES = ['shoot_money', 'slezi', 'dollarsymbol'] as const;
-export type EffectType = (typeof EFFECT_TYPES)[number];
 
 function emitterDef(type: EffectType, image: string, angle: number): ObjectDef<EffectType, never> {
   return { type, kind: 'emitter', picture: { image }, x: 0, y: 0, width: 1, height: 1, angle };

@@ -1,10 +1,6 @@
 import type { ObjectDef, TemplateDef } from '../../../engine/layout';
 import { PICTURES, textStyle } from '../../art/pictures';
-
-/** The object types of an item card, the card first. */
-export const CARD_TYPES = ['item_9patch', 'assets', 'asset_name', 'price', '9patch2', 'asset_count', 'button', 'btn_text'] as const;
-export type CardType = (typeof CARD_TYPES)[number];
-export const ITEM_TEMPLATE = 'item_new';
+import { type CardType, ITEM_TEMPLATE } from '../../names';
 
 /** Normal size of a card button (the press effect shrinks it for 0.1 s). */
 export const CARD_BUTTON_WIDTH = 235.849831;

@@ -1,9 +1,6 @@
 import type { LayerDef } from '../../../engine/layout';
 import { PICTURES } from '../../art/pictures';
-
-export const OVERLAY_TYPES = ['ads_overlay', 'finger'] as const;
-export type OverlayType = (typeof OVERLAY_TYPES)[number];
-export const OVERLAY_LAYER = 'ads_overlay';
+import { type OverlayType, OVERLAY_LAYER } from '../../names';
 
 /** The pause overlay layer "ads_overlay": a full-screen veil and the finger icon. */
 export const ADS_OVERLAY_LAYER: LayerDef<OverlayType, typeof OVERLAY_LAYER> = {

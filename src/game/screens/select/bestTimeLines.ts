@@ -1,8 +1,6 @@
 import type { Game } from '../../game';
 import { bestTimeText } from '../../records/recordTexts';
-
-/** The best-time line of each billionaire card: hidden until that billionaire has been spent once. */
-export const BEST_TIME = 'best_time';
+import { BEST_TIME } from '../../names';
 
 /** Writes every card's best time; a no-op on the other screens. */
 export function showBestTimes(game: Game): void {

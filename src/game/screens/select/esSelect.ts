@@ -1,14 +1,13 @@
 import { show_interstitial } from '../../ads/adFunctions';
 import { BILLIONAIRES } from '../../billionaires';
 import { startGameOf } from '../../play/nextGame';
-import type { GameSheet } from '../../names';
 import type { Game } from '../../game';
 import { inLanguage, languageIndex } from '../../state/globals';
 import { trim } from '../../text/trim';
 import { readBoard, takeBoardAnswer } from '../../board/readBoard';
 import { showBestTimes } from './bestTimeLines';
-import { BOARD_BUTTON, LAST_GAME } from './selectNames';
 import { showStrip } from './strip';
+import { type GameSheet, BOARD_BUTTON, LAST_GAME } from '../../names';
 
 /**
  * The selection screen's sheet: an interstitial at every start, the three billionaires with

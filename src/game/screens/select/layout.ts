@@ -4,9 +4,8 @@ import { PICTURES, textStyle } from '../../art/pictures';
 import { TILE } from '../objects/background';
 import { ADS_OVERLAY_LAYER } from '../objects/pauseOverlay';
 import { soundSwitchDef } from '../../sound/soundSwitch';
-import { BEST_TIME } from './bestTimeLines';
 import { STRIP_BUTTONS, STRIP_CAPTIONS } from './strip';
-import type { SelectLayer, SelectType } from './selectNames';
+import { BEST_TIME, type SelectLayer, type SelectType } from '../../names';
 
 /** Card tops, portrait centres and text tops of the three billionaires, top to bottom. */
 const PLACES = [

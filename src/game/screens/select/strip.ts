@@ -3,7 +3,7 @@ import { PICTURES, textStyle } from '../../art/pictures';
 import { boardButtonText } from '../../board/boardWords';
 import type { Game } from '../../game';
 import { lastGameText } from '../../receipt/receiptTexts';
-import { BOARD_BUTTON, LAST_GAME, type StripType } from './selectNames';
+import { BOARD_BUTTON, LAST_GAME, type StripType } from '../../names';
 
 // The strip below the three billionaires (y 1222 to 1278): the last game's receipt and the
 // leaderboard, each a button that opens its panel over the screen. The strip's right end, from
