@@ -12,10 +12,11 @@ import { criticalPathRows, readRequests } from './criticalPath.mjs';
 import { inFreshBrowser, MARKS, waitForMark } from './freshBrowser.mjs';
 import { idleShopRows, measureIdleShop } from './idleShop.mjs';
 
-// BENCH_DIST measures another build (an older one, say) with this very harness, sizes included.
+// BENCH_DIST measures another build (an older one, say) with this very harness, sizes included;
+// BENCH_SHIPPED then names its release build, for the sizes, when the two differ.
 const DIST = process.env.BENCH_DIST ?? new URL('../dist-test', import.meta.url).pathname;
 /** What a player downloads: the release, which has no probe. */
-const SHIPPED = process.env.BENCH_DIST ?? new URL('../dist', import.meta.url).pathname;
+const SHIPPED = process.env.BENCH_SHIPPED ?? process.env.BENCH_DIST ?? new URL('../dist', import.meta.url).pathname;
 const SAMPLE_SECONDS = Number(process.env.BENCH_SECONDS ?? 6);
 const RUNS = Math.max(3, Number(process.env.BENCH_RUNS ?? 3));
 /** The long run's two readings of the heap: once the shop has settled into its scrolling, and at the end. */
@@ -120,7 +121,9 @@ async function measureRun(browser, url, { cpu = 1, link = null, seconds = 0, lan
     for (const at of [...heapAt.filter((t) => t < seconds), seconds]) {
       await page.waitForTimeout(Math.max(0, started + at * 1000 - Date.now()));
       await cdp.send('HeapProfiler.collectGarbage');
-      heap.push({ at, bytes: (await cdp.send('Runtime.getHeapUsage')).usedSize });
+      // The JS heap, and the page's own (the browser's objects the game made: canvases, shaped texts).
+      const usage = await cdp.send('Runtime.getHeapUsage');
+      heap.push({ at, bytes: usage.usedSize, page: usage.embedderHeapUsedSize ?? NaN });
     }
     const sample = await page.evaluate(() => window.__frameCosts.sample());
     // A run that fell off the shop (a late catalogue sends it to the selection) measured another screen.
@@ -267,6 +270,10 @@ try {
     [
       `JS heap after GC, scrolling ${heapEarly.at} s / ${heapLate.at} s`,
       `${kb(heapEarly.bytes)} / ${kb(heapLate.bytes)}: ${((heapLate.bytes - heapEarly.bytes) / 1e6).toFixed(3)} MB (after a ${SAMPLE_SECONDS} s sample: ${kb(plainFrames.heap)})`,
+    ],
+    [
+      `  the page's own heap (DOM, canvases), ${heapEarly.at} s / ${heapLate.at} s`,
+      `${kb(heapEarly.page)} / ${kb(heapLate.page)}: ${((heapLate.page - heapEarly.page) / 1e6).toFixed(3)} MB`,
     ],
     ...idleShopRows(idle),
   ];

@@ -69,7 +69,14 @@ export async function boot(host: CanvasHost, firstSheets: FirstSheets, savesRead
   const fontFaces = new GameFontFaces(document.fonts, script, document.baseURI, faces);
   const loading = pageLoadingScreen(document);
   const dpr = host.fit(game.rt.viewport);
-  const assets = startBootAssets(loading, services, pictureResolution(game.rt.viewport.scale, dpr), sampleOf(script, script), firstSheets);
+  const assets = startBootAssets(
+    loading,
+    services,
+    pictureResolution(game.rt.viewport.scale, dpr),
+    sampleOf(script, script),
+    firstSheets,
+    fontFaces.firstCutsIn,
+  );
   const { pictures } = assets;
   // The game starts once its loader's rules have what they need; the pictures and the fonts come in
   // meanwhile; a screen is drawn once its pictures are in, and, if it shows a text, its faces.
@@ -137,6 +144,7 @@ export async function boot(host: CanvasHost, firstSheets: FirstSheets, savesRead
     performance.mark(MARKS.controlsBound),
   );
   redrawWhenFacesArrive(faces, () => renderer.facesArrived());
+  fontFaces.onArrival = () => renderer.facesArrived();
   game.rt.start('menu');
   if (testSurface) {
     const { bridge, mobileAds, storage, audio } = services;

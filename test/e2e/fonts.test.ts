@@ -129,7 +129,7 @@ describe('texts drawn in Nunito', () => {
     const open = async (route?: (route: Route) => Promise<void>) => {
       const context = await env.browser.newContext({ viewport: { width: 360, height: 640 } });
       await context.route('**/fonts/Nunito-Black-en.woff2', (r) => r.abort());
-      if (route) await context.route('**/fonts/Nunito-Black-en-first.woff2', route);
+      if (route) await context.route(/\/fonts\/Nunito-Black-en-first\.woff2(\?.*)?$/, route);
       const page = await context.newPage();
       await openShop(page, env.url, 'lang=en');
       await whole(page);
@@ -139,18 +139,20 @@ describe('texts drawn in Nunito', () => {
     const want = await cards(onTime);
     await onTime.context().close();
 
-    // Black's first cut is held until the shop is up: the boot stops waiting for it after 10 s
-    // and draws its texts in a stand-in.
+    // Black's first cut is held, every try of it, until the shop is up: the boot stops waiting for
+    // it after 10 s and draws its texts in a stand-in.
     let release = (): void => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
     const page = await open(async (route) => {
       await held;
-      await route.continue();
+      await route.continue().catch(() => undefined);
     });
-    expect(await page.evaluate(() => document.fonts.check('normal 900 32px Nunito', '0'))).toBe(false);
+    const blackIn = () => page.evaluate(() => [...document.fonts].some((f) => f.weight === '900' && f.status === 'loaded'));
+    expect(await blackIn()).toBe(false);
     expect(await cards(page), 'the stand-in draws differently').not.toSatisfy((shown) => shown === want);
     release();
-    await page.waitForFunction(() => document.fonts.check('normal 900 32px Nunito', '0'), null, { timeout: 20000 });
+    // The next try of the cut comes through.
+    await expect.poll(blackIn, { timeout: 40000 }).toBe(true);
     await page.evaluate(() => window.__game.step(0));
     expect(await cards(page), 'drawn in the face that came').toSatisfy((shown) => shown === want);
     await page.context().close();

@@ -16,11 +16,11 @@ async function heapUsed(page: Page): Promise<number> {
   return metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? Infinity;
 }
 
-describe('a picture pack that hangs or never ends', () => {
+describe('a picture pack or a font file that hangs or never ends', () => {
   const env = useBrowser();
   let front: Server;
   let frontUrl = '';
-  // The fault served for one pack, until the test lifts it.
+  // The fault served for one pack (or every file under a folder), until the test lifts it.
   let fault: { path: string; how: Fault } | null = null;
   let sent = 0;
   let asked = 0;
@@ -49,7 +49,7 @@ describe('a picture pack that hangs or never ends', () => {
     // In front of the build: the faulty pack as the test asks, every other file as built.
     front = createServer((req, res) => {
       const path = (req.url ?? '').split('?')[0];
-      if (fault && path === fault.path) {
+      if (fault && (path === fault.path || (fault.path.endsWith('/') && path.startsWith(fault.path)))) {
         asked++;
         open.add(res);
         res.on('close', () => open.delete(res));
@@ -129,4 +129,32 @@ describe('a picture pack that hangs or never ends', () => {
     },
     120_000,
   );
+
+  it('font files without end: the tab lives in a small heap, the texts are drawn meanwhile, and the faces come once the server mends', async () => {
+    fault = { path: '/fonts/', how: 'endless' };
+    sent = 0;
+    asked = 0;
+    const context = await env.browser.newContext({ viewport: { width: 720, height: 1280 } });
+    const page = await context.newPage();
+    let crashed = false;
+    page.on('crash', () => (crashed = true));
+    await page.goto(`${frontUrl}?test&lang=en&adfail=1`);
+    await waitForScreen(page, 'game', 30000);
+    // Long past the boot's wait for the faces: each try of a file is cut off at its size.
+    await expect.poll(() => asked, { timeout: 30000 }).toBeGreaterThanOrEqual(12);
+    await page.evaluate(() => {
+      window.__game.hold();
+      window.__game.step(0.25);
+    });
+    await waitUntilDrawn(page, 15000);
+    const heap = await heapUsed(page);
+    console.log(`font files endless: ${asked} tries, ${(sent / 2 ** 20).toFixed(1)} MB sent, JS heap ${(heap / 2 ** 20).toFixed(1)} MB`);
+    expect(heap).toBeLessThan(50 * 2 ** 20);
+    expect(crashed).toBe(false);
+    fault = null;
+    for (const res of open) res.destroy();
+    const facesIn = () => page.evaluate(() => [...document.fonts].filter((f) => f.status === 'loaded').length);
+    await expect.poll(facesIn, { timeout: 40000 }).toBeGreaterThan(0);
+    await context.close();
+  }, 120_000);
 });

@@ -14,9 +14,9 @@ export function preloadFirstCuts(doc: Document): void {
   for (const style of FACES) {
     const link = doc.createElement('link');
     link.rel = 'preload';
-    link.as = 'font';
-    // As a font face fetches its file (without credentials, the empty setting), so the answer is used.
-    link.crossOrigin = '';
+    // As the game fetches its font files (within their limits, then made faces of), so the answer is used.
+    link.as = 'fetch';
+    link.crossOrigin = 'anonymous';
     link.href = `fonts/Nunito-${style}-${lang}-first.woff2`;
     doc.head.append(link);
   }

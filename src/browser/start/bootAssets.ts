@@ -40,6 +40,8 @@ export function startBootAssets(
   resolution: number,
   fontSample: string,
   firstSheets: FirstSheets | null = null,
+  /** The faces' first cuts among the page's faces, which the fonts' loading then finds. */
+  firstCutsIn: Promise<void> = Promise.resolve(),
 ): BootAssets {
   // The background tile repeats: it gets a raster of its own, the others are drawn from their sheet's.
   const pictures = new PictureStore(
@@ -95,6 +97,9 @@ export function startBootAssets(
   ]).then(() => undefined);
   const picturesReady = marked(MARKS.bootParts.pictures, pictures.load(first, later, progress, whenMarked(MARKS.sceneFirstFrame, BOOT_PART_LIMIT_MS)));
   void picturesReady.then(() => pictures.rest).then(() => performance.mark(MARKS.bootParts.picturesAll));
-  const facesReady = marked(MARKS.bootParts.fonts, loadFonts(faces, fontSample, progress));
+  const facesReady = marked(
+    MARKS.bootParts.fonts,
+    firstCutsIn.then(() => loadFonts(faces, fontSample, progress)),
+  );
   return { pictures, rulesReady, picturesReady, facesReady };
 }

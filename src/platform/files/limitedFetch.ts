@@ -25,16 +25,51 @@ export const DATA_FILE_LIMITS: FetchLimits = { ms: 3000, bytes: 1024 * 1024 };
  */
 export const PICTURE_PACK_LIMITS: FetchLimits = { ms: 3000, bytes: 4 * 1024 * 1024, wholeMs: 60_000 };
 
-/** The body as text, or null once it passes `maxBytes` (read as a stream: a huge body is never held). */
-async function readWithin(response: Response, maxBytes: number, heard: () => void): Promise<string | null> {
+/** The font files are a few to some tens of kilobytes each: given up on as the packs are, past 1 MB. */
+export const FONT_FILE_LIMITS: FetchLimits = { ms: 3000, bytes: 1024 * 1024, wholeMs: 60_000 };
+
+/** Turns a body read in parts into what the caller wants: its text, or its bytes. */
+interface BodyReader<T> {
+  part(value: Uint8Array): void;
+  end(): T;
+  whole(response: Response): Promise<T>;
+}
+
+function textReader(): BodyReader<string> {
+  const decoder = new TextDecoder();
+  let text = '';
+  return {
+    part: (value) => void (text += decoder.decode(value, { stream: true })),
+    end: () => text + decoder.decode(),
+    whole: (response) => response.text(),
+  };
+}
+
+function bytesReader(): BodyReader<ArrayBuffer> {
+  const parts: Uint8Array[] = [];
+  return {
+    part: (value) => void parts.push(value),
+    end() {
+      const bytes = new Uint8Array(parts.reduce((n, p) => n + p.byteLength, 0));
+      let at = 0;
+      for (const p of parts) {
+        bytes.set(p, at);
+        at += p.byteLength;
+      }
+      return bytes.buffer;
+    },
+    whole: (response) => response.arrayBuffer(),
+  };
+}
+
+/** The body, or null once it passes `maxBytes` (read as a stream: a huge body is never held). */
+async function readWithin<T>(response: Response, maxBytes: number, heard: () => void, into: BodyReader<T>): Promise<T | null> {
   const declared = Number(response.headers.get('content-length') ?? NaN);
   if (declared > maxBytes) return null;
   const body = response.body;
-  if (body === null) return response.text();
+  if (body === null) return into.whole(response);
   const reader = body.getReader();
-  const decoder = new TextDecoder();
   let size = 0;
-  let text = '';
   for (;;) {
     const { done, value } = await reader.read();
     if (done) break;
@@ -44,13 +79,22 @@ async function readWithin(response: Response, maxBytes: number, heard: () => voi
       reader.cancel().catch(() => undefined);
       return null;
     }
-    text += decoder.decode(value, { stream: true });
+    into.part(value);
   }
-  return text + decoder.decode();
+  return into.end();
 }
 
 /** The file's text, or null for a network error, a non-2xx answer, or a limit passed. */
 export function fetchWithin(fetchUrl: FetchText, url: string, limits: FetchLimits): Promise<string | null> {
+  return fetchBodyWithin(fetchUrl, url, limits, textReader());
+}
+
+/** The file's bytes, or null for a network error, a non-2xx answer, or a limit passed. */
+export function fetchBytesWithin(fetchUrl: FetchText, url: string, limits: FetchLimits): Promise<ArrayBuffer | null> {
+  return fetchBodyWithin(fetchUrl, url, limits, bytesReader());
+}
+
+function fetchBodyWithin<T>(fetchUrl: FetchText, url: string, limits: FetchLimits, into: BodyReader<T>): Promise<T | null> {
   const controller = new AbortController();
   let giveUp: () => void = () => undefined;
   // Also given up on by the clock, for a fetch that does not heed the abort.
@@ -69,16 +113,16 @@ export function fetchWithin(fetchUrl: FetchText, url: string, limits: FetchLimit
     silence = setTimeout(giveUp, limits.ms);
   };
   heard();
-  const work = (async (): Promise<string | null> => {
+  const work = (async (): Promise<T | null> => {
     const response = await fetchUrl(url, { signal: controller.signal });
     heard();
     if (!response.ok) {
       response.body?.cancel().catch(() => undefined);
       return null;
     }
-    const text = await readWithin(response, limits.bytes, heard);
-    if (text === null) controller.abort();
-    return text;
+    const body = await readWithin(response, limits.bytes, heard, into);
+    if (body === null) controller.abort();
+    return body;
   })().catch(() => null);
   return Promise.race([work, late]).finally(() => {
     clearTimeout(whole);
