@@ -114,7 +114,13 @@ export function createCanvasLoop(host: CanvasHost, game: Game, pictures: Picture
       if (drew && !screenWasUp && rt.screenName !== 'menu') {
         screenWasUp = true;
         // After the frame it is on screen in (and after the shop's mark, set in that frame too).
-        requestAnimationFrame(() => setTimeout(firstScreenUp));
+        requestAnimationFrame(() =>
+          setTimeout(() => {
+            // The code of the bar that stands in for a later screen's pictures comes now too.
+            screenPictures.loadBar();
+            firstScreenUp();
+          }),
+        );
       }
       if (!shopWasDrawn && rt.screenName === 'game') {
         shopWasDrawn = true;
