@@ -2,10 +2,8 @@ import type { Screen } from '../../engine/screen';
 import type { Viewport } from '../../engine/viewport';
 import { picturesInView } from '../../render/picturesInView';
 import type { PictureStore } from '../../render/pictureStore';
-import { retriedImport } from '../late/retriedImport';
-import barUrl from './canvasLoadingBar?chunk-url';
-
-type DrawBar = (canvas: HTMLCanvasElement, done: number, total: number) => void;
+/** Draws the loading bar on the canvas (its code comes late, see `loadingBarLoader`). */
+export type DrawBar = (canvas: HTMLCanvasElement, done: number, total: number) => void;
 
 /** Longest a screen waits for its pictures: on a server that hangs it is better drawn without them. */
 const MAX_WAIT_MS = 3000;
@@ -21,18 +19,14 @@ export class ScreenPictures {
   private needed = 0;
   private waitingSince = 0;
 
-  /**
-   * The bar's code. Only a screen after the first ever waits for its pictures (the page's own
-   * loading screen covers the first), so it is no part of the first shop's bytes: it is fetched once
-   * the first screen is up, or when a screen first waits, and the canvas keeps what it shows until
-   * it comes.
-   */
-  private readonly barCode = retriedImport(window, () => import('./canvasLoadingBar').then((m) => m.drawLoadingBar), barUrl);
+  /** The bar's drawing once its code is in; until then the canvas keeps what it shows. */
   private drawBar: DrawBar | null = null;
 
   constructor(
     private readonly pictures: PictureStore,
     private readonly canvas: HTMLCanvasElement,
+    /** Fetches the bar's code: each call gives the same answer. */
+    private readonly barCode: () => Promise<DrawBar>,
   ) {}
 
   /** Fetches the bar's code (once; again after a failure). */
