@@ -49,6 +49,9 @@ export interface ImagePoint {
   y: number;
 }
 
+/** A picture's ground colour, or one per frame (a frame past the list takes the first). */
+export type StandIn = string | readonly string[];
+
 /** Per-frame picture facts: pixel size and image points (index 0 is point 1). */
 export interface FrameInfo {
   pixelWidth: number;
@@ -83,6 +86,13 @@ export class SceneObject<T extends string = string> {
   revision = 0;
   /** Makes a press on this object or on any of its descendants drag it along y (the shop's list). */
   drag: VerticalDrag | null = null;
+  /**
+   * The ground colour of its picture (by frame, for a list), or null. While the picture is still
+   * to come, one with a ground colour is stood in for by a solid shape of that colour, so the
+   * captions laid on it keep their contrast and what lies beneath stays covered; one without shows
+   * a quiet see-through shape, only saying that something belongs there.
+   */
+  standIn: StandIn | null = null;
 
   private _image: string | null = null;
   private _frameCount = 1;
