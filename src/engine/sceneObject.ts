@@ -86,15 +86,9 @@ export class SceneObject<T extends string = string> {
   revision = 0;
   /** Makes a press on this object or on any of its descendants drag it along y (the shop's list). */
   drag: VerticalDrag | null = null;
-  /**
-   * The ground colour of its picture (by frame, for a list), or null. While the picture is still
-   * to come, one with a ground colour is stood in for by a solid shape of that colour, so the
-   * captions laid on it keep their contrast and what lies beneath stays covered; one without shows
-   * a quiet see-through shape, only saying that something belongs there.
-   */
-  standIn: StandIn | null = null;
 
   private _image: string | null = null;
+  private _standIn: StandIn | null = null;
   private _frameCount = 1;
   private _originX = 0.5;
   private _originY = 0.5;
@@ -140,6 +134,21 @@ export class SceneObject<T extends string = string> {
   set image(v: string | null) {
     if (v !== this._image) {
       this._image = v;
+      this.restyled();
+    }
+  }
+  /**
+   * The ground colour of its picture (by frame, for a list), or null. While the picture is still
+   * to come, one with a ground colour is stood in for by a solid shape of that colour, so the
+   * captions laid on it keep their contrast and what lies beneath stays covered; one without shows
+   * a quiet see-through shape, only saying that something belongs there.
+   */
+  get standIn(): StandIn | null {
+    return this._standIn;
+  }
+  set standIn(v: StandIn | null) {
+    if (v !== this._standIn) {
+      this._standIn = v;
       this.restyled();
     }
   }
