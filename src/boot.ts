@@ -1,3 +1,4 @@
+import { loadingBarLoader } from './browser/late/loadingBarLoader';
 import { startBootAssets } from './browser/start/bootAssets';
 import { bootGuard } from './browser/start/bootGuard';
 import { DATA_FILES, savedCopiesHold } from './browser/start/dataFiles';
@@ -122,6 +123,7 @@ export async function boot(host: CanvasHost, firstSheets: FirstSheets, savesRead
     mayDraw: () => facesIn || !game.rt.screen.objects.some((o) => o.kind === 'text'),
     firstFrameDrawn: () => firstFrame(),
     shopDrawn: () => game.play.loadingFinished(),
+    loadingBar: loadingBarLoader(window),
     firstScreenUp: () => {
       makeSounds();
       controls?.load();

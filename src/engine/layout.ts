@@ -1,6 +1,6 @@
 import type { Behaviour } from './behaviours/behaviour';
 import type { VerticalDrag } from './behaviours/verticalDrag';
-import type { FrameInfo, ObjectKind, TextStyle, VarValue } from './sceneObject';
+import type { FrameInfo, ObjectKind, StandIn, TextStyle, VarValue } from './sceneObject';
 
 /** How a picture of an object type looks to the engine: file name, frames and their image points. */
 export interface PictureDef {
@@ -9,6 +9,8 @@ export interface PictureDef {
   frames?: readonly FrameInfo[];
   /** Nine-patch margins in design units: left, top, right, bottom. */
   margins?: readonly [number, number, number, number];
+  /** The picture's ground colour (one per frame where they differ): see `SceneObject.standIn`. */
+  standIn?: StandIn;
 }
 
 /**

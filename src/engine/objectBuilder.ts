@@ -28,6 +28,7 @@ export function buildObject<T extends string, L extends string>(
     o.frameCount = def.picture.frameCount ?? 1;
     o.frames = def.picture.frames ?? null;
     if (def.picture.margins) o.margins = def.picture.margins;
+    o.standIn = def.picture.standIn ?? null;
   }
   if (def.frame) o.frame = def.frame;
   if (def.angle) o.setAngle(def.angle);

@@ -1,5 +1,4 @@
 import { DragTrail, Glide, GLIDE_KEEP, GLIDE_KEEP_CALM, GLIDE_MIN_SPEED } from './glide';
-import { TAP_SLOP } from './input';
 import type { SceneObject } from './sceneObject';
 import type { Viewport } from './viewport';
 
@@ -10,6 +9,8 @@ export interface PointerHost<T extends string> {
   ticks(): number;
   /** Seconds per tick. */
   readonly tick: number;
+  /** How far (design units) a press may travel and still be a tap, at the window's present scale. */
+  tapSlop(): number;
   /** Less motion asked for: a flick throws the list a shorter way. */
   reducedMotion(): boolean;
   /** The topmost solid object at a design point of the current screen. */
@@ -88,7 +89,7 @@ export class PointerInput<T extends string> {
     const p = this.pointers.get(id);
     if (!p) return;
     if (p.scale !== this.host.viewport.scale || p.top !== this.host.viewport.top) this.reanchor(p, y);
-    if (!p.moved && Math.hypot(x - p.pressX, y - p.pressY) >= TAP_SLOP) p.moved = true;
+    if (!p.moved && Math.hypot(x - p.pressX, y - p.pressY) >= this.host.tapSlop()) p.moved = true;
     if (p.moved && p.drag && !p.drag.destroyed && this.isFirstDragger(p)) {
       p.drag.moveTo(p.drag.x, y + p.dragOffset);
     }
@@ -101,7 +102,7 @@ export class PointerInput<T extends string> {
     if (p && (p.scale !== this.host.viewport.scale || p.top !== this.host.viewport.top)) this.reanchor(p, y);
     if (p) this.throwOnRelease(p, y);
     if (!p || p.moved || !p.target || p.target.destroyed) return;
-    if (Math.hypot(x - p.pressX, y - p.pressY) >= TAP_SLOP) return;
+    if (Math.hypot(x - p.pressX, y - p.pressY) >= this.host.tapSlop()) return;
     const at = this.host.hitAt(x, y);
     if (at === p.target) this.host.tap(x, y, at);
   }

@@ -1,7 +1,7 @@
 import { AnimatedObjects } from './animatedObjects';
 import type { Behaviour, BehaviourApi } from './behaviours/behaviour';
 import { topmostSolidAt } from './hitTest';
-import type { RawInput } from './input';
+import { tapSlopAt, type RawInput } from './input';
 import type { LayoutDef, ObjectDef, SceneNames, TemplateDef } from './layout';
 import { buildObject } from './objectBuilder';
 import type { ParticleEmitter } from './particles';
@@ -96,6 +96,8 @@ export class Runtime<A, K extends SceneNames = SceneNames> {
       viewport: this.viewport,
       tick: TICK,
       ticks: () => this.ticks,
+      // Read at each move: a window resized or a phone turned changes the scale under it.
+      tapSlop: () => tapSlopAt(this.viewport.scale),
       reducedMotion: () => this.reducedMotion,
       hitAt: (x, y) => (this.current ? this.hitAt(this.current, x, y) : null),
       tap: (x, y, target) => this.dispatch({ kind: 'tap', x, y, target }),

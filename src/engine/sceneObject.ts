@@ -49,6 +49,9 @@ export interface ImagePoint {
   y: number;
 }
 
+/** A picture's ground colour, or one per frame (a frame past the list takes the first). */
+export type StandIn = string | readonly string[];
+
 /** Per-frame picture facts: pixel size and image points (index 0 is point 1). */
 export interface FrameInfo {
   pixelWidth: number;
@@ -85,6 +88,7 @@ export class SceneObject<T extends string = string> {
   drag: VerticalDrag | null = null;
 
   private _image: string | null = null;
+  private _standIn: StandIn | null = null;
   private _frameCount = 1;
   private _originX = 0.5;
   private _originY = 0.5;
@@ -130,6 +134,21 @@ export class SceneObject<T extends string = string> {
   set image(v: string | null) {
     if (v !== this._image) {
       this._image = v;
+      this.restyled();
+    }
+  }
+  /**
+   * The ground colour of its picture (by frame, for a list), or null. While the picture is still
+   * to come, one with a ground colour is stood in for by a solid shape of that colour, so the
+   * captions laid on it keep their contrast and what lies beneath stays covered; one without shows
+   * a quiet see-through shape, only saying that something belongs there.
+   */
+  get standIn(): StandIn | null {
+    return this._standIn;
+  }
+  set standIn(v: StandIn | null) {
+    if (v !== this._standIn) {
+      this._standIn = v;
       this.restyled();
     }
   }

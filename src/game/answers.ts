@@ -4,6 +4,8 @@ import type { BridgeEvent, LeaderboardRead, MobileAdEvent } from '../platform/ty
 export type Answer =
   | { kind: 'storageExists'; key: string; exists: boolean }
   | { kind: 'storageRead'; key: string; text: string | null }
+  /** What a key holds after the run's update of it, merged with what other tabs stored. */
+  | { kind: 'storageUpdated'; key: string; text: string | null }
   | { kind: 'fetched'; tag: string; text: string }
   | { kind: 'bridge'; event: BridgeEvent }
   | { kind: 'mobileAds'; event: MobileAdEvent }

@@ -16,9 +16,11 @@ export interface KeyValueStorage {
    * Stores `change(stored)`, where `stored` is what the key holds at that moment (null when
    * missing), read and written in one step where the store is shared (another tab of the game
    * writing between the two would otherwise be lost). `change` may be run more than once (for the
-   * run's own copy and for the shared store) and must depend on `stored` alone. No answer.
+   * run's own copy and for the shared store) and must depend on `stored` alone. `stored`, when
+   * given, is answered with what the key holds once the update is done: the shared store's merge,
+   * so that a tab's own copy can take in what other tabs wrote (null once the run has cleared it).
    */
-  update(key: string, change: (stored: string | null) => string): void;
+  update(key: string, change: (stored: string | null) => string, stored?: (text: string | null) => void): void;
   /** Removes everything the game stored. Not awaited. */
   clear(): void;
 }

@@ -239,7 +239,7 @@ export class Renderer {
       case 'sprite': {
         const pic = this.pictureOf(o);
         if (pic) ctx.drawImage(pic.canvas, pic.sx, pic.sy, pic.sw, pic.sh, l, t, o.width, o.height);
-        else if (this.awaited(o)) drawStandIn(ctx, l, t, o.width, o.height);
+        else if (this.awaited(o)) drawStandIn(ctx, l, t, o.width, o.height, groundOf(o));
         break;
       }
       case 'ninepatch':
@@ -267,7 +267,7 @@ export class Renderer {
   private drawNinePatch(ctx: Ctx2D, o: SceneObject, l: number, t: number): void {
     const panel = this.panelFor(o);
     if (panel) ctx.drawImage(panel, l, t, o.width, o.height);
-    else if (this.awaited(o)) drawPanelStandIn(ctx, l, t, o.width, o.height, o.margins[0]);
+    else if (this.awaited(o)) drawPanelStandIn(ctx, l, t, o.width, o.height, o.margins[0], groundOf(o));
   }
 
   /** The object's nine-patch panel at the frame's scale, drawn once per picture and size; null while its picture is to come. */
@@ -408,13 +408,26 @@ export function bitmapScale(k: number, min = 0.5): number {
   return Math.max(min, Math.round(k * 4) / 4);
 }
 
+/** The ground colour of the object's picture in its frame, or null when it has none. */
+function groundOf(o: SceneObject): string | null {
+  const s = o.standIn;
+  if (s === null || typeof s === 'string') return s;
+  return s[o.frame] ?? s[0] ?? null;
+}
+
 /**
- * What a picture still to come is drawn as: a quiet rounded panel of its size, so a card or a
- * portrait shows that something belongs there rather than a hole.
+ * What a picture still to come is drawn as. One with a ground colour (the header, the bubble, the
+ * buttons): a solid rounded shape of that colour, which covers what lies beneath and keeps its
+ * captions readable. Any other (a portrait, an item): a quiet rounded panel, so it shows that
+ * something belongs there rather than a hole.
  */
-function drawStandIn(ctx: Ctx2D, l: number, t: number, w: number, h: number): void {
-  const inset = Math.min(w, h) * 0.08;
+function drawStandIn(ctx: Ctx2D, l: number, t: number, w: number, h: number, ground: string | null): void {
   const r = Math.min(w, h) * 0.18;
+  if (ground !== null) {
+    fillRounded(ctx, l, t, w, h, r, ground);
+    return;
+  }
+  const inset = Math.min(w, h) * 0.08;
   ctx.save();
   ctx.globalAlpha *= 0.5;
   ctx.fillStyle = '#c9c2b4';
@@ -427,8 +440,28 @@ function drawStandIn(ctx: Ctx2D, l: number, t: number, w: number, h: number): vo
   ctx.restore();
 }
 
-/** A panel whose picture is still to come: a plain light card, so the texts on it stay readable. */
-function drawPanelStandIn(ctx: Ctx2D, l: number, t: number, w: number, h: number, corner: number): void {
+/** A solid rounded shape with a faint dark edge, at the object's own opacity. */
+function fillRounded(ctx: Ctx2D, l: number, t: number, w: number, h: number, r: number, fill: string): void {
+  ctx.save();
+  ctx.fillStyle = fill;
+  ctx.strokeStyle = 'rgba(0, 0, 0, 0.3)';
+  ctx.lineWidth = 2;
+  ctx.beginPath();
+  ctx.roundRect(l + 1, t + 1, w - 2, h - 2, r);
+  ctx.fill();
+  ctx.stroke();
+  ctx.restore();
+}
+
+/**
+ * A panel whose picture is still to come: a solid shape of its ground colour under light captions
+ * (the mode buttons, the banner), else a plain light card under dark texts (the cards).
+ */
+function drawPanelStandIn(ctx: Ctx2D, l: number, t: number, w: number, h: number, corner: number, ground: string | null): void {
+  if (ground !== null) {
+    fillRounded(ctx, l, t, w, h, Math.max(4, corner), ground);
+    return;
+  }
   ctx.save();
   ctx.fillStyle = '#f4efe4';
   ctx.strokeStyle = '#c9c2b4';

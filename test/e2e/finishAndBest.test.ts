@@ -76,6 +76,35 @@ describe('the finish banner and the best times', () => {
     await context.close();
   });
 
+  it('two tabs of one browser: a finish in the second shows the best time and board the first stored', async () => {
+    const context = await env.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+    const [tabA, tabB] = [await context.newPage(), await context.newPage()];
+    await openShop(tabA, env.url, 'lang=en&adfail=1');
+    await openShop(tabB, env.url, 'lang=en&adfail=1');
+    expect(await finishAt(tabA, 5)).toEqual(['Spent in 5 s!', 'New best!']);
+    // The board's line once its read has come in (the held clock lets its answer in a tick at a time).
+    const boardText = async (page: Page) => {
+      await expect.poll(() => page.evaluate(() => (window.__game.step(1 / 60), window.__game.objects('board_button_text')[0].text))).not.toContain('…');
+      return page.evaluate(() => window.__game.objects('board_button_text')[0].text);
+    };
+    const boardOfA = await boardText(tabA);
+    expect(boardOfA).toContain('5 s');
+    await tabB.evaluate(() => {
+      window.__game.setGlobal('seconds', 11);
+      window.__game.setDict('money', 0);
+      window.__game.step(0.5);
+    });
+    // The database's merge, with the first tab's finish, becomes this tab's copy.
+    await tabB.waitForFunction(() => window.__game.storage.storedText('best_times_8') === '{"1":5}');
+    await step(tabB, 2.6);
+    await waitForScreen(tabB, 'select');
+    await closeReceipt(tabB);
+    expect(await bestLines(tabB)).toEqual(['Best: 5 s', null, null]);
+    expect(await boardText(tabB)).toBe(boardOfA);
+    expect(JSON.parse(String(await tabB.evaluate(() => window.__game.storage.storedText('leaderboard_speedy'))))).toHaveLength(2);
+    await context.close();
+  });
+
   it('speaks Russian on the banner and the card', async () => {
     const context = await env.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 });
     const page = await context.newPage();

@@ -151,6 +151,7 @@ describe('the page around the game', () => {
   it.each([
     ['?lang=ru', 'en-US'],
     ['?lang=RU', 'en-US'],
+    ['?lang=ru-RU', 'en-US'],
     ['?lang=en', 'ru-RU'],
     ['?lang=', 'ru-RU'],
     ['', 'ru-RU'],

@@ -137,8 +137,13 @@ describe('the receipt of a finished game', () => {
     await context.close();
   });
 
-  it.each(['ru', 'en'] as const)('at 320 × 568 in %s keeps large amounts in line, leaves the list its room and shows the share line whole', async (lang) => {
-    const context = await env.browser.newContext({ viewport: { width: 320, height: 568 }, deviceScaleFactor: 2 });
+  it.each([
+    ['ru', 320, 568],
+    ['en', 320, 568],
+    ['ru', 390, 844],
+    ['en', 390, 844],
+  ] as const)('in %s at %i × %i keeps large amounts in line, leaves the list its room and shows the share line whole', async (lang, width, height) => {
+    const context = await env.browser.newContext({ viewport: { width, height }, deviceScaleFactor: 2 });
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: env.url });
     const page = await context.newPage();
     await openShop(page, env.url, `lang=${lang}&adfail=1`);
@@ -167,7 +172,7 @@ describe('the receipt of a finished game', () => {
     await receipt(page).waitFor();
     expect(await receipt(page).locator('tbody tr').count()).toBe(12);
     const dialog = await receipt(page).locator('[role="dialog"]').boundingBox();
-    expect(dialog && dialog.y >= 0 && dialog.y + dialog.height <= 568).toBe(true);
+    expect(dialog && dialog.y >= 0 && dialog.y + dialog.height <= height).toBe(true);
     // Every row on one line of counts and amounts, the amounts flush right in one column.
     const rows = await receipt(page).evaluate((root) =>
       [...root.querySelectorAll('tbody tr')].map((tr) => {
@@ -192,14 +197,16 @@ describe('the receipt of a finished game', () => {
     const box = await body.boundingBox();
     if (!box) throw new Error('no receipt body');
     expect(box.height).toBeGreaterThan(380);
-    await page.screenshot({ path: shot(`receipt-small-top-${lang}`) });
+    await page.screenshot({ path: shot(`receipt-small-top-${lang}-${width}`) });
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.wheel(0, 4000);
     await page.waitForFunction(() => {
       const b = document.querySelector('[data-game-panel="receipt"] [role="dialog"] > div');
-      return b !== null && b.scrollTop > 0 && b.scrollTop + b.clientHeight >= b.scrollHeight - 1;
+      // A list longer than its room scrolls to its end (at 320 × 568 it always is).
+      return b !== null && (b.scrollHeight <= b.clientHeight || b.scrollTop > 0) && b.scrollTop + b.clientHeight >= b.scrollHeight - 1;
     });
-    await page.screenshot({ path: shot(`receipt-small-end-${lang}`) });
+    if (width === 320) expect(await body.evaluate((b) => b.scrollTop)).toBeGreaterThan(0);
+    await page.screenshot({ path: shot(`receipt-small-end-${lang}-${width}`) });
 
     // A share by hand says what it did where it is seen whole: above the buttons, not under them.
     await receipt(page)
@@ -216,7 +223,7 @@ describe('the receipt of a finished game', () => {
       return s.height > 0 && s.top >= dialog.top && s.bottom <= firstButton.top && s.bottom <= dialog.bottom;
     });
     expect(seen).toBe(true);
-    await page.screenshot({ path: shot(`receipt-small-shared-${lang}`) });
+    await page.screenshot({ path: shot(`receipt-small-shared-${lang}-${width}`) });
     await context.close();
   });
 });

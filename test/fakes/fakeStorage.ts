@@ -54,10 +54,12 @@ export class FakeStorage implements KeyValueStorage {
   }
 
   /** In one step, as a database transaction: what is stored now, changed. */
-  update(key: string, change: (stored: string | null) => string): void {
+  update(key: string, change: (stored: string | null) => string, stored?: (text: string | null) => void): void {
     this.calls.push({ op: 'update', key });
     const text = change(this.data.get(key) ?? null);
     if (!this.failWrites) this.data.set(key, text);
+    const now = this.data.get(key) ?? null;
+    if (stored) this.queue.hold(this.latency, () => stored(now));
   }
 
   clear(): void {

@@ -117,27 +117,36 @@ describe('best times', () => {
     expect(JSON.parse(withBestTime(stored, billionaire, seconds))).toEqual(after);
   });
 
-  it('two tabs on one store: the quicker time stays, and a Delete in one is not undone by the other', () => {
+  it('two tabs on one store: the quicker time stays, a Delete in one is not undone by the other, and each shows what is stored', () => {
     const storage = new Map<string, string>();
     const tabA = Harness.shop({ language: 'en' });
     const tabB = Harness.shop({ language: 'en' });
-    // Both tabs write into one store, as two tabs of one browser do.
+    // Both tabs write into one store, as two tabs of one browser do, and hear back what it holds.
     for (const tab of [tabA, tabB]) {
-      tab.platform.storage.update = (key, change) => void storage.set(key, change(storage.get(key) ?? null));
+      tab.platform.storage.update = (key, change, stored) => {
+        storage.set(key, change(storage.get(key) ?? null));
+        const now = storage.get(key) ?? null;
+        if (stored) tab.platform.queue.hold(0, () => stored(now));
+      };
     }
     finishAt(tabA, 5);
     finishAt(tabB, 12);
     expect(JSON.parse(storage.get(BEST_TIMES_KEY) ?? '')).toEqual({ 1: 5 });
+    toSelection(tabB);
+    expect(bestLines(tabB)).toEqual(['Best: 5 s', null, null]);
     storage.clear();
-    tabB.step(3.1);
     tabB.chooseBillionaire(2);
     finishAt(tabB, 44);
     expect(JSON.parse(storage.get(BEST_TIMES_KEY) ?? '')).toEqual({ 2: 44 });
+    toSelection(tabB);
+    expect(bestLines(tabB)).toEqual([null, 'Best: 44 s', null]);
     // Tab A still counts 5 s as its best, but a slower finish is stored after the wipe all the same.
     tabA.step(3.1);
     tabA.chooseBillionaire(1);
     finishAt(tabA, 9);
     expect(JSON.parse(storage.get(BEST_TIMES_KEY) ?? '')).toEqual({ 1: 9, 2: 44 });
+    toSelection(tabA);
+    expect(bestLines(tabA)).toEqual(['Best: 9 s', 'Best: 44 s', null]);
   });
 
   it.each([

@@ -36,6 +36,23 @@ describe('list scrolling', () => {
     expect(bag.y).toBe(-20);
   });
 
+  it.each([
+    ['390 × 844', 390, 844],
+    ['320 × 568', 320, 568],
+  ])('on a %s phone a press that wobbles 8 px buys; one that travels 20 px drags the list and buys nothing', (_, w, h0) => {
+    const h = Harness.shop({ window: [w, h0] });
+    const px = 1 / h.rt.viewport.scale;
+    const bag = h.one('cards_bag');
+    const buy = h.centre(h.child(h.card(3), 'button', 1));
+    const listAt = bag.y;
+    h.drag(buy.x, buy.y, buy.x + 8 * px * 0.6, buy.y - 8 * px * 0.8, 1);
+    expect(h.count(3)).toBe(1);
+    expect(bag.y).toBe(listAt);
+    h.drag(buy.x, buy.y, buy.x, buy.y - 20 * px, 2);
+    expect(h.count(3)).toBe(1);
+    expect(bag.y).toBeCloseTo(listAt - 20 * px, 9);
+  });
+
   it('snaps a position less than one unit inside a bound onto it', () => {
     const h = Harness.shop();
     const bag = h.one('cards_bag');

@@ -17,7 +17,9 @@ function fakeIdb(seed: Record<string, unknown> = {}, overrides: Partial<IdbConne
     set: (key, text) => Promise.resolve(void data.set(key, text)),
     update: (key, change) => {
       const stored = data.get(key);
-      return Promise.resolve(void data.set(key, change(typeof stored === 'string' ? stored : null)));
+      const text = change(typeof stored === 'string' ? stored : null);
+      data.set(key, text);
+      return Promise.resolve(text);
     },
     clear: () => Promise.resolve(data.clear()),
     ...overrides,

@@ -10,7 +10,11 @@ describe('local bridge language', () => {
   it.each([
     ['?lang=ru', 'en-US', 'ru'],
     ['?lang=DE', 'en-US', 'de'],
-    ['?x=1&lang=pt-BR', 'ru-RU', 'pt-br'],
+    ['?x=1&lang=pt-BR', 'ru-RU', 'pt'],
+    ['?lang=ru-RU', 'en-US', 'ru'],
+    ['?lang=RU_ru', 'en-US', 'ru'],
+    ['?lang=en-RU', 'ru-RU', 'en'],
+    ['?lang=-ru', 'ru-RU', 'ru'],
     ['', 'en-US', 'en'],
     ['?lang=', 'RU', 'ru'],
     ['', '', ''],

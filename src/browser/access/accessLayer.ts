@@ -265,7 +265,10 @@ export function createAccessLayer(
     }
   };
 
-  const follow = (): void => {
+  /** Whether everything since the last follow was the list scrolling: the held buttons keep their places. */
+  let onlyScrolling = true;
+
+  const follow = (scrolling: boolean): void => {
     followList();
     refreshHeader();
     const targets = pressTargets(game);
@@ -317,7 +320,8 @@ export function createAccessLayer(
         else layer.prepend(s.el);
       }
       describe(s, t);
-      place(s, t.obj);
+      // A scroll moved the holder, not the buttons in it: 62 of them need no new place.
+      if (!(scrolling && inList && s.box !== '')) place(s, t.obj);
       if (inList) listBefore = s;
       else before = s.el;
     }
@@ -396,6 +400,7 @@ export function createAccessLayer(
         }
         if (changed) {
           behind = true;
+          onlyScrolling &&= scrolled;
           if (!scrolled) followedAt = -Infinity;
         }
       }
@@ -404,7 +409,8 @@ export function createAccessLayer(
         followedAt = rt.time;
         const title = doc.title;
         if (heading.textContent !== title) heading.textContent = title;
-        follow();
+        follow(onlyScrolling);
+        onlyScrolling = true;
       }
       if (uncovered) giveFocusBack();
       if (pending) {

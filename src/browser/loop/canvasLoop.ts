@@ -6,7 +6,7 @@ import type { CanvasHost } from './canvasHost';
 import { bindDomInput } from '../input/domInput';
 import { FixedStepLoop } from './fixedStepLoop';
 import { createPointerCursor } from '../input/pointerCursor';
-import { ScreenPictures } from './screenPictures';
+import { ScreenPictures, type DrawBar } from './screenPictures';
 import MARKS from './performanceMarks.json';
 
 /** What the page does at points of the loop; each is optional. */
@@ -21,6 +21,8 @@ export interface LoopHooks {
   shopDrawn?: () => void;
   /** Once the first screen after the loader has been on screen for a frame (the shop, or the selection when there is no catalogue). */
   firstScreenUp?: () => void;
+  /** Fetches the code of the loading bar that stands in for a later screen's pictures (none: no bar). */
+  loadingBar?: () => Promise<DrawBar>;
 }
 
 /** Instruments around each tick and each render: the benchmark's probe, in the test build only. */
@@ -45,12 +47,13 @@ export function createCanvasLoop(host: CanvasHost, game: Game, pictures: Picture
     firstFrameDrawn = () => undefined,
     shopDrawn = () => undefined,
     firstScreenUp = () => undefined,
+    loadingBar = () => new Promise<DrawBar>(() => undefined),
   } = hooks;
   const { rt } = game;
   const { canvas } = host;
   const renderer = new Renderer(canvas, pictures);
   renderer.dpr = host.fit(rt.viewport);
-  const screenPictures = new ScreenPictures(pictures, canvas);
+  const screenPictures = new ScreenPictures(pictures, canvas, loadingBar);
   const cursor = createPointerCursor(canvas, (x, y) => {
     const o = rt.objectAt(x, y);
     return o !== null && isPressable(game, o);
@@ -114,7 +117,13 @@ export function createCanvasLoop(host: CanvasHost, game: Game, pictures: Picture
       if (drew && !screenWasUp && rt.screenName !== 'menu') {
         screenWasUp = true;
         // After the frame it is on screen in (and after the shop's mark, set in that frame too).
-        requestAnimationFrame(() => setTimeout(firstScreenUp));
+        requestAnimationFrame(() =>
+          setTimeout(() => {
+            // The code of the bar that stands in for a later screen's pictures comes now too.
+            screenPictures.loadBar();
+            firstScreenUp();
+          }),
+        );
       }
       if (!shopWasDrawn && rt.screenName === 'game') {
         shopWasDrawn = true;

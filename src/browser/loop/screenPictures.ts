@@ -2,7 +2,8 @@ import type { Screen } from '../../engine/screen';
 import type { Viewport } from '../../engine/viewport';
 import { picturesInView } from '../../render/picturesInView';
 import type { PictureStore } from '../../render/pictureStore';
-import { drawLoadingBar } from './canvasLoadingBar';
+/** Draws the loading bar on the canvas (its code comes late, see `loadingBarLoader`). */
+export type DrawBar = (canvas: HTMLCanvasElement, done: number, total: number) => void;
 
 /** Longest a screen waits for its pictures: on a server that hangs it is better drawn without them. */
 const MAX_WAIT_MS = 3000;
@@ -18,10 +19,20 @@ export class ScreenPictures {
   private needed = 0;
   private waitingSince = 0;
 
+  /** The bar's drawing once its code is in; until then the canvas keeps what it shows. */
+  private drawBar: DrawBar | null = null;
+
   constructor(
     private readonly pictures: PictureStore,
     private readonly canvas: HTMLCanvasElement,
+    /** Fetches the bar's code: each call gives the same answer. */
+    private readonly barCode: () => Promise<DrawBar>,
   ) {}
+
+  /** Fetches the bar's code (once; again after a failure). */
+  loadBar(): void {
+    void this.barCode().then((draw) => (this.drawBar = draw));
+  }
 
   /** While true the loading bar stands in for the screen. */
   private waiting = false;
@@ -49,9 +60,11 @@ export class ScreenPictures {
       // Nothing else draws on the canvas meanwhile: the bar is painted again only when it moved.
       const done = this.needed - Math.min(missing, this.needed);
       const bar = `${this.canvas.width}x${this.canvas.height} ${done}/${this.needed}`;
-      if (!canvasSeen) return false;
-      if (bar !== this.bar) drawLoadingBar(this.canvas, done, this.needed);
-      this.bar = bar;
+      if (!canvasSeen || bar === this.bar) return false;
+      if (this.drawBar) {
+        this.drawBar(this.canvas, done, this.needed);
+        this.bar = bar;
+      } else this.loadBar();
       return false;
     }
     this.waiting = false;

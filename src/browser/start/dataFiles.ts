@@ -50,7 +50,7 @@ export function preloadingDataFilesOnClear(storage: KeyValueStorage, preload: ()
     exists: (key, answer) => storage.exists(key, answer),
     read: (key, answer) => storage.read(key, answer),
     write: (key, text) => storage.write(key, text),
-    update: (key, change) => storage.update(key, change),
+    update: (key, change, stored) => storage.update(key, change, stored),
     clear() {
       storage.clear();
       preload();

@@ -166,6 +166,7 @@ function testSurface(game: Game, h: TestHandles) {
     storage: {
       backend: () => h.storage.backend,
       writtenKeys: () => h.storage.writtenKeys(),
+      storedText: (key: string) => h.storage.storedText(key),
     },
   };
 }

@@ -4,18 +4,20 @@ import FONT_FACES from './fontFaces.json';
 
 /**
  * The game's pictures. A single picture is the file "art/NAME.svg"; a picture with several
- * frames is "art/NAME-FRAME.svg". Nine-patch margins are in design units.
+ * frames is "art/NAME-FRAME.svg". Nine-patch margins are in design units. A picture that carries
+ * light captions or covers what lies beneath names its ground colour, which stands in for it while
+ * the picture packs fail to come.
  */
-function still(image: string): PictureDef {
-  return { image };
+function still(image: string, standIn?: string): PictureDef {
+  return standIn === undefined ? { image } : { image, standIn };
 }
 
-function framed(image: string, frameCount: number, frames?: readonly FrameInfo[]): PictureDef {
-  return { image, frameCount, frames };
+function framed(image: string, frameCount: number, frames?: readonly FrameInfo[], standIn?: readonly string[]): PictureDef {
+  return standIn === undefined ? { image, frameCount, frames } : { image, frameCount, frames, standIn };
 }
 
-function ninePatch(image: string, margin = 16): PictureDef {
-  return { image, margins: [margin, margin, margin, margin] };
+function ninePatch(image: string, margin = 16, standIn?: string): PictureDef {
+  return { image, margins: [margin, margin, margin, margin], ...(standIn === undefined ? {} : { standIn }) };
 }
 
 /** Eyes of each billionaire portrait (350 × 350 pixels): tears and dollar signs start there. */
@@ -33,9 +35,9 @@ export const PICTURES = {
   /** Frame 0 belongs to no item; frames 1–32 are the catalogue's items in row order. */
   assets: framed('assets', 34),
   /** 0 small variant, 1 buy look, 2 sell look. */
-  button: framed('button', 3),
-  header: still('header'),
-  header_cap: still('header_cap'),
+  button: framed('button', 3, undefined, ['#2f3d52', '#146a2f', '#9c2b1a']),
+  header: still('header', '#0c4638'),
+  header_cap: still('header_cap', '#0f5443'),
   Sprite2: still('Sprite2'),
   man: framed('man', 4, [
     portrait([]),
@@ -55,19 +57,20 @@ export const PICTURES = {
   menu: still('menu'),
   /** 0 sound off, 1 sound on. */
   sound_switch: framed('sound_switch', 2),
-  conversation: still('conversation'),
+  /** White, to cover the header's texts beneath as the bubble does. */
+  conversation: still('conversation', '#ffffff'),
   dollar: still('dollar'),
   blur: still('blur'),
   dollarsymbol: still('dollarsymbol'),
-  btn_adx10: ninePatch('btn_adx10'),
-  btn_adx1: ninePatch('btn_adx1'),
+  btn_adx10: ninePatch('btn_adx10', 16, '#6c34c9'),
+  btn_adx1: ninePatch('btn_adx1', 16, '#0a645c'),
   playad: still('playad'),
   cursor: still('cursor'),
   ads_overlay: still('ads_overlay'),
   finger: framed('finger', 2),
   Sprite3: still('Sprite3'),
   Confetti: framed('Confetti', 9),
-  finish_banner: ninePatch('finish_banner', 32),
+  finish_banner: ninePatch('finish_banner', 32, '#0c4638'),
 } satisfies Record<string, PictureDef>;
 
 /** Every picture file the build must ship, for the loader's progress bar. */

@@ -94,6 +94,12 @@ export class BestTimes {
     }
   }
 
+  /** Takes the stored times as they are: the record as the store holds it after a write. */
+  replace(stored: ReadonlyMap<number, number>): void {
+    this.times.clear();
+    for (const [id, time] of stored) this.times.set(id, time);
+  }
+
   clear(): void {
     this.times.clear();
   }

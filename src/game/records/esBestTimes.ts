@@ -28,6 +28,11 @@ export function createEsBestTimes(game: Game): Sheet<Answer> {
         // A finish already played this run may be quicker than what was stored; it saved itself.
         game.bestTimes.merge(parseBestTimes(a.text));
         showBestTimes(game);
+      } else if (a.kind === 'storageUpdated' && a.key === BEST_TIMES_KEY) {
+        // The store's merge holds this finish, other tabs' finishes and their Deletes: it is the
+        // record now, so this tab shows no best that is no longer stored.
+        game.bestTimes.replace(parseBestTimes(a.text));
+        showBestTimes(game);
       }
     },
   };
@@ -38,5 +43,9 @@ export function createEsBestTimes(game: Game): Sheet<Answer> {
  * stay, and a Delete (in any tab) is not undone by this run's older copy.
  */
 export function saveBestTime(game: Game, billionaire: number, seconds: number): void {
-  game.platform.storage.update(BEST_TIMES_KEY, (stored) => withBestTime(stored, billionaire, seconds));
+  game.platform.storage.update(
+    BEST_TIMES_KEY,
+    (stored) => withBestTime(stored, billionaire, seconds),
+    (text) => game.rt.pushAnswer({ kind: 'storageUpdated', key: BEST_TIMES_KEY, text }),
+  );
 }

@@ -112,12 +112,16 @@ export class LocalLeaderboard {
   setScore(board: string, score: number, billionaire?: number): void {
     // A score the portal could not take changes nothing.
     if (!Number.isFinite(score)) return;
-    this.storage.update(LEADERBOARD_KEY_PREFIX + board, (stored) => {
-      const text = withScore(stored, score, billionaire);
-      // Run for this tab's copy and then for the shared store: the later, fuller list is kept.
-      this.lists.set(board, parseRuns(text));
-      return text;
-    });
+    this.storage.update(
+      LEADERBOARD_KEY_PREFIX + board,
+      (stored) => {
+        const text = withScore(stored, score, billionaire);
+        this.lists.set(board, parseRuns(text));
+        return text;
+      },
+      // The store's merge, with other tabs' scores: the storage's own copy, read by the board, holds it too.
+      (text) => this.lists.set(board, parseRuns(text)),
+    );
   }
 
   /**

@@ -27,8 +27,11 @@ const PROBE_KEY = 'probe';
 export interface IdbConnection {
   get(key: string): Promise<unknown>;
   set(key: string, text: string): Promise<void>;
-  /** Reads and writes the key in one transaction, so another tab's write cannot fall between. */
-  update(key: string, change: (stored: string | null) => string): Promise<void>;
+  /**
+   * Reads and writes the key in one transaction, so another tab's write cannot fall between;
+   * resolves with the text written.
+   */
+  update(key: string, change: (stored: string | null) => string): Promise<string>;
   clear(): Promise<void>;
 }
 
@@ -41,7 +44,10 @@ export const openIdbKeyval: IdbOpener = () => {
   return {
     get: (key) => idbGet<unknown>(key, store),
     set: (key, text) => idbSet(key, text, store),
-    update: (key, change) => idbUpdate<unknown>(key, (stored) => change(asText(stored)), store),
+    update: (key, change) => {
+      let written = '';
+      return idbUpdate<unknown>(key, (stored) => (written = change(asText(stored))), store).then(() => written);
+    },
     clear: () => idbClear(store),
   };
 };
@@ -162,7 +168,7 @@ export function createBrowserStorage(options: BrowserStorageOptions = {}): Brows
     });
   };
 
-  const sendToIdb = (request: (connection: IdbConnection) => Promise<void>): void => {
+  const sendToIdb = (request: (connection: IdbConnection) => Promise<unknown>): void => {
     void ready.then(() => {
       const connection = idb;
       if (connection === null) return;
@@ -172,6 +178,22 @@ export function createBrowserStorage(options: BrowserStorageOptions = {}): Brows
         // A failed write is ignored; the mirror already holds it for this run.
       }
     });
+  };
+
+  // Every change the run makes to a key (a clear changes them all): the database's merge of an
+  // update is taken into the mirror only if the run has changed nothing since it asked.
+  const changes = new Map<string, number>();
+  let clears = 0;
+  const changed = (key: string): void => void changes.set(key, (changes.get(key) ?? 0) + 1);
+  const stamp = (key: string): string => `${clears}/${changes.get(key) ?? 0}`;
+
+  /** What the database wrote for an update, taken in when still current; then what the run knows. */
+  const mergedText = (key: string, asked: string, connection: IdbConnection, change: (stored: string | null) => string): Promise<string | null> => {
+    const known = () => mirror.known(key) ?? null;
+    return withinBound(timeoutMs, () => connection.update(key, change)).then((text) => {
+      if (stamp(key) === asked) mirror.write(key, text);
+      return known();
+    }, known);
   };
 
   return {
@@ -187,16 +209,26 @@ export function createBrowserStorage(options: BrowserStorageOptions = {}): Brows
       answers.hold(readText(key), answer);
     },
     write(key, text) {
+      changed(key);
       mirror.write(key, text);
       sendToIdb((connection) => connection.set(key, text));
     },
-    update(key, change) {
+    update(key, change, stored) {
       // The run's own copy merges with what it knows; the database merges with what it holds,
-      // which may include another tab's writes, in one transaction.
+      // which may include another tab's writes, in one transaction, and that merge then becomes
+      // the run's copy: what this tab shows is what is stored.
+      changed(key);
       mirror.write(key, change(mirror.known(key) ?? null));
-      sendToIdb((connection) => connection.update(key, change));
+      const asked = stamp(key);
+      const merged = ready.then(() => {
+        const connection = idb;
+        return connection === null ? (mirror.known(key) ?? null) : mergedText(key, asked, connection, change);
+      });
+      if (stored) answers.hold(merged, stored);
+      else merged.catch(ignore);
     },
     clear() {
+      clears++;
       mirror.clear();
       sendToIdb((connection) => connection.clear());
     },

@@ -15,7 +15,11 @@ export function createMemoryStorage(): KeyValueStorage & { keys(): string[] } {
       queueMicrotask(() => answer(text));
     },
     write: (key, text) => store.write(key, text),
-    update: (key, change) => store.write(key, change(store.read(key))),
+    update(key, change, stored) {
+      store.write(key, change(store.read(key)));
+      const text = store.read(key);
+      if (stored) queueMicrotask(() => stored(text));
+    },
     clear: () => store.clear(),
     keys: () => store.keys(),
   };
