@@ -58,10 +58,15 @@ async function fetchedFace(face: FaceName, file: string, range: string, base: st
     bytes = await fetchFont(`${url}?retry=${failures}`);
   }
   if (bytes === null) return null;
+  // Given to the browser by an address of the bytes in memory, not as the bytes: a face made from
+  // bytes is decoded on the page's thread at once, which held up the start by tens of milliseconds.
+  const held = URL.createObjectURL(new Blob([bytes], { type: 'font/woff2' }));
   try {
-    return await new FontFace('Nunito', bytes, descriptors(face, range)).load();
+    return await new FontFace('Nunito', `url("${held}") format("woff2")`, descriptors(face, range)).load();
   } catch {
     return null;
+  } finally {
+    URL.revokeObjectURL(held);
   }
 }
 
