@@ -91,6 +91,29 @@ describe('what the game says', () => {
     expect(heard.filter((s) => s.startsWith('Money'))).toEqual(['Money left: $ 219 000 000 000', 'Money left: $ 218 999 997 603']);
   });
 
+  it('tells the last purchase by the finish line alone, not by a money left of 0 after it', () => {
+    const h = Harness.shop();
+    const { heard, poll } = listen(h);
+    const tick = (seconds: number) => {
+      for (let t = 0; t < seconds * 60; t++) {
+        h.tick();
+        poll();
+      }
+    };
+    // Past every rise, so that only the money changes.
+    h.game.Dictionary.setKey('capitalUP', 4);
+    tick(MONEY_PACE + 0.5);
+    h.tapCardButton(1, 1);
+    tick(0.2);
+    const told = heard.length;
+    // The last purchase comes within the money's pace: 0 would be told after the finish.
+    h.game.Dictionary.setKey('money', 799);
+    h.tapCardButton(1, 1);
+    tick(2.9);
+    expect(heard.at(told - 1)).toBe('Money left: $ 218 999 999 201');
+    expect(heard.slice(told)).toEqual([`${h.one('finish_banner_time').text} ${h.one('finish_banner_best').text}`]);
+  });
+
   it('tells each line once it is typed, the rise, the pause and its end', () => {
     const h = Harness.shop();
     const { heard, poll } = listen(h);

@@ -93,6 +93,13 @@ export class Announcer {
 
   private moneyLeft(said: string[], lang: number): void {
     const text = this.game.rt.first('money')?.text ?? '';
+    // With nothing left the finish line tells it ("Spent in 3 s!"): a money line of 0, or a stale
+    // one still waiting for its turn, would only come after it.
+    if (this.game.Dictionary.get('money') <= 0) {
+      this.money = text;
+      this.moneyDue = false;
+      return;
+    }
     if (text === this.money) {
       this.moneyDue = false;
       return;
