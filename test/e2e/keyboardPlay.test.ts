@@ -110,6 +110,27 @@ describe('a whole game by keyboard alone', () => {
     await page.close();
   });
 
+  it('turns a focused button out from under the purchase mode, on a wide window and on a phone', async () => {
+    for (const viewport of [
+      { width: 1280, height: 800 },
+      { width: 390, height: 844 },
+    ]) {
+      const page = await env.browser.newPage({ viewport });
+      await openShop(page, env.url, 'lang=en&adfail=1');
+      await tabTo(page, 'Sell MacBook Air');
+      await step(page, 0.3);
+      const [sell, mode] = await page.evaluate(() =>
+        ['Sell MacBook Air', 'x10'].map((name) => {
+          const r = document.querySelector(`main button[aria-label^="${name}"]`)!.getBoundingClientRect();
+          return [r.left, r.top, r.right, r.bottom];
+        }),
+      );
+      const apart = sell[2] <= mode[0] || sell[0] >= mode[2] || sell[3] <= mode[1] || sell[1] >= mode[3];
+      expect({ viewport, apart, inWindow: sell[1] >= 0 && sell[3] <= viewport.height }).toEqual({ viewport, apart: true, inWindow: true });
+      await page.close();
+    }
+  });
+
   it('gives the focus to the first button of a new screen when the one it was on went with the old screen', async () => {
     const page = await env.browser.newPage({ viewport: { width: 1280, height: 800 } });
     await openShop(page, env.url, 'lang=en');
