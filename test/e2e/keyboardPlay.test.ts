@@ -1,10 +1,22 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { closeReceipt, openShop, useBrowser, waitForScreen } from './browser';
+import { closeReceipt, openShop, pressDelete, useBrowser, waitForScreen } from './browser';
 import { step } from '../helpers';
 import { axeViolations } from './axe';
 
 const focusedName = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
+
+/** Runs the held clock a tick at a time, as the game goes on, until the focus is on a button whose name starts so. */
+async function focusComesTo(page: Page, start: string): Promise<void> {
+  await page.waitForFunction(
+    (s) => {
+      window.__game.step(1 / 60);
+      return (document.activeElement?.getAttribute('aria-label') ?? '').startsWith(s);
+    },
+    start,
+    { timeout: 15000, polling: 50 },
+  );
+}
 
 /**
  * Presses Tab (a tick after each, as a player would) until the focused button's name starts so;
@@ -95,6 +107,52 @@ describe('a whole game by keyboard alone', () => {
     await step(page, 0.3);
     expect((await first()).y).toBeGreaterThanOrEqual(280);
     await page.screenshot({ path: new URL('./out/keyboard-focus.png', import.meta.url).pathname });
+    await page.close();
+  });
+
+  it('turns a focused button out from under the purchase mode, on a wide window and on a phone', async () => {
+    for (const viewport of [
+      { width: 1280, height: 800 },
+      { width: 390, height: 844 },
+    ]) {
+      const page = await env.browser.newPage({ viewport });
+      await openShop(page, env.url, 'lang=en&adfail=1');
+      await tabTo(page, 'Sell MacBook Air');
+      await step(page, 0.3);
+      const [sell, mode] = await page.evaluate(() =>
+        ['Sell MacBook Air', 'x10'].map((name) => {
+          const r = document.querySelector(`main button[aria-label^="${name}"]`)!.getBoundingClientRect();
+          return [r.left, r.top, r.right, r.bottom];
+        }),
+      );
+      const apart = sell[2] <= mode[0] || sell[0] >= mode[2] || sell[3] <= mode[1] || sell[1] >= mode[3];
+      expect({ viewport, apart, inWindow: sell[1] >= 0 && sell[3] <= viewport.height }).toEqual({ viewport, apart: true, inWindow: true });
+      await page.close();
+    }
+  });
+
+  it('gives the focus to the first button of a new screen when the one it was on went with the old screen', async () => {
+    const page = await env.browser.newPage({ viewport: { width: 1280, height: 800 } });
+    await openShop(page, env.url, 'lang=en');
+    // The menu button goes with the shop; the selection screen's ad takes the focus, and when it
+    // closes, the focus comes to the first billionaire.
+    await tabTo(page, 'Menu');
+    await key(page, 'Enter');
+    await focusComesTo(page, 'Close test ad');
+    await page.keyboard.press('Enter');
+    await focusComesTo(page, 'Spend money Orvel Kandry');
+    // Chosen, he goes with the selection screen: the shop's first button takes the focus.
+    await page.keyboard.press('Enter');
+    await focusComesTo(page, 'Close');
+    // Delete's question, confirmed by keyboard: the shop it was asked on starts afresh.
+    await pressDelete(page);
+    const onConfirm = () => page.evaluate(() => (document.activeElement as HTMLElement | null)?.dataset['wipe'] === 'confirm');
+    for (let i = 0; i < 4 && !(await onConfirm()); i++) await page.keyboard.press('Tab');
+    expect(await onConfirm()).toBe(true);
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(() => (window.__game.step(1 / 60), window.__game.screen === 'menu'), undefined, { timeout: 10000, polling: 50 });
+    await focusComesTo(page, 'Close');
+    expect(await page.evaluate(() => [window.__game.screen, window.__game.dict('money')])).toEqual(['game', 219000000000]);
     await page.close();
   });
 

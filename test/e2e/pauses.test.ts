@@ -33,6 +33,30 @@ async function stepUntilRewarded(page: Page): Promise<void> {
   await page.waitForFunction(() => (window.__game.step(1 / 60), window.__game.global('cursorX10') === 10), undefined, { polling: 50, timeout: 15_000 });
 }
 
+/**
+ * The player leaves the page for a moment and comes back, as a headless page can show it: the
+ * page reported hidden (a glance at a notification, another app), or another window focused.
+ */
+async function leaveAndComeBack(page: Page, how: 'hidden' | 'blurred'): Promise<void> {
+  const set = (away: boolean) =>
+    page.evaluate(
+      ([away, how]) => {
+        if (how === 'hidden') {
+          Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (away ? 'hidden' : 'visible') });
+          Object.defineProperty(document, 'hidden', { configurable: true, get: () => away });
+          document.dispatchEvent(new Event('visibilitychange'));
+        } else {
+          document.hasFocus = () => !away;
+          window.dispatchEvent(new Event(away ? 'blur' : 'focus'));
+        }
+      },
+      [away, how] as const,
+    );
+  await set(true);
+  await page.clock.runFor(800);
+  await set(false);
+}
+
 describe('no pause is a dead end', () => {
   const env = useBrowser();
 
@@ -102,6 +126,45 @@ describe('no pause is a dead end', () => {
     await step(page, 1 / 60);
     expect(await state(page)).toMatchObject({ screen: 'select', stop_timer: false, silence: [] });
     expect(await page.evaluate(() => window.__game.layer('ads_overlay'))).toEqual({ shown: false, interactive: false });
+    await page.close();
+  });
+
+  it.each([
+    { backend: 'portal bridge', query: 'lang=en', how: 'hidden' },
+    { backend: 'portal bridge', query: 'lang=en', how: 'blurred' },
+    { backend: 'phone app', query: 'lang=en&platform=1', how: 'hidden' },
+  ] as const)('keeps the game paused and silent under an ad still on screen ($backend) after the page was $how for a moment', async ({ query, how }) => {
+    const page = await env.browser.newPage({ viewport: { width: 720, height: 1280 } });
+    await page.clock.install();
+    await openShop(page, env.url, query);
+    // The phone app's interstitial has loaded by the time a player leaves the shop.
+    await page.clock.runFor(1000);
+    const close = await page.evaluate(() => window.__game.objects('button').find((b) => b.vars.type === 'close')!);
+    await clickDesign(page, close.x, close.y);
+    await clickObject(page, 'menu');
+    await step(page, 0.1);
+    await page.locator('[data-simulated-ad="interstitial"]').waitFor();
+    await step(page, 1 / 60);
+    const paused = { screen: 'select', stop_timer: true, silence: ['ad', 'adShown'] };
+    expect(await state(page)).toMatchObject(paused);
+    await leaveAndComeBack(page, how);
+    await page.clock.runFor(5000);
+    await step(page, 1 / 60);
+    expect(await state(page)).toMatchObject(paused);
+    expect(await page.evaluate(() => window.__game.layer('ads_overlay')?.shown)).toBe(true);
+    expect(
+      await page.evaluate(
+        () =>
+          window.__game.bridge
+            .calls()
+            .filter((c) => c.op.startsWith('gameplay'))
+            .at(-1)?.op,
+      ),
+    ).toBe('gameplayStop');
+    // The player's own close ends the pause.
+    await closeSimulatedAd(page, 'interstitial');
+    await step(page, 1 / 60);
+    expect(await state(page)).toMatchObject({ screen: 'select', stop_timer: false, silence: [] });
     await page.close();
   });
 

@@ -7,7 +7,7 @@ import { topmostSolidAt } from '../../src/engine/hitTest';
 import { SeededRandom } from '../../src/engine/random';
 import type { Screen } from '../../src/engine/screen';
 import type { RawInput } from '../../src/engine/input';
-import { AD_LIMITS_MS, type PageAttention } from '../../src/platform/bridge/lostClosedGuard';
+import { AD_LIMITS_MS, type Attention, type PageAttention } from '../../src/platform/bridge/lostClosedGuard';
 import type { FakePlatform } from '../fakes/fakePlatform';
 import type { BridgeEvent, MobileAdEvent, Platform } from '../../src/platform/types';
 import { Harness, wrappedAsInTheBrowser } from '../harness';
@@ -139,11 +139,11 @@ export function runMonkey(options: MonkeyOptions): MonkeyFigures {
   };
 
   // The player's attention, moved by the monkey.
-  let attending = true;
+  let where: Attention = 'game';
   let attentionListeners: (() => void)[] = [];
   const attention: PageAttention = {
-    get attending() {
-      return attending;
+    get where() {
+      return where;
     },
     onChange: (listener) => attentionListeners.push(listener),
   };
@@ -500,7 +500,7 @@ export function runMonkey(options: MonkeyOptions): MonkeyFigures {
     [
       2,
       () => {
-        attending = !attending;
+        where = rng.pick(['game', 'adFrame', 'away'] as const);
         for (const listener of attentionListeners) listener();
       },
     ],

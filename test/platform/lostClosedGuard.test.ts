@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { guardLostClosed, type PageAttention } from '../../src/platform/bridge/lostClosedGuard';
-import { afterTimeout } from '../../src/platform/bridge/pageAttention';
+import { guardLostClosed, type Attention, type PageAttention } from '../../src/platform/bridge/lostClosedGuard';
+import { afterTimeout, pageAttention, type AttentionElement } from '../../src/platform/bridge/pageAttention';
 import type { BridgeEvent, PortalBridge } from '../../src/platform/types';
 
 /** A portal that reports exactly what the test says, and a page whose attention the test moves. */
@@ -19,10 +19,10 @@ function setUp() {
     onEvent: (listener) => listeners.push(listener),
   };
   const attentionListeners: (() => void)[] = [];
-  let attending = true;
+  let where: Attention = 'game';
   const attention: PageAttention = {
-    get attending() {
-      return attending;
+    get where() {
+      return where;
     },
     onChange: (listener) => attentionListeners.push(listener),
   };
@@ -38,8 +38,8 @@ function setUp() {
     report: (kind: BridgeEvent['kind'], state: 'opened' | 'rewarded' | 'closed' | 'failed') => {
       for (const listener of listeners) listener({ kind, state } as BridgeEvent);
     },
-    page: (isAttending: boolean) => {
-      attending = isAttending;
+    page: (now: Attention) => {
+      where = now;
       for (const listener of attentionListeners) listener();
     },
   };
@@ -66,12 +66,12 @@ describe('a portal ad whose closed event is lost', () => {
     expect(p.seen.filter((e) => e === `${kind} closed`)).toHaveLength(1);
   });
 
-  it('is reported closed when the page the ad took away is attended again, after a grace for the real one', () => {
+  it('is reported closed when the ad frame that took the focus is gone and the game has it again, after a grace for the real one', () => {
     const p = setUp();
     p.report('interstitial', 'opened');
-    p.page(false);
+    p.page('adFrame');
     vi.advanceTimersByTime(5000);
-    p.page(true);
+    p.page('game');
     vi.advanceTimersByTime(999);
     expect(p.seen).toEqual(['interstitial opened']);
     vi.advanceTimersByTime(1);
@@ -83,14 +83,43 @@ describe('a portal ad whose closed event is lost', () => {
     expect(p.seen).toEqual(['interstitial opened', 'interstitial closed', 'interstitial opened', 'interstitial closed']);
   });
 
+  // What the page's attention did while the ad was open, and whether its return ends the ad.
+  it.each([
+    { ends: true, when: 'the ad frame took the focus, then the game had it back', atOpened: 'game', moves: ['adFrame', 'game'] },
+    { ends: true, when: 'the ad frame held the focus at opened, then the game had it back', atOpened: 'adFrame', moves: ['game'] },
+    { ends: true, when: 'the page, its ad frame focused, was hidden and came back without the frame', atOpened: 'game', moves: ['adFrame', 'away', 'game'] },
+    { ends: false, when: 'the page was hidden or another window focused for a moment, no frame taking the focus', atOpened: 'game', moves: ['away', 'game'] },
+    { ends: false, when: 'the page, its ad frame focused, was hidden and came back to the frame', atOpened: 'game', moves: ['adFrame', 'away', 'adFrame'] },
+    {
+      ends: false,
+      when: 'the player looked away and back twice while the ad frame stayed on screen',
+      atOpened: 'adFrame',
+      moves: ['away', 'adFrame', 'away', 'adFrame'],
+    },
+  ] as const)('ends the ad: $ends, when $when', ({ ends, atOpened, moves }) => {
+    const p = setUp();
+    p.page(atOpened);
+    p.report('interstitial', 'opened');
+    for (const where of moves) {
+      vi.advanceTimersByTime(800);
+      p.page(where);
+    }
+    vi.advanceTimersByTime(5000);
+    expect(p.seen).toEqual(ends ? ['interstitial opened', 'interstitial closed'] : ['interstitial opened']);
+    // An ad the return did not end is still ended by the time limit, once.
+    vi.advanceTimersByTime(60_000);
+    expect(p.seen).toEqual(['interstitial opened', 'interstitial closed']);
+  });
+
   it.each([
     ['the portal reports closed within the grace', (p: ReturnType<typeof setUp>) => p.report('rewarded', 'closed'), ['rewarded opened', 'rewarded closed']],
-    ['the page is left again within the grace', (p: ReturnType<typeof setUp>) => p.page(false), ['rewarded opened']],
+    ['the page is left again within the grace', (p: ReturnType<typeof setUp>) => p.page('away'), ['rewarded opened']],
+    ['the focus goes back into the ad frame within the grace', (p: ReturnType<typeof setUp>) => p.page('adFrame'), ['rewarded opened']],
   ])('reports no closed of its own when %s', (_case, meanwhile, seen) => {
     const p = setUp();
     p.report('rewarded', 'opened');
-    p.page(false);
-    p.page(true);
+    p.page('adFrame');
+    p.page('game');
     vi.advanceTimersByTime(500);
     meanwhile(p);
     vi.advanceTimersByTime(30_000);
@@ -103,7 +132,7 @@ describe('a portal ad whose closed event is lost', () => {
     p.bridge.showRewarded();
     p.bridge.setLeaderboardScore('speedy', 42);
     p.report('interstitial', 'opened');
-    p.page(true);
+    p.page('game');
     vi.advanceTimersByTime(59_000);
     p.report('interstitial', 'failed');
     p.report('interstitial', 'closed');
@@ -112,5 +141,59 @@ describe('a portal ad whose closed event is lost', () => {
     expect(p.calls).toEqual(['interstitial false,true,false,false,false,false', 'rewarded', 'speedy 42']);
     expect(p.seen).toEqual(['interstitial opened', 'interstitial failed', 'interstitial closed', 'rewarded failed']);
     expect(p.bridge.language()).toBe('en');
+  });
+});
+
+describe('where the page has the player', () => {
+  /** A page whose visibility, focus and focused element the test sets; `frame` is an ad's frame on it. */
+  function page() {
+    const frame = { tagName: 'IFRAME', isConnected: true, width: 300, height: 250 };
+    const frameElement: AttentionElement = {
+      tagName: 'IFRAME',
+      get isConnected() {
+        return frame.isConnected;
+      },
+      getBoundingClientRect: () => ({ width: frame.width, height: frame.height }),
+    };
+    const body: AttentionElement = { tagName: 'BODY', isConnected: true, getBoundingClientRect: () => ({ width: 720, height: 1280 }) };
+    const doc = { visibilityState: 'visible', focused: true, active: body };
+    const attention = pageAttention(
+      { addEventListener: () => undefined },
+      {
+        get visibilityState() {
+          return doc.visibilityState;
+        },
+        get activeElement() {
+          return doc.active;
+        },
+        hasFocus: () => doc.focused,
+        addEventListener: () => undefined,
+      },
+    );
+    return { attention, doc, frame, frameElement, body };
+  }
+
+  it('tells the game, an ad frame and being away apart, and keeps to the frame while it stays on screen', () => {
+    const p = page();
+    expect(p.attention.where).toBe('game');
+    p.doc.focused = false;
+    expect(p.attention.where).toBe('away');
+    p.doc.focused = true;
+    p.doc.visibilityState = 'hidden';
+    expect(p.attention.where).toBe('away');
+    p.doc.visibilityState = 'visible';
+    p.doc.active = p.frameElement;
+    expect(p.attention.where).toBe('adFrame');
+    // A tap on the page around the frame brings the focus back, but the ad is still up.
+    p.doc.active = p.body;
+    expect(p.attention.where).toBe('adFrame');
+    p.frame.width = 0;
+    expect(p.attention.where).toBe('game');
+    p.doc.active = p.frameElement;
+    p.frame.width = 300;
+    expect(p.attention.where).toBe('adFrame');
+    p.frame.isConnected = false;
+    p.doc.active = p.body;
+    expect(p.attention.where).toBe('game');
   });
 });

@@ -6,6 +6,7 @@ import { pressPoint, pressTargets, type PressTarget } from '../../game/access/pr
 import type { Game } from '../../game/game';
 import type { GameObject } from '../../game/names';
 import { turnListTo } from './cardInView';
+import { watchDroppedFocus } from './droppedFocus';
 
 /**
  * Seconds of game time between two moves of the buttons while the list scrolls: a screen reader
@@ -144,6 +145,9 @@ export function createAccessLayer(
   /** The button an ad took the focus from, given it back when the ad closes. */
   let lastBlur: { slot: unknown; at: number } | null = null;
   let giveBack: unknown = null;
+  /** A focus whose place left the page goes to the screen's first button, in reading order. */
+  const dropped = watchDroppedFocus(doc);
+  const firstButton = (): HTMLElement | null => layer.querySelector('button');
 
   const refreshHeader = (): void => {
     const onShop = rt.screenName === 'game';
@@ -334,7 +338,10 @@ export function createAccessLayer(
     if (slot === null) return;
     const active = doc.activeElement;
     if (active && active !== doc.body && active.isConnected) return;
-    shown.get(slot)?.el.focus({ preventScroll: true });
+    const s = shown.get(slot);
+    // The screen it was on has gone while the ad was up (the selection screen's own ad).
+    if (s) s.el.focus({ preventScroll: true });
+    else dropped.drop();
   };
 
   const say = (text: string): void => {
@@ -413,6 +420,8 @@ export function createAccessLayer(
         onlyScrolling = true;
       }
       if (uncovered) giveFocusBack();
+      // Not while an ad or a page panel holds the keyboard: they give it back themselves.
+      if (!inert && !main.inert) dropped.place(firstButton);
       if (pending) {
         const { o, until } = pending;
         if (o.destroyed || rt.time > until || inert) pending = null;

@@ -2,9 +2,12 @@ import type { RawInput } from '../../engine/input';
 import type { Game } from '../../game/game';
 import type { GameObject } from '../../game/names';
 import { CARD } from '../../game/screens/game/cards';
+import { listBounds } from '../../game/screens/game/scroll';
 
 /** Units one wheel notch moves the list. */
 export const NOTCH = 100;
+
+type Box = readonly [number, number, number, number];
 
 /** The shop list's view: beneath the header, down to the bottom of the window (design units). */
 export function listView(game: Game): [number, number] {
@@ -14,15 +17,68 @@ export function listView(game: Game): [number, number] {
 }
 
 /**
+ * The boxes of the controls drawn over the list beside `o` (the purchase mode's panel, the
+ * bubble's Close, the countdown's panel): what lies beneath them is not in view, even where a tap
+ * still finds a corner of the button.
+ */
+function coversOf(game: Game, o: GameObject): Box[] {
+  const [l, , r] = o.bounds();
+  const covers: Box[] = [];
+  const below = o.layer?.index ?? Infinity;
+  for (const layer of game.rt.screen.layers) {
+    if (layer.index <= below || !layer.visible || !layer.interactive) continue;
+    for (const c of layer.solids) {
+      if (!c.visible || c.destroyed) continue;
+      const box = c.bounds();
+      if (box[0] < r && box[2] > l) covers.push(box);
+    }
+  }
+  return covers;
+}
+
+/** Whether the card of `o` lies wholly in view, and `o` under no control, with the list moved by `dy`. */
+function shows(card: Box, button: Box, view: readonly [number, number], covers: readonly Box[], dy: number): boolean {
+  if (card[1] + dy < view[0] || card[3] + dy > view[1]) return false;
+  return covers.every((c) => button[1] + dy >= c[3] || button[3] + dy <= c[1]);
+}
+
+/** Whether a card's button `o` is in view as a player sees it: its card whole, nothing over it. Any other object is. */
+export function inView(game: Game, o: GameObject): boolean {
+  const card = o.parent;
+  if (game.rt.screenName !== 'game' || !card || card.type !== CARD) return true;
+  return shows(card.bounds(), o.bounds(), listView(game), coversOf(game, o), 0);
+}
+
+/** Notches (down positive) that bring the card of `o` wholly into view with `o` under no control; the fewest. */
+function notchesToShow(game: Game, o: GameObject, card: GameObject): number {
+  const [top, bottom] = listView(game);
+  const cardBox = card.bounds();
+  const buttonBox = o.bounds();
+  const bag = game.rt.first('cards_bag');
+  if (bag) {
+    // The list stops at its bounds: a notch past them moves nothing.
+    const { lower, upper } = listBounds(bag);
+    const shift = (n: number): number => Math.min(upper, Math.max(lower, bag.y - n * NOTCH)) - bag.y;
+    const most = Math.ceil(bag.height / NOTCH) + 1;
+    // With no place clear of the controls (a window too short), the card whole is enough.
+    for (const covers of [coversOf(game, o), []]) {
+      for (let k = 0; k <= most; k++) {
+        for (const n of k === 0 ? [0] : [k, -k]) if (shows(cardBox, buttonBox, [top, bottom], covers, shift(n))) return n;
+      }
+    }
+  }
+  const [, t, , b] = cardBox;
+  return t < top ? -Math.ceil((top - t) / NOTCH) : b > bottom ? Math.ceil((b - bottom) / NOTCH) : 0;
+}
+
+/**
  * Turns the shop's list by whole wheel notches until the card of `o` (one of its buttons) lies
- * wholly in view, as a player would; nothing for anything else.
+ * wholly in view and `o` under no other control, as a player would; nothing for anything else.
  */
 export function turnListTo(game: Game, push: (input: RawInput) => void, o: GameObject): void {
   const card = o.parent;
   if (game.rt.screenName !== 'game' || !card || card.type !== CARD) return;
-  const [top, bottom] = listView(game);
-  const [, t, , b] = card.bounds();
-  const n = t < top ? -Math.ceil((top - t) / NOTCH) : b > bottom ? Math.ceil((b - bottom) / NOTCH) : 0;
+  const n = notchesToShow(game, o, card);
   const direction = n > 0 ? 'down' : 'up';
   for (let i = 0; i < Math.abs(n); i++) push({ kind: 'wheel', direction });
 }

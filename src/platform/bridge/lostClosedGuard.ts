@@ -2,11 +2,13 @@
 //
 // Ad blockers and crashed ad frames swallow the portal's closed event, and the game, paused at
 // opened, would wait for it forever. This wrapper around any portal bridge watches each ad kind
-// from opened on and reports closed itself once the ad is plainly over: the page, which lost
-// sight or focus during the ad, is seen and focused again (after a short grace, so the portal's
-// own closed comes first when it is merely late), or the ad has lasted longer than any real ad
-// does. The portal's late closed for an ad already reported closed is then dropped, so every
-// opened is followed by one closed. All other calls and events pass through unchanged.
+// from opened on and reports closed itself once the ad is plainly over: the ad's frame, which took
+// the focus, is gone and the game has the focus again (after a short grace, so the portal's own
+// closed comes first when it is merely late), or the ad has lasted longer than any real ad does.
+// A page that was only hidden or left for another window for a moment proves nothing: the ad may
+// well be on screen still, and the game stays paused under it. The portal's late closed for an ad
+// already reported closed is then dropped, so every opened is followed by one closed. All other
+// calls and events pass through unchanged.
 import type { BridgeEvent, PortalBridge } from '../types';
 import { bridgeEventsFor, type AdKind } from './bridgeEvents';
 import { passThroughBridge } from './passThroughBridge';
@@ -14,9 +16,15 @@ import { passThroughBridge } from './passThroughBridge';
 /** Runs `run` after `ms` milliseconds; the result cancels it. */
 export type After = (ms: number, run: () => void) => () => void;
 
-/** Whether the player has the page in front of him: shown, and focused on the game itself. */
+/**
+ * Where the player's attention is: on the game (the page shown and focused, no ad frame on it that
+ * had the focus), in an ad's frame (it holds the focus, or held it and is still on screen), or away
+ * (the page hidden, another window focused).
+ */
+export type Attention = 'game' | 'adFrame' | 'away';
+
 export interface PageAttention {
-  readonly attending: boolean;
+  readonly where: Attention;
   onChange(listener: () => void): void;
 }
 
@@ -26,7 +34,7 @@ export interface LostClosedGuardOptions {
   readonly attention?: PageAttention;
   /** Longest time an ad of each kind may stay open, from its opened event. */
   readonly limitsMs?: Readonly<Record<AdKind, number>>;
-  /** Time the portal gets to report closed itself once the page is attended again. */
+  /** Time the portal gets to report closed itself once the game has the player back from the ad's frame. */
   readonly graceMs?: number;
 }
 
@@ -37,8 +45,8 @@ export const ATTENTION_GRACE_MS = 1000;
 /** One ad kind's watch: open from opened to closed. */
 class AdWatch {
   private open = false;
-  /** The page lost sight or focus while this ad was open. */
-  private away = false;
+  /** The ad took the focus into its frame: its frame's end, not a glance away, can end the ad. */
+  private tookFocus = false;
   /** Closed was reported for the portal; its own late closed is not the next ad's. */
   private reportedClosed = false;
   private cancelLimit: (() => void) | null = null;
@@ -56,7 +64,7 @@ class AdWatch {
       this.stopTimers();
       this.open = true;
       this.reportedClosed = false;
-      this.away = !this.attending();
+      this.tookFocus = this.where() === 'adFrame';
       this.cancelLimit = this.options.after((this.options.limitsMs ?? AD_LIMITS_MS)[this.kind], () => this.reportClosed());
       return true;
     }
@@ -76,20 +84,21 @@ class AdWatch {
 
   attentionChanged(): void {
     if (!this.open) return;
-    if (!this.attending()) {
-      this.away = true;
+    const where = this.where();
+    if (where !== 'game') {
+      if (where === 'adFrame') this.tookFocus = true;
       this.cancelGrace?.();
       this.cancelGrace = null;
-    } else if (this.away && this.cancelGrace === null) {
+    } else if (this.tookFocus && this.cancelGrace === null) {
       this.cancelGrace = this.options.after(this.options.graceMs ?? ATTENTION_GRACE_MS, () => {
         this.cancelGrace = null;
-        if (this.attending()) this.reportClosed();
+        if (this.where() === 'game') this.reportClosed();
       });
     }
   }
 
-  private attending(): boolean {
-    return this.options.attention?.attending ?? true;
+  private where(): Attention {
+    return this.options.attention?.where ?? 'game';
   }
 
   private reportClosed(): void {

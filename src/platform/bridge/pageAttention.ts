@@ -1,24 +1,45 @@
-// Whether the player is looking at the game: the page is shown and the game itself has the
-// focus. A portal's ad takes the focus into its own frame, or the page out of sight when the
-// player follows it, so the return of both is a sign that the ad is over.
-import type { After, PageAttention } from './lostClosedGuard';
+// Where the player's attention is, as far as an ad can tell. A portal's ad that plays in a frame
+// takes the focus into that frame; when the frame is gone and the game has the focus again, the ad
+// is plainly over. A page merely hidden or left for another window for a moment says nothing of
+// the kind: an ad drawn by the page itself, or a frame still on screen, is still up on return.
+import type { After, Attention, PageAttention } from './lostClosedGuard';
 
 export interface AttentionWindow {
   addEventListener(type: 'focus' | 'blur' | 'pointerup', listener: () => void, options?: { capture: boolean }): void;
 }
 
+export interface AttentionElement {
+  readonly tagName: string;
+  readonly isConnected: boolean;
+  getBoundingClientRect(): { readonly width: number; readonly height: number };
+  checkVisibility?(options?: { visibilityProperty?: boolean }): boolean;
+}
+
 export interface AttentionDocument {
   readonly visibilityState: string;
-  readonly activeElement: { readonly tagName: string } | null;
+  readonly activeElement: AttentionElement | null;
   hasFocus(): boolean;
   addEventListener(type: 'visibilitychange' | 'focusin', listener: () => void): void;
 }
 
+/** A frame that is still part of the page and takes room on it. */
+function onScreen(frame: AttentionElement): boolean {
+  if (!frame.isConnected) return false;
+  const box = frame.getBoundingClientRect();
+  return box.width > 0 && box.height > 0 && (frame.checkVisibility?.({ visibilityProperty: true }) ?? true);
+}
+
 export function pageAttention(win: AttentionWindow, doc: AttentionDocument): PageAttention {
+  /** The frame that last held the focus, while it is on screen. */
+  let frame: AttentionElement | null = null;
   return {
-    get attending() {
-      // An ad frame inside the page holds the focus while it is on screen.
-      return doc.visibilityState === 'visible' && doc.hasFocus() && doc.activeElement?.tagName !== 'IFRAME';
+    get where(): Attention {
+      if (doc.visibilityState !== 'visible') return 'away';
+      const active = doc.activeElement;
+      if (active?.tagName === 'IFRAME') frame = active;
+      if (frame !== null && !onScreen(frame)) frame = null;
+      if (frame !== null) return 'adFrame';
+      return doc.hasFocus() ? 'game' : 'away';
     },
     onChange(listener) {
       doc.addEventListener('visibilitychange', listener);
