@@ -105,7 +105,7 @@ export function createAccessLayer(
   listBox.style.cssText = LIST;
   layer.append(listBox);
   // The shop header's figures as text, read where they stand in reading order (after the header's
-  // buttons); kept up to date when the layer follows the scene and when the focus moves.
+  // buttons); kept up to date whenever the scene's texts change and when the focus moves.
   const header = doc.createElement('div');
   header.style.cssText = UNSEEN;
   const headerLines = HEADER_TEXTS.map(() => doc.createElement('p'));
@@ -157,14 +157,17 @@ export function createAccessLayer(
   const dropped = watchDroppedFocus(doc);
   const firstButton = (): HTMLElement | null => layer.querySelector('button');
 
+  /** What the header's lines say on the page, so an unchanged text costs no page work. */
+  const headerSaid = HEADER_TEXTS.map(() => '');
   const refreshHeader = (): void => {
     const onShop = rt.screenName === 'game';
     if (header.hidden === onShop) header.hidden = !onShop;
     if (!onShop) return;
     HEADER_TEXTS.forEach((type, i) => {
       const text = rt.first(type)?.text ?? '';
-      const line = headerLines[i];
-      if (line && line.textContent !== text) line.textContent = text;
+      if (headerSaid[i] === text) return;
+      headerSaid[i] = text;
+      headerLines[i].textContent = text;
     });
   };
 
@@ -396,6 +399,8 @@ export function createAccessLayer(
         const lookRev = sceneLookRevision();
         if (lookRev !== looksAt) {
           looksAt = lookRev;
+          // The status refresh rewrites the header's figures; its copy here follows them as they change.
+          refreshHeader();
           looksKey(game, nextLooks);
           if (!sameKey(looks, nextLooks)) {
             changed = true;
