@@ -115,10 +115,16 @@ describe('every card for a screen reader', () => {
       const sells = buttons.map((n, i) => [n, i] as const).filter(([n]) => sell.test(n));
       for (const [, i] of sells) expect(buy.test(buttons[i + 1] ?? '')).toBe(true);
 
-      // The header's figures are there as text.
-      const header = await page.evaluate(() => ['money', 'persatge', 'persatge2'].map((t) => window.__game.objects(t)[0].text));
-      const text = await page.locator('main').innerText();
-      for (const line of header) expect(text).toContain(line);
+      // The header's figures are there as text, and keep up with the canvas as the seconds pass and the money changes.
+      const headerAsText = async () => {
+        const header = await page.evaluate(() => ['money', 'persatge', 'persatge2'].map((t) => window.__game.objects(t)[0].text));
+        const text = await page.locator('main').innerText();
+        for (const line of header) expect(text).toContain(line);
+      };
+      await headerAsText();
+      await page.evaluate(() => window.__game.setDict('money', window.__game.dict('money') - 1000));
+      await step(page, 2);
+      await headerAsText();
 
       // A screen reader moves the focus to the last card's Buy: the list turns until it is in view.
       await page.getByRole('button', { name: buy }).last().focus();

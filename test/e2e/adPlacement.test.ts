@@ -1,14 +1,12 @@
 // The self-hosted web build with the Ad Placement API: built once with its settings, pointed at a
 // stand-in of the ad script served beside the build.
-import { execFileSync } from 'node:child_process';
-import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { copyFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { serveStatic } from '../../tools/staticServer.mjs';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { step } from '../helpers';
-import { clickDesign, launchChromium, openShop } from './browser';
+import { clickDesign, clickShown, openShop } from './browser';
+import { buildTestBundle, useServedFolder } from './servedFolder';
 
 const ROOT = new URL('../../', import.meta.url).pathname;
 const CLIENT = 'ca-pub-0000000000000000';
@@ -31,44 +29,15 @@ const state = (page: Page) =>
     breaks: window.__adStub?.breaks ?? [],
   }));
 
-async function clickShown(page: Page, type: string): Promise<void> {
-  const o = await page.evaluate((t) => window.__game.objects(t).find((v) => v.visible)!, type);
-  await clickDesign(page, o.x, o.y);
-}
-
 describe('the self-hosted web build with the ad placement API', () => {
-  let dir = '';
-  let url = '';
-  let close = () => {};
-  let browser: Browser;
-
-  beforeAll(async () => {
-    // Only the bundle is built again (a test build); pictures and fonts come from the build's run.
-    dir = mkdtempSync(join(tmpdir(), 'adplacement-'));
-    execFileSync(
-      process.execPath,
-      [join(ROOT, 'node_modules/vite/bin/vite.js'), 'build', '--mode', 'test', '--outDir', dir, '--emptyOutDir', '--logLevel', 'warn'],
-      {
-        cwd: ROOT,
-        env: { ...process.env, VITE_WEB_ADS: 'adplacement', VITE_AD_CLIENT: CLIENT, VITE_AD_SCRIPT_URL: './ad-stub.js', VITE_PLATFORM: '0' },
-      },
-    );
+  const served = useServedFolder('adplacement-', (dir) => {
+    buildTestBundle(dir, { VITE_WEB_ADS: 'adplacement', VITE_AD_CLIENT: CLIENT, VITE_AD_SCRIPT_URL: './ad-stub.js', VITE_PLATFORM: '0' });
     copyFileSync(join(ROOT, 'test/e2e/fixtures/adPlacementStub.js'), join(dir, 'ad-stub.js'));
-    const served = await serveStatic(dir);
-    url = served.url;
-    close = () => served.server.close();
-    browser = await launchChromium();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    close();
-    if (dir) rmSync(dir, { recursive: true, force: true });
   });
 
   it('loads the script by its tag and pauses in silence for a selection-start interstitial from beforeAd to afterAd', async () => {
-    const page = await browser.newPage({ viewport: { width: 720, height: 1280 } });
-    await openShop(page, url, 'lang=en');
+    const page = await served.browser.newPage({ viewport: { width: 720, height: 1280 } });
+    await openShop(page, served.url, 'lang=en');
     const tag = await page.evaluate(() => {
       const s = document.querySelector<HTMLScriptElement>('script[data-ad-client]');
       return s && { client: s.dataset['adClient'], src: new URL(s.src).pathname + new URL(s.src).search, async: s.async, hint: s.dataset['adFrequencyHint'] };
@@ -94,8 +63,8 @@ describe('the self-hosted web build with the ad placement API', () => {
   });
 
   it('gives the tenfold mode for a viewed rewarded ad and nothing for a dismissed one', async () => {
-    const page = await browser.newPage({ viewport: { width: 720, height: 1280 } });
-    await openShop(page, url, 'lang=en');
+    const page = await served.browser.newPage({ viewport: { width: 720, height: 1280 } });
+    await openShop(page, served.url, 'lang=en');
     await clickShown(page, 'btn_adx10');
     await step(page, 0.2);
     await page.evaluate(() => window.__adStub!.show());
@@ -120,11 +89,11 @@ describe('the self-hosted web build with the ad placement API', () => {
   });
 
   it('ends the tenfold touch cleanly, with no pause left, when the ad script is blocked', async () => {
-    const page = await browser.newPage({ viewport: { width: 720, height: 1280 } });
+    const page = await served.browser.newPage({ viewport: { width: 720, height: 1280 } });
     await page.route('**/ad-stub.js*', (route) => route.abort('blockedbyclient'));
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
-    await openShop(page, url, 'lang=en');
+    await openShop(page, served.url, 'lang=en');
     await clickShown(page, 'btn_adx10');
     await step(page, 0.5);
     expect(await state(page)).toEqual({ stop_timer: false, cursorX10: 1, silence: [], breaks: [] });

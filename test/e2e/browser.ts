@@ -124,6 +124,12 @@ export async function clickDesign(page: Page, x: number, y: number): Promise<voi
 }
 
 /** Drags with the real mouse from a design point by `dy` design units in `steps` moves, one tick each. */
+/** Clicks the centre of the first shown object of a type. */
+export async function clickShown(page: Page, type: string): Promise<void> {
+  const o = await page.evaluate((t) => window.__game.objects(t).find((v) => v.visible)!, type);
+  await clickDesign(page, o.x, o.y);
+}
+
 export async function dragDesign(page: Page, x: number, y: number, dy: number, steps: number): Promise<void> {
   const [from, to] = await page.evaluate(([dx, y0, y1]) => [window.__game.toClient(dx, y0), window.__game.toClient(dx, y1)], [x, y, y + dy] as const);
   await page.mouse.move(from.x, from.y);

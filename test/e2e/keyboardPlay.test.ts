@@ -110,6 +110,29 @@ describe('a whole game by keyboard alone', () => {
     await page.close();
   });
 
+  it('brings the focus along when the scroll keys take its button out of sight, to a Buy that Enter presses', async () => {
+    const page = await env.browser.newPage({ viewport: { width: 720, height: 1280 } });
+    await openShop(page, env.url, 'lang=en&adfail=1');
+    await tabTo(page, 'Buy Iphone 13');
+    // A notch keeps the button in sight: the focus stays.
+    await key(page, 'ArrowDown');
+    expect(await focusedName(page)).toMatch(/^Buy Iphone 13/);
+    await key(page, 'End', 1);
+    const at = await page.evaluate(() => {
+      const r = document.activeElement!.getBoundingClientRect();
+      return { name: document.activeElement!.getAttribute('aria-label') ?? '', top: r.top, bottom: r.bottom, money: window.__game.dict('money') };
+    });
+    expect(at.name).toMatch(/^Buy /);
+    expect(at.name).not.toMatch(/Iphone/);
+    expect(at.top).toBeGreaterThanOrEqual(0);
+    expect(at.bottom).toBeLessThanOrEqual(1280);
+    await key(page, 'Enter');
+    expect(await page.evaluate(() => window.__game.dict('money'))).toBeLessThan(at.money);
+    await key(page, 'Home', 1);
+    expect(await focusedName(page)).toMatch(/^Buy Iphone 13/);
+    await page.close();
+  });
+
   it('turns a focused button out from under the purchase mode, on a wide window and on a phone', async () => {
     for (const viewport of [
       { width: 1280, height: 800 },

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { clickDesign, closeReceipt, openShop, useBrowser, waitForScreen } from './browser';
+import { clickDesign, clickShown, closeReceipt, openShop, useBrowser, waitForScreen } from './browser';
 import { step } from '../helpers';
 
 const state = (page: Page) =>
@@ -13,12 +13,6 @@ const state = (page: Page) =>
       .filter((r) => r !== 'hidden')
       .sort(),
   }));
-
-/** Clicks the centre of the first shown object of a type. */
-async function clickObject(page: Page, type: string): Promise<void> {
-  const o = await page.evaluate((t) => window.__game.objects(t).find((v) => v.visible)!, type);
-  await clickDesign(page, o.x, o.y);
-}
 
 /** Waits for the simulated ad of a kind and presses its close button with the mouse once it is enabled. */
 async function closeSimulatedAd(page: Page, kind: 'interstitial' | 'rewarded'): Promise<void> {
@@ -77,9 +71,9 @@ describe('no pause is a dead end', () => {
       { shown: false, interactive: true },
     ]);
     // A touch on a billionaire reaches the hidden overlay: the pause ends, no game starts yet.
-    await clickObject(page, 'item_9patch');
+    await clickShown(page, 'item_9patch');
     expect(await state(page)).toMatchObject({ screen: 'select', stop_timer: false, silence: [] });
-    await clickObject(page, 'item_9patch');
+    await clickShown(page, 'item_9patch');
     await step(page, 0.5);
     await waitForScreen(page, 'game');
     expect(await state(page)).toMatchObject({ stop_timer: false, silence: [] });
@@ -89,7 +83,7 @@ describe('no pause is a dead end', () => {
   it('keeps the sound off under a rewarded ad from its opening until it is closed, after the reward too', async () => {
     const page = await env.browser.newPage({ viewport: { width: 720, height: 1280 } });
     await openShop(page, env.url, 'lang=en');
-    await clickObject(page, 'btn_adx10');
+    await clickShown(page, 'btn_adx10');
     await step(page, 0.2);
     await page.locator('[data-simulated-ad="rewarded"]').waitFor();
     await step(page, 1 / 60);
@@ -109,7 +103,7 @@ describe('no pause is a dead end', () => {
     await openShop(page, env.url, 'lang=en');
     const close = await page.evaluate(() => window.__game.objects('button').find((b) => b.vars.type === 'close')!);
     await clickDesign(page, close.x, close.y);
-    await clickObject(page, 'menu');
+    await clickShown(page, 'menu');
     await step(page, 0.1);
     expect(await page.evaluate(() => window.__game.screen)).toBe('select');
     await page.evaluate(() => window.__game.bridge.loseNextClosed());
@@ -117,7 +111,7 @@ describe('no pause is a dead end', () => {
     await step(page, 1 / 60);
     expect(await state(page)).toMatchObject({ screen: 'select', stop_timer: true, silence: ['ad', 'adShown'] });
     // Until then the player is held under the overlay (no countdown has made it touchable).
-    await clickObject(page, 'item_9patch');
+    await clickShown(page, 'item_9patch');
     expect(await state(page)).toMatchObject({ screen: 'select', stop_timer: true });
     await page.clock.runFor(50_000);
     await step(page, 1 / 60);
@@ -141,7 +135,7 @@ describe('no pause is a dead end', () => {
     await page.clock.runFor(1000);
     const close = await page.evaluate(() => window.__game.objects('button').find((b) => b.vars.type === 'close')!);
     await clickDesign(page, close.x, close.y);
-    await clickObject(page, 'menu');
+    await clickShown(page, 'menu');
     await step(page, 0.1);
     await page.locator('[data-simulated-ad="interstitial"]').waitFor();
     await step(page, 1 / 60);
@@ -172,7 +166,7 @@ describe('no pause is a dead end', () => {
     const page = await env.browser.newPage({ viewport: { width: 720, height: 1280 } });
     await openShop(page, env.url, 'lang=en');
     await page.evaluate(() => window.__game.bridge.loseNextClosed());
-    await clickObject(page, 'btn_adx10');
+    await clickShown(page, 'btn_adx10');
     await step(page, 0.2);
     // The portal's ad frame takes the focus while it plays.
     await page.evaluate(() => {
@@ -187,7 +181,7 @@ describe('no pause is a dead end', () => {
     await closeSimulatedAd(page, 'rewarded');
     await page.evaluate(() => document.getElementById('ad-frame')?.remove());
     // The player taps the game again: it has the focus back, and the ad is plainly over.
-    await clickObject(page, 'header');
+    await clickShown(page, 'header');
     await page.waitForFunction(() => (window.__game.step(1 / 60), window.__game.silenceReasons().length === 0), undefined, { polling: 50, timeout: 15_000 });
     expect(await state(page)).toMatchObject({ stop_timer: false, silence: [] });
     await page.close();

@@ -1,11 +1,9 @@
-import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { readFolder, unzipPackage, zipPackage } from '../../tools/portalPackage.mjs';
-import { serveStatic } from '../../tools/staticServer.mjs';
-import { clickDesign, launchChromium, openShop } from './browser';
+import { clickDesign, openShop } from './browser';
+import { useServedFolder } from './servedFolder';
 import { TEST_DIST } from './server';
 
 // The package is zipped from the test build: the same files as the release's, plus the handle the
@@ -14,34 +12,18 @@ import { TEST_DIST } from './server';
 const SUB_PATH = 'games/spend/';
 
 describe('the portal package', () => {
-  let root = '';
-  let url = '';
-  let close = () => {};
-  let browser: Browser;
-
-  beforeAll(async () => {
+  const served = useServedFolder('portal-', (root) => {
     if (!existsSync(`${TEST_DIST}index.html`)) throw new Error('No test build in dist-test/: run "npm run build:test" first.');
-    root = mkdtempSync(join(tmpdir(), 'portal-'));
     const files = unzipPackage(zipPackage(readFolder(TEST_DIST)));
     for (const [name, bytes] of Object.entries(files)) {
       const file = join(root, SUB_PATH, name);
       mkdirSync(dirname(file), { recursive: true });
       writeFileSync(file, bytes);
     }
-    const served = await serveStatic(root);
-    url = served.url;
-    close = () => served.server.close();
-    browser = await launchChromium();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    close();
-    if (root) rmSync(root, { recursive: true, force: true });
   });
 
   it('plays unzipped below a sub-path, asking for nothing outside its folder', async () => {
-    const page = await browser.newPage({ viewport: { width: 720, height: 1280 } });
+    const page = await served.browser.newPage({ viewport: { width: 720, height: 1280 } });
     const requests: string[] = [];
     const failures: string[] = [];
     const errors: string[] = [];
@@ -49,7 +31,7 @@ describe('the portal package', () => {
     page.on('requestfailed', (r) => failures.push(r.url()));
     page.on('response', (r) => r.status() >= 400 && failures.push(`${r.status()} ${r.url()}`));
     page.on('pageerror', (e) => errors.push(e.message));
-    const game = `${url}${SUB_PATH}`;
+    const game = `${served.url}${SUB_PATH}`;
     await openShop(page, game, 'lang=en');
     const close = await page.evaluate(() => window.__game.objects('button').find((b) => b.vars.type === 'close')!);
     await clickDesign(page, close.x, close.y);

@@ -1,16 +1,14 @@
 // The three portal builds, each built once as a test build with its setting, its SDK's stand-in served at the
 // very address the build asks for: a selection-start interstitial, the tenfold ad watched and
 // closed early, a blocked SDK, and the load, play and finish signals through a whole game.
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import portals from '../../src/platform/bridge/portalSdks.json';
-import { serveStatic } from '../../tools/staticServer.mjs';
 import { step } from '../helpers';
-import { clickDesign, launchChromium, openShop } from './browser';
+import { clickShown, openShop } from './browser';
+import { buildTestBundle, useServedFolder } from './servedFolder';
 
 const ROOT = new URL('../../', import.meta.url).pathname;
 const GAME_ID = '0123456789abcdef0123456789abcdef';
@@ -55,57 +53,28 @@ const state = (page: Page) =>
 const adStarts = (page: Page) => page.evaluate(() => window.__portalStub!.start());
 const adEnds = (page: Page, watched: boolean) => page.evaluate((w) => window.__portalStub!.finish(w), watched);
 
-async function clickShown(page: Page, type: string): Promise<void> {
-  const o = await page.evaluate((t) => window.__game.objects(t).find((v) => v.visible)!, type);
-  await clickDesign(page, o.x, o.y);
-}
-
 describe.each(PORTALS)('the $name build', (portal) => {
   const sdkUrl = portals[portal.name].scripts[0];
   const stubSource = readFileSync(join(ROOT, 'test/e2e/fixtures', portal.stub), 'utf8');
-  let dir = '';
-  let url = '';
-  let close = () => {};
-  let browser: Browser;
-
-  beforeAll(async () => {
-    // Only the bundle is built again; pictures and fonts come from the production build's run.
-    dir = mkdtempSync(join(tmpdir(), `portal-${portal.name}-`));
-    execFileSync(
-      process.execPath,
-      [join(ROOT, 'node_modules/vite/bin/vite.js'), 'build', '--mode', 'test', '--outDir', dir, '--emptyOutDir', '--logLevel', 'warn'],
-      {
-        cwd: ROOT,
-        env: { ...process.env, VITE_PORTAL: portal.name, VITE_GAMEDISTRIBUTION_GAME_ID: GAME_ID, VITE_WEB_ADS: '', VITE_PLATFORM: '0' },
-      },
-    );
-    const served = await serveStatic(dir);
-    url = served.url;
-    close = () => served.server.close();
-    browser = await launchChromium();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    close();
-    if (dir) rmSync(dir, { recursive: true, force: true });
-  });
+  const served = useServedFolder(`portal-${portal.name}-`, (dir) =>
+    buildTestBundle(dir, { VITE_PORTAL: portal.name, VITE_GAMEDISTRIBUTION_GAME_ID: GAME_ID, VITE_WEB_ADS: '', VITE_PLATFORM: '0' }),
+  );
 
   /** A page whose SDK address is answered by the stand-in (or refused), and nothing else outside. */
   async function open(blocked = false): Promise<{ page: Page; outside: string[]; errors: string[] }> {
-    const page = await browser.newPage({ viewport: { width: 720, height: 1280 } });
+    const page = await served.browser.newPage({ viewport: { width: 720, height: 1280 } });
     const outside: string[] = [];
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await page.route(
-      (u) => !u.href.startsWith(url),
+      (u) => !u.href.startsWith(served.url),
       (route) => {
         outside.push(route.request().url());
         if (route.request().url() !== sdkUrl || blocked) return route.abort('blockedbyclient');
         return route.fulfill({ contentType: 'text/javascript', body: stubSource });
       },
     );
-    await openShop(page, url, 'lang=en');
+    await openShop(page, served.url, 'lang=en');
     return { page, outside, errors };
   }
 

@@ -140,6 +140,7 @@ describe('the receipt of a finished game', () => {
   it.each([
     ['ru', 320, 568],
     ['en', 320, 568],
+    ['ru', 360, 740],
     ['ru', 390, 844],
     ['en', 390, 844],
   ] as const)('in %s at %i × %i keeps large amounts in line, leaves the list its room and shows the share line whole', async (lang, width, height) => {
@@ -149,20 +150,23 @@ describe('the receipt of a finished game', () => {
     await openShop(page, env.url, `lang=${lang}&adfail=1`);
     const close = await page.evaluate(() => window.__game.objects('button').find((b) => b.vars.type === 'close')!);
     await clickDesign(page, close.x, close.y);
-    // Forty of each of the first twelve items, for amounts of many digits: buy on the top card, drag the next one up.
+    // Forty of each of the twelve items from the coffee to the football team, for amounts of many
+    // digits (the team's is as long as a fortune) and long words: buy on the top card, drag the next one up.
     await page.evaluate(() => {
       window.__game.setGlobal('cursorX10', 40);
       window.__game.setDict('money', 1e16);
     });
-    for (let i = 0; i < 12; i++) {
-      const buy = await page.evaluate(() => {
-        const b = window.__game
-          .objects('button')
-          .filter((o) => o.parent === 'item_9patch' && o.frame === 1 && o.y > 400)
-          .sort((p, q) => p.y - q.y)[0];
-        return { x: b.x, y: b.y };
-      });
-      await clickDesign(page, buy.x, buy.y);
+    for (let i = 0; i < 18; i++) {
+      if (i >= 6) {
+        const buy = await page.evaluate(() => {
+          const b = window.__game
+            .objects('button')
+            .filter((o) => o.parent === 'item_9patch' && o.frame === 1 && o.y > 400)
+            .sort((p, q) => p.y - q.y)[0];
+          return { x: b.x, y: b.y };
+        });
+        await clickDesign(page, buy.x, buy.y);
+      }
       await dragDesign(page, 360, 1100, -480, 12);
       await step(page, 0.3);
     }
@@ -173,31 +177,42 @@ describe('the receipt of a finished game', () => {
     expect(await receipt(page).locator('tbody tr').count()).toBe(12);
     const dialog = await receipt(page).locator('[role="dialog"]').boundingBox();
     expect(dialog && dialog.y >= 0 && dialog.y + dialog.height <= height).toBe(true);
-    // Every row on one line of counts and amounts, the amounts flush right in one column.
+    await page.screenshot({ path: shot(`receipt-small-top-${lang}-${width}`) });
+    // Every row's count and amount start on one line, the amounts flush right in one column; a long
+    // amount may take a second line, but no word of a title and no digit group is ever cut in two.
     const rows = await receipt(page).evaluate((root) =>
       [...root.querySelectorAll('tbody tr')].map((tr) => {
-        // The lines a cell's text takes, as the page laid it out.
-        const lines = (cell: Element) => {
+        // The lines a cell's text (or a piece of it) takes, as the page laid it out.
+        const lines = (node: Node, from?: number, to?: number) => {
           const range = document.createRange();
-          range.selectNodeContents(cell);
-          return [...range.getClientRects()];
+          range.selectNodeContents(node);
+          if (from !== undefined && to !== undefined) {
+            range.setStart(node, from);
+            range.setEnd(node, to);
+          }
+          return [...range.getClientRects()].filter((r) => r.width > 0);
         };
-        const [, count, amount] = [...tr.children].map(lines);
+        const [title, count, amount] = [...tr.children];
+        const text = title.firstChild!;
+        const cut = [...(text.textContent ?? '').matchAll(/[^\s-]+-?/g)].filter((w) => lines(text, w.index, w.index + w[0].length).length > 1).map((w) => w[0]);
+        const amountLines = lines(amount);
         return {
-          countTop: Math.round(count[0]?.top ?? -1),
-          amountTop: Math.round(amount[0]?.top ?? -2),
-          right: Math.round(amount[0]?.right ?? 0),
-          oneLine: count.length === 1 && amount.length === 1,
+          countTop: Math.round(lines(count)[0]?.top ?? -1),
+          amountTop: Math.round(amountLines[0]?.top ?? -2),
+          right: Math.round(Math.max(...amountLines.map((r) => r.right))),
+          countLines: lines(count).length,
+          amountLines: new Set(amountLines.map((r) => Math.round(r.top))).size,
+          cut: [...cut, ...[...amount.children].filter((piece) => piece.getClientRects().length > 1).map((piece) => piece.textContent)],
         };
       }),
     );
     expect(new Set(rows.map((r) => r.right)).size).toBe(1);
-    for (const r of rows) expect(r).toMatchObject({ countTop: r.amountTop, oneLine: true });
+    for (const r of rows) expect(r).toMatchObject({ countTop: r.amountTop, countLines: 1, cut: [] });
+    for (const r of rows) expect(r.amountLines).toBeLessThanOrEqual(2);
     const body = receipt(page).locator('[role="dialog"] > div').first();
     const box = await body.boundingBox();
     if (!box) throw new Error('no receipt body');
     expect(box.height).toBeGreaterThan(380);
-    await page.screenshot({ path: shot(`receipt-small-top-${lang}-${width}`) });
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.wheel(0, 4000);
     await page.waitForFunction(() => {

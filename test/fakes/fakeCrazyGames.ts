@@ -2,29 +2,19 @@
 // the test resolves or rejects, ad.requestAd(type, { adStarted, adFinished, adError }) whose
 // callbacks the test calls in the SDK's order, ad.hasAdblock(), the game module's signals and
 // user.systemInfo.
+import { FakeSdkInit } from './fakeSdkInit';
+
 type AdCallbacks = { adStarted?: () => void; adFinished?: () => void; adError?: (error: unknown) => void };
 
-export class FakeCrazyGamesSdk {
+export class FakeCrazyGamesSdk extends FakeSdkInit {
   environment: unknown = 'crazygames';
   readonly systemInfo: { locale: unknown; countryCode: string } = { locale: 'en-US', countryCode: 'US' };
   adblock = false;
   readonly requests: { type: string; callbacks: AdCallbacks }[] = [];
-  readonly signals: string[] = [];
-  private settleInit: ((ok: boolean) => void) | null = null;
 
   /** Whether init() resolves by itself at once (else the test settles it). */
-  constructor(private readonly initAtOnce = true) {}
-
-  init(): Promise<void> {
-    this.signals.push('init');
-    if (this.initAtOnce) return Promise.resolve();
-    return new Promise((resolve, reject) => {
-      this.settleInit = (ok) => (ok ? resolve() : reject(new Error('init failed')));
-    });
-  }
-
-  finishInit(ok: boolean): void {
-    this.settleInit?.(ok);
+  constructor(initAtOnce = true) {
+    super(initAtOnce, 'init failed');
   }
 
   readonly user = { systemInfo: this.systemInfo };

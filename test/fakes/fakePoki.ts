@@ -2,25 +2,16 @@
 // resolves or rejects (a rejection is how the SDK tells of an ad blocker), commercialBreak(onStart)
 // and rewardedBreak({ onStart }) whose start and promise the test settles in the SDK's order, and
 // the loading, gameplay and happy-time signals.
+import { FakeSdkInit } from './fakeSdkInit';
+
 type Break = { kind: 'commercial' | 'rewarded'; onStart: () => void; settle: (value: boolean | undefined) => void; fail: () => void };
 
-export class FakePokiSdk {
+export class FakePokiSdk extends FakeSdkInit {
   readonly breaks: Break[] = [];
-  readonly signals: string[] = [];
-  private settleInit: ((ok: boolean) => void) | null = null;
 
-  constructor(private readonly initAtOnce = true) {}
-
-  init(): Promise<void> {
-    this.signals.push('init');
-    if (this.initAtOnce) return Promise.resolve();
-    return new Promise((resolve, reject) => {
-      this.settleInit = (ok) => (ok ? resolve() : reject(new Error('ad blocker')));
-    });
-  }
-
-  finishInit(ok: boolean): void {
-    this.settleInit?.(ok);
+  /** Whether init() resolves by itself at once (else the test settles it). */
+  constructor(initAtOnce = true) {
+    super(initAtOnce, 'ad blocker');
   }
 
   commercialBreak(onStart?: () => void): Promise<void> {

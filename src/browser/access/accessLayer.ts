@@ -5,6 +5,7 @@ import { layerKey, looksKey, onlyScrolled, sameKey } from '../../game/access/lay
 import { pressPoint, pressTargets, type PressTarget } from '../../game/access/pressTargets';
 import type { Game } from '../../game/game';
 import type { GameObject } from '../../game/names';
+import { listBounds } from '../../game/screens/game/scroll';
 import { turnListTo } from './cardInView';
 import { watchDroppedFocus } from './droppedFocus';
 
@@ -66,6 +67,10 @@ export interface AccessLayer {
   targets(): PressTarget[];
   /** Called with the object of each button that takes the focus, and with null when none has it. */
   onFocusChange(listener: (o: GameObject | null) => void): void;
+  /** Moves the focus to the button of `o`, if it has one. */
+  focus(o: GameObject): void;
+  /** Calls `then` once, after the first tick in which the shop's list did not move. */
+  whenListRests(then: () => void): void;
 }
 
 /**
@@ -100,7 +105,7 @@ export function createAccessLayer(
   listBox.style.cssText = LIST;
   layer.append(listBox);
   // The shop header's figures as text, read where they stand in reading order (after the header's
-  // buttons); kept up to date when the layer follows the scene and when the focus moves.
+  // buttons); kept up to date whenever the scene's texts change and when the focus moves.
   const header = doc.createElement('div');
   header.style.cssText = UNSEEN;
   const headerLines = HEADER_TEXTS.map(() => doc.createElement('p'));
@@ -145,18 +150,24 @@ export function createAccessLayer(
   /** The button an ad took the focus from, given it back when the ad closes. */
   let lastBlur: { slot: unknown; at: number } | null = null;
   let giveBack: unknown = null;
+  /** Waits for the list to rest, and where it last stood. */
+  let atRest: (() => void) | null = null;
+  let restY = NaN;
   /** A focus whose place left the page goes to the screen's first button, in reading order. */
   const dropped = watchDroppedFocus(doc);
   const firstButton = (): HTMLElement | null => layer.querySelector('button');
 
+  /** What the header's lines say on the page, so an unchanged text costs no page work. */
+  const headerSaid = HEADER_TEXTS.map(() => '');
   const refreshHeader = (): void => {
     const onShop = rt.screenName === 'game';
     if (header.hidden === onShop) header.hidden = !onShop;
     if (!onShop) return;
     HEADER_TEXTS.forEach((type, i) => {
       const text = rt.first(type)?.text ?? '';
-      const line = headerLines[i];
-      if (line && line.textContent !== text) line.textContent = text;
+      if (headerSaid[i] === text) return;
+      headerSaid[i] = text;
+      headerLines[i].textContent = text;
     });
   };
 
@@ -388,6 +399,8 @@ export function createAccessLayer(
         const lookRev = sceneLookRevision();
         if (lookRev !== looksAt) {
           looksAt = lookRev;
+          // The status refresh rewrites the header's figures; its copy here follows them as they change.
+          refreshHeader();
           looksKey(game, nextLooks);
           if (!sameKey(looks, nextLooks)) {
             changed = true;
@@ -427,6 +440,17 @@ export function createAccessLayer(
         if (o.destroyed || rt.time > until || inert) pending = null;
         else if (pressPoint(game, o)) press(o);
       }
+      if (atRest) {
+        const bag = rt.first('cards_bag');
+        const y = bag?.y ?? NaN;
+        // A step of a notch may stand past a bound until the next tick's bounds pull it back.
+        const bounds = bag ? listBounds(bag) : null;
+        if (!bounds || (y === restY && y >= bounds.lower && y <= bounds.upper)) {
+          const then = atRest;
+          atRest = null;
+          then();
+        } else restY = y;
+      }
       announcer.poll(say);
     },
     focused() {
@@ -437,6 +461,13 @@ export function createAccessLayer(
     targets: () => pressTargets(game),
     onFocusChange(listener) {
       focusListeners.push(listener);
+    },
+    focus(o) {
+      shown.get(slotOf(o))?.el.focus({ preventScroll: true });
+    },
+    whenListRests(then) {
+      atRest = then;
+      restY = NaN;
     },
   };
 }

@@ -1,8 +1,9 @@
 import type { RawInput } from '../../engine/input';
 import type { Game } from '../../game/game';
 import type { GameObject } from '../../game/names';
-import { CARD } from '../../game/screens/game/cards';
+import { CARD, cardParts } from '../../game/screens/game/cards';
 import { listBounds } from '../../game/screens/game/scroll';
+import { pressPoint } from '../../game/access/pressTargets';
 
 /** Units one wheel notch moves the list. */
 export const NOTCH = 100;
@@ -42,11 +43,14 @@ function shows(card: Box, button: Box, view: readonly [number, number], covers: 
   return covers.every((c) => button[1] + dy >= c[3] || button[3] + dy <= c[1]);
 }
 
-/** Whether a card's button `o` is in view as a player sees it: its card whole, nothing over it. Any other object is. */
-export function inView(game: Game, o: GameObject): boolean {
+/**
+ * Whether a card's button `o` is in view as a player sees it: its card whole (or, with `buttonOnly`,
+ * the button itself) and nothing over it. Any other object is.
+ */
+export function inView(game: Game, o: GameObject, buttonOnly = false): boolean {
   const card = o.parent;
   if (game.rt.screenName !== 'game' || !card || card.type !== CARD) return true;
-  return shows(card.bounds(), o.bounds(), listView(game), coversOf(game, o), 0);
+  return shows((buttonOnly ? o : card).bounds(), o.bounds(), listView(game), coversOf(game, o), 0);
 }
 
 /** Notches (down positive) that bring the card of `o` wholly into view with `o` under no control; the fewest. */
@@ -81,4 +85,23 @@ export function turnListTo(game: Game, push: (input: RawInput) => void, o: GameO
   const n = notchesToShow(game, o, card);
   const direction = n > 0 ? 'down' : 'up';
   for (let i = 0; i < Math.abs(n); i++) push({ kind: 'wheel', direction });
+}
+
+/**
+ * The button of the same kind as `like` (Sell or Buy) on the first card in view, for a focus the
+ * list has left behind; the first such button a tap reaches when no card shows whole; else null.
+ */
+export function firstInView(game: Game, like: GameObject): GameObject | null {
+  const from = like.parent;
+  if (!from || from.type !== CARD) return null;
+  const sells = cardParts(from).sell === like;
+  let reached: GameObject | null = null;
+  for (const card of game.rt.objects(CARD)) {
+    const { sell, buy } = cardParts(card);
+    const o = sells ? sell : buy;
+    if (!o?.visible) continue;
+    if (inView(game, o)) return o;
+    reached ??= pressPoint(game, o) ? o : null;
+  }
+  return reached;
 }

@@ -1,7 +1,7 @@
 import type { RawInput } from '../../engine/input';
 import type { Game } from '../../game/game';
 import type { GameObject } from '../../game/names';
-import { listView, NOTCH, turnListTo } from '../access/cardInView';
+import { firstInView, inView, listView, NOTCH, turnListTo } from '../access/cardInView';
 import type { AccessLayer } from '../access/accessLayer';
 
 /**
@@ -36,6 +36,16 @@ export function bindKeyboard(
   };
   const endNotches = (): number => Math.ceil((rt.first('cards_bag')?.height ?? 0) / NOTCH) + 1;
 
+  // A focused button the scroll keys took out of sight hands the focus to the first card in view,
+  // to the same kind of button: the ring stays where the player sees it, and Enter presses what it
+  // shows. A card half under the header keeps it while its button shows.
+  const focusInView = (): void => {
+    const o = layer.focused();
+    if (!o || inView(game, o, true)) return;
+    const to = firstInView(game, o);
+    if (to) layer.focus(to);
+  };
+
   // Whatever moved the focus (a key, a screen reader), its card comes wholly into view.
   layer.onFocusChange((o) => {
     const moved = o !== focused;
@@ -64,7 +74,10 @@ export function bindKeyboard(
     const by = scroll[e.key];
     if (by) {
       e.preventDefault();
-      if (rt.screenName === 'game' && !panel) notches(by());
+      if (rt.screenName === 'game' && !panel) {
+        notches(by());
+        layer.whenListRests(focusInView);
+      }
     } else if (e.key === 'Escape' && !panel) {
       const close = layer.targets().find((t) => t.obj.type === 'button' && t.obj.vars.type === 'close');
       if (close) layer.press(close.obj);

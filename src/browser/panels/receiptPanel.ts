@@ -2,6 +2,7 @@ import { receiptWords, sharedByHandText } from '../../game/receipt/receiptTexts'
 import type { Receipt } from '../../game/receipt/tally';
 import { COLOURS, element, FONT, openPanelFrame, type PanelFrame } from './panelFrame';
 import { shareReceipt } from './shareReceipt';
+import { fillAmount } from './amountText';
 
 /** Text size: a little smaller on the narrowest phones, where amounts run to 20 characters. */
 const SIZE = 'clamp(13px, 4.2vw, 17px)';
@@ -13,7 +14,8 @@ const UNSEEN = { position: 'absolute', width: '1px', height: '1px', overflow: 'h
  * The last game's receipt as page text: every item with its count and amount, largest first, then
  * the fortune, the capital rises, the total and the time; "Play again" (the same billionaire's next
  * game), Share, and a Close in the corner. The items are a table: counts and amounts keep their
- * columns whatever their length, and only a long title takes a second line, within its own column.
+ * columns whatever their length; a long title takes a second line within its own column, and so
+ * does a long amount on a narrow phone.
  */
 export function openReceiptPanel(host: HTMLElement, receipt: Receipt, onClose: () => void, onPlayAgain: () => void): PanelFrame {
   const words = receiptWords(receipt);
@@ -33,10 +35,14 @@ export function openReceiptPanel(host: HTMLElement, receipt: Receipt, onClose: (
     const rows = element('tbody');
     for (const item of words.items) {
       const tr = element('tr');
+      // A title breaks only where it has a space or a hyphen; on a narrow phone a long amount gives
+      // way instead, over two lines split between its digit groups, so no word is ever cut.
+      const amount = element('td', { ...cell, textAlign: 'right', font: `900 ${SIZE} ${FONT}`, color: COLOURS.money });
+      fillAmount(amount, item.amount);
       tr.append(
-        element('td', { ...cell, font: `700 ${SIZE} ${FONT}`, overflowWrap: 'anywhere', hyphens: 'auto' }, item.title),
+        element('td', { ...cell, font: `700 ${SIZE} ${FONT}`, overflowWrap: 'normal', hyphens: 'manual' }, item.title),
         element('td', { ...cell, padding: '6px 8px', textAlign: 'right', font: `400 ${SIZE} ${FONT}`, whiteSpace: 'nowrap' }, item.count),
-        element('td', { ...cell, textAlign: 'right', font: `900 ${SIZE} ${FONT}`, color: COLOURS.money, whiteSpace: 'nowrap' }, item.amount),
+        amount,
       );
       rows.append(tr);
     }

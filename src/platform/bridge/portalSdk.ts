@@ -49,6 +49,36 @@ export function insertSdkTag(doc: Document, src: string, id: string): HTMLScript
   return tag;
 }
 
+/**
+ * Starts a portal's SDK that has an init(): once its tag has run (at once when the SDK is already
+ * there), calls init() and hands the SDK to `started` when that resolves. A missing SDK or init,
+ * a throw or a rejection fails the gate.
+ */
+export function startSdkWithInit(doc: Document, gate: SdkGate<unknown>, findSdk: () => unknown, started: (sdk: unknown) => void): void {
+  const start = (): void => {
+    const sdk = findSdk();
+    const init = method(sdk, 'init');
+    if (init === null) {
+      gate.fail();
+      return;
+    }
+    let result: unknown;
+    try {
+      result = init();
+    } catch {
+      gate.fail();
+      return;
+    }
+    whenSettled(
+      result,
+      () => started(sdk),
+      () => gate.fail(),
+    );
+  };
+  if (findSdk() !== undefined) start();
+  else whenSdkTagDone(doc, (loaded) => (loaded ? start() : gate.fail()));
+}
+
 interface Waiting<T> {
   readonly run: (sdk: T) => void;
   readonly fail: () => void;

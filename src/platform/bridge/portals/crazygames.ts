@@ -12,7 +12,7 @@
 //   signals       game.loadingStart at the boot, loadingStop when the first shop is in,
 //                 gameplayStart / gameplayStop, happytime at the finish
 //   leaderboard   none the game can read: the board stays hidden and scores are not sent
-import { AdRun, EventReport, SdkGate, languageCode, member, method, safely, whenSdkTagDone, whenSettled } from '../portalSdk';
+import { AdRun, EventReport, SdkGate, languageCode, member, method, safely, startSdkWithInit, whenSettled } from '../portalSdk';
 import type { AdKind } from '../bridgeEvents';
 import type { PortalBridgeFactory } from '../portalContext';
 import type { PortalBridge } from '../../types';
@@ -34,44 +34,23 @@ export const createPortalBridge: PortalBridgeFactory = (context) => {
     });
   };
 
-  const start = (): void => {
-    const sdk = findSdk();
-    const init = method(sdk, 'init');
-    if (init === null) {
+  startSdkWithInit(context.document, gate, findSdk, (sdk) => {
+    // Away from the portal and its test hosts the SDK throws on every call.
+    if (member(sdk, 'environment') === 'disabled') {
       gate.fail();
       return;
     }
-    let started: unknown;
-    try {
-      started = init();
-    } catch {
-      gate.fail();
-      return;
-    }
-    whenSettled(
-      started,
-      () => {
-        // Away from the portal and its test hosts the SDK throws on every call.
-        if (member(sdk, 'environment') === 'disabled') {
-          gate.fail();
-          return;
-        }
-        gate.open(sdk);
-        followMuteSetting(sdk);
-        let asked: unknown;
-        safely(() => (asked = method(member(sdk, 'ad'), 'hasAdblock')?.()));
-        if (asked !== undefined)
-          whenSettled(
-            asked,
-            (blocked) => (adBlocked = blocked === true),
-            () => {},
-          );
-      },
-      () => gate.fail(),
-    );
-  };
-  if (findSdk() !== undefined) start();
-  else whenSdkTagDone(context.document, (loaded) => (loaded ? start() : gate.fail()));
+    gate.open(sdk);
+    followMuteSetting(sdk);
+    let asked: unknown;
+    safely(() => (asked = method(member(sdk, 'ad'), 'hasAdblock')?.()));
+    if (asked !== undefined)
+      whenSettled(
+        asked,
+        (blocked) => (adBlocked = blocked === true),
+        () => {},
+      );
+  });
 
   // Signals wait for the SDK as long as it may take to start, and are dropped if it never does.
   const tell = (name: 'loadingStart' | 'loadingStop' | 'gameplayStart' | 'gameplayStop' | 'happytime'): void =>

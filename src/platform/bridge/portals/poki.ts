@@ -11,7 +11,7 @@
 //   signals       gameLoadingFinished when the first shop is in, gameplayStart / gameplayStop,
 //                 happyTime at the finish
 //   leaderboard   none: the board stays hidden and scores are not sent
-import { AdRun, EventReport, SdkGate, member, method, safely, whenSdkTagDone, whenSettled } from '../portalSdk';
+import { AdRun, EventReport, SdkGate, member, method, safely, startSdkWithInit, whenSettled } from '../portalSdk';
 import type { AdKind } from '../bridgeEvents';
 import type { PortalBridgeFactory } from '../portalContext';
 import type { PortalBridge } from '../../types';
@@ -21,28 +21,7 @@ export const createPortalBridge: PortalBridgeFactory = (context) => {
   const gate = new SdkGate<unknown>(context.after);
 
   const findSdk = (): unknown => member(context.window, 'PokiSDK');
-  const start = (): void => {
-    const sdk = findSdk();
-    const init = method(sdk, 'init');
-    if (init === null) {
-      gate.fail();
-      return;
-    }
-    let started: unknown;
-    try {
-      started = init();
-    } catch {
-      gate.fail();
-      return;
-    }
-    whenSettled(
-      started,
-      () => gate.open(sdk),
-      () => gate.fail(),
-    );
-  };
-  if (findSdk() !== undefined) start();
-  else whenSdkTagDone(context.document, (loaded) => (loaded ? start() : gate.fail()));
+  startSdkWithInit(context.document, gate, findSdk, (sdk) => gate.open(sdk));
 
   const tell = (name: 'gameLoadingFinished' | 'gameplayStart' | 'gameplayStop'): void =>
     gate.use((sdk) => safely(() => method(sdk, name)?.()), undefined, null);
