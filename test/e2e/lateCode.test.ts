@@ -1,9 +1,23 @@
 import { describe, expect, it } from 'vitest';
-import { clickDesign, openShop, useBrowser, waitForLateCode } from './browser';
+import { clickDesign, clickShown, openShop, useBrowser, waitForLateCode } from './browser';
 import { step } from '../helpers';
 
 describe('code fetched after the shop is up', () => {
   const env = useBrowser();
+
+  /** The shop, opened with the selection screen's code held back until `release` is called. */
+  async function shopWithSelectScreenHeld() {
+    const context = await env.browser.newContext({ viewport: { width: 720, height: 1280 } });
+    let release = (): void => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await context.route(/\/assets\/selectScreen-[^/]*\.js(\?.*)?$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const page = await context.newPage();
+    await openShop(page, env.url, 'lang=en&adfail=1', { controls: false });
+    return { context, page, release };
+  }
 
   it.each(['late', 'refused'] as const)(
     'an ad whose panel code comes %s still ends, and the game goes on',
@@ -65,22 +79,10 @@ describe('code fetched after the shop is up', () => {
   });
 
   it('a tap on the menu before the selection screen is in holds the game, its time standing still, until the screen comes', async () => {
-    const context = await env.browser.newContext({ viewport: { width: 720, height: 1280 } });
-    let release = (): void => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await context.route(/\/assets\/selectScreen-[^/]*\.js(\?.*)?$/, async (route) => {
-      await held;
-      await route.continue();
-    });
-    const page = await context.newPage();
-    await openShop(page, env.url, 'lang=en&adfail=1', { controls: false });
-    const tap = async (type: string) => {
-      const o = await page.evaluate((t) => window.__game.objects(t).find((v) => v.visible)!, type);
-      await clickDesign(page, o.x, o.y);
-    };
+    const { context, page, release } = await shopWithSelectScreenHeld();
     const close = await page.evaluate(() => window.__game.objects('button').find((b) => b.vars.type === 'close')!);
     await clickDesign(page, close.x, close.y);
-    await tap('menu');
+    await clickShown(page, 'menu');
     const seconds = () => page.evaluate(() => window.__game.global('seconds'));
     await page.evaluate(() => window.__game.step(3));
     // The shop stays on screen, and its clock does not run while the game waits.
@@ -96,15 +98,7 @@ describe('code fetched after the shop is up', () => {
   });
 
   it('taps on the shop held for the selection screen are dropped: the screen comes, and no game starts that was not chosen', async () => {
-    const context = await env.browser.newContext({ viewport: { width: 720, height: 1280 } });
-    let release = (): void => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await context.route(/\/assets\/selectScreen-[^/]*\.js(\?.*)?$/, async (route) => {
-      await held;
-      await route.continue();
-    });
-    const page = await context.newPage();
-    await openShop(page, env.url, 'lang=en&adfail=1', { controls: false });
+    const { context, page, release } = await shopWithSelectScreenHeld();
     const close = await page.evaluate(() => window.__game.objects('button').find((b) => b.vars.type === 'close')!);
     await clickDesign(page, close.x, close.y);
     // The first card's Buy lies where the selection screen shows the second billionaire's card.
@@ -114,8 +108,7 @@ describe('code fetched after the shop is up', () => {
     });
     await clickDesign(page, buy.x, buy.y);
     expect(await page.evaluate(() => window.__game.cell('ArrayGeneral', 3, 1))).toBe(1);
-    const menu = await page.evaluate(() => window.__game.objects('menu').find((v) => v.visible)!);
-    await clickDesign(page, menu.x, menu.y);
+    await clickShown(page, 'menu');
     // The shop is frozen: the player taps Buy again, and again.
     for (let i = 0; i < 3; i++) await clickDesign(page, buy.x, buy.y);
     expect(await page.evaluate(() => [window.__game.screen, window.__game.cell('ArrayGeneral', 3, 1)])).toEqual(['game', 1]);
