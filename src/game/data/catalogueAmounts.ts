@@ -1,11 +1,9 @@
 import { documentCell as cell, type ArrayDocument } from './arrayTable';
+import { COUNT, DOLLAR_PRICE, ROUBLE_PRICE } from './generalColumns';
 
 /** Largest amount the money can hold exactly: every sum and difference of whole amounts stays whole. */
 export const MAX_AMOUNT = 2 ** 53;
 
-const ROUBLE_PRICE = 2;
-const COUNT = 3;
-const DOLLAR_PRICE = 5;
 /** Rows of the items: 32 in Russian, the first 31 in English. */
 const RUSSIAN_ROWS = 32;
 const ENGLISH_ROWS = 31;

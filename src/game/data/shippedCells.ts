@@ -7,12 +7,9 @@
 // written by the asset build).
 import { documentCell as cell, type ArrayDocument } from './arrayTable';
 import { hasPlayableAmounts } from './catalogueAmounts';
+import { COUNT, ENGLISH_TITLE, PICTURE, RUSSIAN_TITLE } from './generalColumns';
 import BOUNDS from './tableBounds.json';
 
-const PICTURE = 0;
-const RUSSIAN_TITLE = 1;
-const COUNT = 3;
-const ENGLISH_TITLE = 4;
 const FACTOR = 0;
 const RUSSIAN_LINE = 1;
 const ENGLISH_LINE = 2;
