@@ -3,6 +3,7 @@ import { startBootAssets } from './browser/start/bootAssets';
 import { bootGuard } from './browser/start/bootGuard';
 import { DATA_FILES, savedCopiesHold } from './browser/start/dataFiles';
 import { loadChosenAds } from './browser/ads/chosenAds';
+import { loadLocalMobileAds } from './browser/ads/localMobileAdsLoader';
 import { createBrowserPlatform } from './browser/start/browserPlatform';
 import type { CanvasHost } from './browser/loop/canvasHost';
 import { GameFontFaces, sampleOf, scriptOf } from './browser/fonts/fontFaceSet';
@@ -44,7 +45,10 @@ export async function boot(host: CanvasHost, firstSheets: FirstSheets, savesRead
   const testSurface = import.meta.env.MODE === 'test' && query.has('test') ? import('./browser/testing/testSurface') : null;
   const settings = readSettings(import.meta.env, location.search);
   const chosenAds = loadChosenAds(settings);
-  const services = createBrowserPlatform(settings, chosenAds === null ? undefined : await chosenAds, savesReadAhead?.texts);
+  const backends = chosenAds === null ? undefined : await chosenAds;
+  const localAds = loadLocalMobileAds(settings.platform, backends);
+  const localMobileAds = localAds === null ? null : await localAds;
+  const services = createBrowserPlatform(settings, backends, savesReadAhead?.texts, localMobileAds);
   // The storage has taken what the first script read; it opens its own connection when it writes.
   void services.storage.ready.then(() => savesReadAhead?.release());
   // The sounds are made in a worker once the first screen after the loader is up: the worker's code

@@ -13,7 +13,8 @@ import { guardLostClosed } from '../../platform/bridge/lostClosedGuard';
 import { afterTimeout, pageAttention } from '../../platform/bridge/pageAttention';
 import { systemClock } from '../../platform/clock/systemClock';
 import { createBrowserFiles } from '../../platform/files/browserFiles';
-import { createLocalMobileAds } from '../../platform/mobileAds/localMobileAds';
+import type { LocalMobileAds } from '../../platform/mobileAds/localMobileAds';
+import { NO_MOBILE_ADS } from '../../platform/mobileAds/noMobileAds';
 import type { Settings } from '../../platform/settings';
 import { createBrowserStorage } from '../../platform/storage/idbStorage';
 import { GAME_STORAGE_KEYS } from '../../game/storedKeys';
@@ -34,6 +35,8 @@ export function createBrowserPlatform(
   backends: AdBackends = { bridge: null, mobileAds: null },
   /** What the page's first script read of the saves (see `readSavesAhead`). */
   savesReadAhead?: Promise<ReadonlyMap<string, unknown> | null>,
+  /** The simulated mobile ads, for `platform` 1 without the app's real ones (see `loadLocalMobileAds`). */
+  localMobileAds: LocalMobileAds | null = null,
 ) {
   // Storage and file answers reach the game on the tick after they are known (the loop pumps them).
   const answers = new TickAnswers();
@@ -57,7 +60,7 @@ export function createBrowserPlatform(
   bindPageVisibility(audio, document);
   const host = document.body;
   const bridge = createLocalBridge({ search: location.search, navigatorLanguage: navigator.language ?? '', storage, host });
-  const mobileAds = createLocalMobileAds(host, location.search);
+  const mobileAds = localMobileAds;
   const gameBridge =
     backends.bridge?.({
       document,
@@ -75,13 +78,13 @@ export function createBrowserPlatform(
   const realMobileAds = backends.mobileAds?.(sound) ?? null;
   // The phone app's privacy options, which the selection screen offers where they are required (on
   // the phone app's simulated ads too, for a local try with `?platform=1&privacy=1`).
-  const privacy = realMobileAds?.privacy ?? (settings.platform === 1 && mobileAds.privacy.required ? mobileAds.privacy : null);
+  const privacy = realMobileAds?.privacy ?? (settings.platform === 1 && mobileAds?.privacy.required ? mobileAds.privacy : null);
   const platform: Platform = {
     storage: preloadingDataFilesOnClear(storage, () => void files.preload(DATA_FILES)),
     files,
     audio,
     bridge: keptBridge,
-    mobileAds: silenceDuringMobileAds(checkedMobileAds(realMobileAds ?? mobileAds), audio),
+    mobileAds: silenceDuringMobileAds(checkedMobileAds(realMobileAds ?? mobileAds ?? NO_MOBILE_ADS), audio),
     analytics: createLocalAnalytics(settings),
     clock: systemClock,
   };

@@ -50,7 +50,8 @@ function view(o: SceneObject): ObjectView {
 export interface TestHandles {
   loop: FixedStepLoop;
   bridge: LocalBridge;
-  mobileAds: LocalMobileAds;
+  /** Null on any platform but the phone app's (or with its real ads). */
+  mobileAds: LocalMobileAds | null;
   storage: BrowserStorage;
   audioState: () => string;
   silenceReasons: () => string[];
@@ -160,8 +161,8 @@ function testSurface(game: Game, h: TestHandles) {
       failReads: (how: boolean | 'silent') => h.bridge.failReads(how),
     },
     mobileAds: {
-      calls: () => h.mobileAds.calls.map((c) => ({ ...c })),
-      emit: (event: Parameters<LocalMobileAds['emit']>[0]) => h.mobileAds.emit(event),
+      calls: () => h.mobileAds?.calls.map((c) => ({ ...c })) ?? [],
+      emit: (event: Parameters<LocalMobileAds['emit']>[0]) => h.mobileAds?.emit(event),
     },
     storage: {
       backend: () => h.storage.backend,
