@@ -71,7 +71,15 @@ describe('what the game says', () => {
   function listen(h: Harness) {
     const a = new Announcer(h.game);
     const heard: string[] = [];
-    return { heard, poll: () => a.poll((t) => heard.push(t)) };
+    const poll = (): void => a.poll((t) => heard.push(t));
+    /** Plays on for `seconds`, hearing what is told at every frame. */
+    const tick = (seconds: number): void => {
+      for (let t = 0; t < seconds * 60; t++) {
+        h.tick();
+        poll();
+      }
+    };
+    return { heard, poll, tick };
   }
 
   it('tells the money left at most every few seconds while it changes, and the latest one', () => {
@@ -93,13 +101,7 @@ describe('what the game says', () => {
 
   it('tells the last purchase by the finish line alone, not by a money left of 0 after it', () => {
     const h = Harness.shop();
-    const { heard, poll } = listen(h);
-    const tick = (seconds: number) => {
-      for (let t = 0; t < seconds * 60; t++) {
-        h.tick();
-        poll();
-      }
-    };
+    const { heard, tick } = listen(h);
     // Past every rise, so that only the money changes.
     h.game.Dictionary.setKey('capitalUP', 4);
     tick(MONEY_PACE + 0.5);
@@ -116,13 +118,7 @@ describe('what the game says', () => {
 
   it('tells each line once it is typed, the rise, the pause and its end', () => {
     const h = Harness.shop();
-    const { heard, poll } = listen(h);
-    const tick = (seconds: number) => {
-      for (let t = 0; t < seconds * 60; t++) {
-        h.tick();
-        poll();
-      }
-    };
+    const { heard, tick } = listen(h);
     tick(2.1);
     const opening = h.one('conversation_text').text;
     expect(heard.filter((s) => s === opening)).toHaveLength(1);

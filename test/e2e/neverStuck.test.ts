@@ -1,10 +1,11 @@
-import { createServer, type Server } from 'node:http';
+import type { Server } from 'node:http';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SAVE_DB_NAME, SAVE_STORE_NAME } from '../../src/platform/storage/idbStorage';
 import { step } from '../helpers';
 import { axeViolations } from './axe';
 import { clickDesign, dragDesign, openShop, pressDelete, useBrowser, waitForLateCode, waitForScreen, waitUntilDrawn } from './browser';
+import { serveInFront, writeEndless } from './frontServer';
 
 /** Reads a key of the game's save store from a page script. */
 function stored(page: Page, key: string): Promise<unknown> {
@@ -225,32 +226,14 @@ describe('a data file that never ends', () => {
 
   beforeAll(async () => {
     // In front of the build: general.json is a body that goes on for as long as the page reads it.
-    front = createServer((req, res) => {
-      if ((req.url ?? '').split('?')[0].endsWith('/general.json')) {
-        res.writeHead(200, { 'content-type': 'application/json' });
-        res.write('{"c2array":true,"size":[6,33,1],"data":[');
-        const chunk = Buffer.alloc(64 * 1024, 0x20);
-        const pump = (): void => {
-          while (!closed) {
-            sent += chunk.length;
-            if (!res.write(chunk)) {
-              res.once('drain', pump);
-              return;
-            }
-          }
-        };
-        res.on('close', () => (closed = true));
-        pump();
-        return;
-      }
-      void fetch(new URL(req.url ?? '/', env.url)).then(async (answer) => {
-        res.writeHead(answer.status, { 'content-type': answer.headers.get('content-type') ?? 'application/octet-stream' });
-        res.end(Buffer.from(await answer.arrayBuffer()));
-      });
+    const served = await serveInFront(env.url, (req, res) => {
+      if (!(req.url ?? '').split('?')[0].endsWith('/general.json')) return false;
+      res.on('close', () => (closed = true));
+      writeEndless(res, '{"c2array":true,"size":[6,33,1],"data":[', (bytes) => (sent += bytes));
+      return true;
     });
-    await new Promise<void>((ok) => front.listen(0, '127.0.0.1', ok));
-    const address = front.address();
-    frontUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`;
+    front = served.server;
+    frontUrl = served.url;
   });
   afterAll(() => {
     closed = true;

@@ -1,8 +1,9 @@
-import { createServer, type ServerResponse, type Server } from 'node:http';
+import type { ServerResponse, Server } from 'node:http';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { step } from '../helpers';
 import { dragDesign, useBrowser, waitForScreen, waitUntilDrawn } from './browser';
+import { serveInFront, writeEndless } from './frontServer';
 
 type Fault = 'endless' | 'hanging' | 'stalling';
 const PACKS = { first: '/pictures.json', later: '/pictures-later.json' } as const;
@@ -27,48 +28,31 @@ describe('a picture pack or a font file that hangs or never ends', () => {
   const open = new Set<ServerResponse>();
 
   /** A body of spaces for as long as the page reads it. */
-  const endless = (res: ServerResponse): void => {
-    res.writeHead(200, { 'content-type': 'application/json' });
-    res.write('{"sheets":[');
-    const chunk = Buffer.alloc(64 * 1024, 0x20);
-    let closed = false;
-    res.on('close', () => (closed = true));
-    const pump = (): void => {
-      while (!closed) {
-        sent += chunk.length;
-        if (!res.write(chunk)) {
-          res.once('drain', pump);
-          return;
-        }
-      }
-    };
-    pump();
-  };
+  const endless = (res: ServerResponse): void => writeEndless(res, '{"sheets":[', (bytes) => (sent += bytes));
 
   beforeAll(async () => {
     // In front of the build: the faulty pack as the test asks, every other file as built.
-    front = createServer((req, res) => {
+    const served = await serveInFront(env.url, (req, res) => {
       const path = (req.url ?? '').split('?')[0];
       if (fault && (path === fault.path || (fault.path.endsWith('/') && path.startsWith(fault.path)))) {
         asked++;
         open.add(res);
         res.on('close', () => open.delete(res));
-        if (fault.how === 'endless') return endless(res);
+        if (fault.how === 'endless') {
+          endless(res);
+          return true;
+        }
         if (fault.how === 'stalling') {
           res.writeHead(200, { 'content-type': 'application/json' });
           res.write('{"sheets":["<svg');
         }
         // Hanging: no answer at all; stalling: no byte after the first few.
-        return;
+        return true;
       }
-      void fetch(new URL(req.url ?? '/', env.url)).then(async (answer) => {
-        res.writeHead(answer.status, { 'content-type': answer.headers.get('content-type') ?? 'application/octet-stream' });
-        res.end(Buffer.from(await answer.arrayBuffer()));
-      });
+      return false;
     });
-    await new Promise<void>((ok) => front.listen(0, '127.0.0.1', ok));
-    const address = front.address();
-    frontUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`;
+    front = served.server;
+    frontUrl = served.url;
   });
   afterAll(() => {
     front.closeAllConnections();

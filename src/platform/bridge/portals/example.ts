@@ -2,9 +2,10 @@
 // page script that puts `examplePortal` on the window with three calls: the player's language,
 // an ad with callbacks, and a score. A real portal's adapter keeps this shape and speaks that
 // portal's SDK instead.
-import { bridgeEventsFor, type AdKind, type CommonAdState } from '../bridgeEvents';
+import { AdRun, EventReport, languageCode } from '../portalSdk';
+import type { AdKind } from '../bridgeEvents';
 import type { PortalBridgeFactory } from '../portalContext';
-import type { BridgeEvent, LeaderboardEntry, LeaderboardRead, PortalBridge } from '../../types';
+import type { LeaderboardEntry, LeaderboardRead, PortalBridge } from '../../types';
 
 interface AdCallbacks {
   onOpen(): void;
@@ -50,20 +51,8 @@ function findSdk(scope: object): ExampleSdk | null {
   return complete ? (sdk as ExampleSdk) : null;
 }
 
-/** A language code as the game takes it, or null for anything else. */
-function languageCode(value: unknown): string | null {
-  return typeof value === 'string' && /^[a-zA-Z]{2,3}([-_][a-zA-Z0-9]+)*$/.test(value) ? value.slice(0, 2).toLowerCase() : null;
-}
-
 export const createPortalBridge: PortalBridgeFactory = (context) => {
-  const listeners: ((event: BridgeEvent) => void)[] = [];
-  const report = (kind: AdKind, state: CommonAdState | 'rewarded'): void => {
-    for (const event of bridgeEventsFor(kind, state)) {
-      queueMicrotask(() => {
-        for (const listener of listeners) listener(event);
-      });
-    }
-  };
+  const events = new EventReport();
 
   const tell = (name: 'ready' | 'start' | 'stop'): void => {
     try {
@@ -74,39 +63,23 @@ export const createPortalBridge: PortalBridgeFactory = (context) => {
   };
 
   const show = (kind: AdKind): void => {
-    report(kind, 'loading');
+    // Each state once, whatever the SDK calls twice; closed only after opened.
+    const run = new AdRun(kind, events);
     const sdk = findSdk(context.window);
     if (sdk === null) {
-      report(kind, 'failed');
+      run.end();
       return;
     }
-    // Each state once, whatever the SDK calls twice; closed only after opened.
-    let opened = false;
-    let rewarded = false;
-    let over = false;
-    const end = (): void => {
-      if (over) return;
-      over = true;
-      report(kind, opened ? 'closed' : 'failed');
-    };
     const callbacks: AdCallbacks = {
-      onOpen: () => {
-        if (opened || over) return;
-        opened = true;
-        report(kind, 'opened');
-      },
-      onReward: () => {
-        if (kind !== 'rewarded' || !opened || rewarded || over) return;
-        rewarded = true;
-        report(kind, 'rewarded');
-      },
-      onClose: end,
-      onError: end,
+      onOpen: () => run.open(),
+      onReward: () => run.reward(),
+      onClose: () => run.end(),
+      onError: () => run.end(),
     };
     try {
       sdk.showAd(kind === 'interstitial' ? 'fullscreen' : 'rewarded', callbacks);
     } catch {
-      end();
+      run.end();
     }
   };
 
@@ -145,9 +118,7 @@ export const createPortalBridge: PortalBridgeFactory = (context) => {
     loadingFinished: () => tell('ready'),
     gameplayStart: () => tell('start'),
     gameplayStop: () => tell('stop'),
-    onEvent(listener) {
-      listeners.push(listener);
-    },
+    onEvent: (listener) => events.add(listener),
   };
   return bridge;
 };
