@@ -109,7 +109,7 @@ describe('the finish banner and the best times', () => {
     const context = await env.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 });
     const page = await context.newPage();
     await openShop(page, env.url, 'lang=ru&adfail=1');
-    expect(await finishAt(page, 41, 'ru')).toEqual(['Потрачено за 41 сек.!', 'Новый рекорд!']);
+    expect(await finishAt(page, 41, 'ru')).toEqual(['Потрачено за 41 секунду!', 'Новый рекорд!']);
     expect(await bestLines(page)).toEqual(['Рекорд: 41 сек.', null, null]);
     await context.close();
   });

@@ -65,15 +65,17 @@ describe('sharing the receipt', () => {
     const downloads: string[] = [];
     page.on('download', (d) => downloads.push(d.suggestedFilename()));
     const panel = page.locator('[data-game-panel="receipt"]');
-    await panel.getByRole('button', { name: 'Share' }).click();
+    const share = panel.getByRole('button', { name: 'Share' });
+    await share.click();
     // The button is given back once the share is over.
-    await page.waitForFunction(() => document.querySelector<HTMLButtonElement>('[data-game-panel="receipt"] button')?.disabled === false);
+    await expect.poll(() => share.getAttribute('aria-disabled')).toBeNull();
     if (how === 'missing' || how === 'refused')
       await page.waitForFunction(() => document.querySelector('[data-game-panel="receipt"] [role="status"]')?.textContent !== '');
     await page.waitForTimeout(300);
     const seen = await page.evaluate(() => (window as unknown as { __seen: Seen }).__seen);
     const status = await panel.locator('[role="status"]').textContent();
-    return { context, page, seen, status, downloads };
+    const focused = await page.evaluate(() => document.activeElement?.textContent);
+    return { context, page, seen, status, downloads, focused };
   }
 
   it('hands the text and the picture to the share sheet', async () => {
@@ -90,10 +92,12 @@ describe('sharing the receipt', () => {
     ['no share sheet', 'missing'],
     ['a share sheet that refuses (a portal frame)', 'refused'],
   ] as const)('with %s copies the text, downloads the picture and says so', async (_what, how) => {
-    const { context, seen, status, downloads } = await pressShare(how);
+    const { context, seen, status, downloads, focused } = await pressShare(how);
     expect(seen.copied).toEqual([TEXT]);
     expect(downloads).toEqual(['receipt.png']);
     expect(status).toBe('Text copied; the receipt picture is downloading.');
+    // The keyboard stays where the player pressed.
+    expect(focused).toBe('Share');
     await context.close();
   });
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BEST_TIMES_KEY, parseBestTimes, withBestTime } from '../../src/game/records/bestTimes';
+import { russianSeconds } from '../../src/game/records/recordTexts';
 import { Harness } from '../harness';
 
 /** Spends the whole fortune at the given second; the finish fires on the next tick. */
@@ -55,7 +56,7 @@ describe('best times', () => {
     h.tick();
     finishAt(h, 32);
     expect(h.objects('finish_banner')).toHaveLength(1);
-    expect(banner(h)).toEqual(['Потрачено за 32 сек.!', 'Рекорд: 30 сек.']);
+    expect(banner(h)).toEqual(['Потрачено за 32 секунды!', 'Рекорд: 30 сек.']);
     toSelection(h);
     expect(bestLines(h)).toEqual(['Рекорд: 30 сек.', null, null]);
   });
@@ -178,5 +179,28 @@ describe('best times', () => {
     h.tick();
     expect(bestLines(h)).toEqual([null, null, null]);
     expect(h.platform.storage.data.has(BEST_TIMES_KEY)).toBe(false);
+  });
+});
+
+describe('the Russian finish line', () => {
+  it('says the seconds in the form their number takes', () => {
+    const forms = [0, 1, 2, 4, 5, 11, 12, 14, 21, 22, 25, 101, 111, 112, 122].map((n) => `${n} ${russianSeconds(n)}`);
+    expect(forms).toEqual([
+      '0 секунд',
+      '1 секунду',
+      '2 секунды',
+      '4 секунды',
+      '5 секунд',
+      '11 секунд',
+      '12 секунд',
+      '14 секунд',
+      '21 секунду',
+      '22 секунды',
+      '25 секунд',
+      '101 секунду',
+      '111 секунд',
+      '112 секунд',
+      '122 секунды',
+    ]);
   });
 });

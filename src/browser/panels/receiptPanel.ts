@@ -70,8 +70,13 @@ export function openReceiptPanel(host: HTMLElement, receipt: Receipt, onClose: (
   frame.actions.before(status);
 
   frame.button(words.again, true, onPlayAgain);
+  // While a share runs the button says it is unavailable and takes no second press, but keeps the
+  // focus: a disabled button would drop it, and a keyboard player would lose his place.
+  let sharing = false;
   const share = frame.button(words.share, false, () => {
-    share.disabled = true;
+    if (sharing) return;
+    sharing = true;
+    share.setAttribute('aria-disabled', 'true');
     void shareReceipt(receipt)
       .then((outcome) => {
         if (outcome.kind === 'byHand') {
@@ -79,7 +84,10 @@ export function openReceiptPanel(host: HTMLElement, receipt: Receipt, onClose: (
           status.style.padding = '10px 16px 0';
         }
       })
-      .finally(() => (share.disabled = false));
+      .finally(() => {
+        sharing = false;
+        share.removeAttribute('aria-disabled');
+      });
   });
   return frame;
 }

@@ -5,6 +5,12 @@ import type { FinishRecord } from '../../records/bestTimes';
 import { bestTimeText, newBestText, spentInText } from '../../records/recordTexts';
 import { type BannerType, FINISH_BANNER } from '../../names';
 
+/**
+ * The Russian line spells its seconds out ("Потрачено за 1234 секунды!") and runs longer than the
+ * English one: a smaller size keeps it inside the banner, up to four digits.
+ */
+const RUSSIAN_TIME_STYLE = textStyle('Nunito-Black', 40, '#ffffff', 'center', 'center', false);
+
 export const BANNER: ObjectDef<BannerType, never> = {
   type: FINISH_BANNER,
   kind: 'ninepatch',
@@ -48,6 +54,7 @@ export function showFinishBanner(game: Game, seconds: number, record: FinishReco
   const banner = rt.first(FINISH_BANNER) ?? rt.create(BANNER, 'head');
   if (!banner) return;
   const [time, best] = banner.children;
+  if (time && g.lang === 0) time.style = RUSSIAN_TIME_STYLE;
   time?.setText(spentInText(g.lang, seconds));
   best?.setText(record.newBest ? newBestText(g.lang) : bestTimeText(g.lang, record.best));
 }
