@@ -12,6 +12,7 @@ import { buildFonts } from './lib/fonts.mjs';
 import { ITEM_PICTURES } from './lib/itemPictures.mjs';
 import { writePageFiles } from './lib/page-icons.mjs';
 import { recolour, TINTS } from './lib/recolour.mjs';
+import { writeSourceFile } from './lib/source-file.mjs';
 import { tableBoundsJson } from './lib/table-bounds.mjs';
 import {
   blurInSrgb,
@@ -167,7 +168,7 @@ async function build() {
   const [general, conversation] = [DATA_FILE_NAMES.general, DATA_FILE_NAMES.conversation].map((name) =>
     readFileSync(join(ROOT, 'src', 'game', 'data', name), 'utf8'),
   );
-  write(join(ROOT, 'src', 'game', 'data', 'tableBounds.json'), tableBoundsJson(general, conversation));
+  writeSourceFile(join(ROOT, 'src', 'game', 'data', 'tableBounds.json'), tableBoundsJson(general, conversation));
 
   const fonts = await buildFonts(ROOT, OUT, join(ROOT, 'src', 'browser', 'fonts', 'fontScripts.json'));
   console.log(`build-assets: ${fonts.files} fonts, ${(fonts.bytes / 1024).toFixed(1)} KB`);

@@ -11,6 +11,7 @@ import { join } from 'node:path';
 import subsetFont from 'subset-font';
 import { fontCodePoints } from './font-cmap.mjs';
 import { ALWAYS_WRITTEN, SCRIPTS, drawnChars, gameTexts } from './game-texts.mjs';
+import { writeSourceFile } from './source-file.mjs';
 
 /** The full font of Nunito at each weight and style, in `@expo-google-fonts/nunito`. */
 const SOURCES = {
@@ -155,6 +156,6 @@ export async function buildFonts(root, outDir, rangesFile) {
       first: first[script],
     };
   }
-  writeFileSync(rangesFile, `${JSON.stringify(ranges, null, 2)}\n`);
+  writeSourceFile(rangesFile, `${JSON.stringify(ranges, null, 2)}\n`);
   return { files, bytes };
 }
