@@ -110,6 +110,33 @@ describe('a whole game by keyboard alone', () => {
     await page.close();
   });
 
+  it('keeps the focused card in view however fast the Tabs come, and Shift+Tab back as fast', async () => {
+    const page = await env.browser.newPage({ viewport: { width: 1280, height: 800 } });
+    await openShop(page, env.url, 'lang=en&adfail=1');
+    // The focused button's card on the canvas: wholly between the header and the window's bottom.
+    const focusShows = () =>
+      page.evaluate(() => {
+        const name = document.activeElement?.getAttribute('aria-label') ?? '';
+        const g = window.__game;
+        const title = g.objects('asset_name').find((t) => name.startsWith(`Sell ${t.text},`) || name.startsWith(`Buy ${t.text},`));
+        const card = g.objects('item_9patch').find((c) => title && title.y > c.y && title.y < c.y + c.height);
+        const v = g.viewport();
+        return { name, shows: !!card && card.y >= 280 && card.y + card.height <= v.top + v.height };
+      });
+    // Keys queued behind a long frame reach the page together, before the list has moved.
+    for (const [tab, times] of [
+      ['Tab', 20],
+      ['Shift+Tab', 8],
+    ] as const) {
+      for (let i = 0; i < times; i++) await page.keyboard.press(tab);
+      await step(page, 0.5);
+      const at = await focusShows();
+      expect(at.name).toMatch(/^(Sell|Buy) /);
+      expect(at, `${tab} x${times}`).toMatchObject({ shows: true });
+    }
+    await page.close();
+  });
+
   it('brings the focus along when the scroll keys take its button out of sight, to a Buy that Enter presses', async () => {
     const page = await env.browser.newPage({ viewport: { width: 720, height: 1280 } });
     await openShop(page, env.url, 'lang=en&adfail=1');

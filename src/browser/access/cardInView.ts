@@ -1,4 +1,5 @@
 import type { RawInput } from '../../engine/input';
+import { TICK } from '../../engine/runtime';
 import type { Game } from '../../game/game';
 import type { GameObject } from '../../game/names';
 import { CARD, cardParts } from '../../game/screens/game/cards';
@@ -53,6 +54,25 @@ export function inView(game: Game, o: GameObject, buttonOnly = false): boolean {
   return shows((buttonOnly ? o : card).bounds(), o.bounds(), listView(game), coversOf(game, o), 0);
 }
 
+/** Ticks a wheel notch takes to move the list all the way: its five steps, the first in the tick it comes. */
+const NOTCH_TICKS = 5;
+
+/** The notches this file turned the list by, by the tick each was pushed in and its sign (down +1). */
+const turning = new WeakMap<Game, { tick: number; sign: number }[]>();
+
+/**
+ * How far the notches pushed here have still to move the list (down negative, as its y goes):
+ * focus changes that come faster than the list moves (a held Tab, keys queued behind a long frame)
+ * then turn it from where it is going, not from where it stands, and do not add up past the card.
+ */
+function stillToTurn(game: Game): number {
+  const now = Math.round(game.rt.time / TICK);
+  const left = (turning.get(game) ?? []).filter((n) => now - n.tick < NOTCH_TICKS);
+  turning.set(game, left);
+  // A notch pushed in tick p comes in tick p + 1 and makes one step in each tick from there.
+  return left.reduce((sum, n) => sum - (n.sign * NOTCH * (NOTCH_TICKS - Math.max(0, now - n.tick))) / NOTCH_TICKS, 0);
+}
+
 /** Notches (down positive) that bring the card of `o` wholly into view with `o` under no control; the fewest. */
 function notchesToShow(game: Game, o: GameObject, card: GameObject): number {
   const [top, bottom] = listView(game);
@@ -62,7 +82,9 @@ function notchesToShow(game: Game, o: GameObject, card: GameObject): number {
   if (bag) {
     // The list stops at its bounds: a notch past them moves nothing.
     const { lower, upper } = listBounds(bag);
-    const shift = (n: number): number => Math.min(upper, Math.max(lower, bag.y - n * NOTCH)) - bag.y;
+    const clamp = (y: number): number => Math.min(upper, Math.max(lower, y));
+    const going = clamp(bag.y + stillToTurn(game));
+    const shift = (n: number): number => clamp(going - n * NOTCH) - bag.y;
     const most = Math.ceil(bag.height / NOTCH) + 1;
     // With no place clear of the controls (a window too short), the card whole is enough.
     for (const covers of [coversOf(game, o), []]) {
@@ -84,7 +106,13 @@ export function turnListTo(game: Game, push: (input: RawInput) => void, o: GameO
   if (game.rt.screenName !== 'game' || !card || card.type !== CARD) return;
   const n = notchesToShow(game, o, card);
   const direction = n > 0 ? 'down' : 'up';
-  for (let i = 0; i < Math.abs(n); i++) push({ kind: 'wheel', direction });
+  const tick = Math.round(game.rt.time / TICK);
+  const pushed = turning.get(game) ?? [];
+  for (let i = 0; i < Math.abs(n); i++) {
+    push({ kind: 'wheel', direction });
+    pushed.push({ tick, sign: Math.sign(n) });
+  }
+  turning.set(game, pushed);
 }
 
 /**
