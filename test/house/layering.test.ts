@@ -14,9 +14,9 @@ function sources(dir: string): string[] {
 function importsOf(file: string): { target: string; dynamic: boolean }[] {
   const text = readFileSync(file, 'utf8');
   return [...text.matchAll(/(?:import|export)[^'"]*?from\s+['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)/g)]
-    .map((m) => ({ spec: m[1] ?? m[2], dynamic: m[1] === undefined }))
-    .filter(({ spec }) => spec.startsWith('.'))
-    .map(({ spec, dynamic }) => ({ target: relative(SRC, resolve(dirname(file), spec.split('?')[0])), dynamic }));
+    .map((m) => ({ named: m[1] ?? m[2], dynamic: m[1] === undefined }))
+    .filter(({ named }) => named.startsWith('.'))
+    .map(({ named, dynamic }) => ({ target: relative(SRC, resolve(dirname(file), named.split('?')[0])), dynamic }));
 }
 
 /** The folders of src/ that each file imports from (relative imports only; packages are not folders). */
