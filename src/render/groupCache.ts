@@ -96,6 +96,43 @@ export class GroupCache {
     return run;
   }
 
+  /** Whether the group of `root` has a bitmap drawn from its members as they are now, at scale `k`. */
+  upToDate(root: SceneObject, k: number, picturesVersion: number): boolean {
+    const g = this.groups.get(root);
+    if (!g) return false;
+    const n = signatureOf(this.scratch, root, this.members(root), k, g.lacked ? picturesVersion : -1);
+    return sameSignature(g.signature, this.scratch, n);
+  }
+
+  /**
+   * Draws the bitmap of a group that is not in view yet, so that the frame bringing it in only
+   * blits it. Never at the cost of a bitmap drawn in frame `frame` (the last one) or made ahead
+   * since: without a slot to spare it does nothing. Returns whether it drew.
+   */
+  makeAhead(
+    root: SceneObject,
+    frame: number,
+    k: number,
+    drawMember: (ctx: Ctx2D, o: SceneObject, l: number, t: number) => void,
+    picturesVersion: number,
+    misses: () => number,
+  ): boolean {
+    if (this.upToDate(root, k, picturesVersion)) return false;
+    let g = this.groups.get(root);
+    if (!g && this.groups.size >= MAX_GROUPS && !this.spareSlot(frame)) return false;
+    const members = this.members(root);
+    const n = signatureOf(this.scratch, root, members, k, g?.lacked !== false ? picturesVersion : -1);
+    g = this.redraw(root, members, this.scratch.slice(0, n), k, g, drawMember, misses, picturesVersion);
+    g.lastUsed = frame;
+    return true;
+  }
+
+  /** Whether some group was last used before frame `frame`, so a new one may take its slot. */
+  private spareSlot(frame: number): boolean {
+    for (const g of this.groups.values()) if (g.lastUsed < frame) return true;
+    return false;
+  }
+
   /** Forgets every group's bitmap: each is drawn again at its next frame. */
   clear(): void {
     for (const g of this.groups.values()) if (g.bitmap) releaseBitmap(g.bitmap);

@@ -2,6 +2,7 @@ import type { SceneObject } from '../engine/sceneObject';
 import { sceneRevision } from '../engine/sceneRevision';
 import type { Screen } from '../engine/screen';
 import type { Viewport } from '../engine/viewport';
+import { AHEAD_MARGIN, groupToMakeAhead } from './aheadOfView';
 import { GroupCache } from './groupCache';
 import { pictureName } from './picturesInView';
 import type { Picture, PictureStore } from './pictureStore';
@@ -126,6 +127,21 @@ export class Renderer {
         }
       }
     }
+  }
+
+  /**
+   * In the time a frame leaves to spare: draws the bitmap of the nearest card just out of view
+   * that has none drawn as it is now, so the frame that scrolls it in only blits it and no frame
+   * both scrolls and draws a whole card. One per call; returns whether it drew one. Within the
+   * groups' usual number of bitmaps: a card in view never gives up its own for it.
+   */
+  makeAhead(screen: Screen, vp: Viewport): boolean {
+    // Only for the view the last frame was drawn for: another window size draws everything anew anyway.
+    if (this.frame === 0 || screen !== this.lastScreen || vp.scale * this.dpr !== this.k) return false;
+    const k = bitmapScale(this.k);
+    const version = this.pictures.version;
+    const root = groupToMakeAhead(screen, vp, AHEAD_MARGIN, (o) => !this.groups.upToDate(o, k, version));
+    return root !== null && this.groups.makeAhead(root, this.frame, k, this.drawMember, version, this.missesSoFar);
   }
 
   /** Objects `prepare` has seen to, so each wait makes each bitmap once. */
@@ -256,7 +272,7 @@ export class Renderer {
           break;
         }
         const entry = o.shownChars >= 0 || o.drawnApart ? this.texts.live(o, this.k) : this.texts.get(o, bitmapScale(this.k));
-        if (entry) ctx.drawImage(entry.canvas, l + entry.dx, t + entry.dy, entry.w, entry.h);
+        if (entry) ctx.drawImage(entry.canvas, 0, 0, entry.sw, entry.sh, l + entry.dx, t + entry.dy, entry.w, entry.h);
         break;
       }
       default:

@@ -35,3 +35,29 @@ export function makeBitmap(width: number, height: number, draw: Draw): Bitmap {
 export function releaseBitmap(b: Bitmap): void {
   if ('close' in b) b.close();
 }
+
+/** A canvas kept and drawn again in place, with its context. */
+export interface Surface {
+  readonly canvas: OffscreenCanvas | HTMLCanvasElement;
+  readonly ctx: Ctx2D;
+}
+
+/**
+ * A canvas to draw again and again and blit as it is, for what changes too often to be worth a new
+ * bitmap each time (a ticking clock): no new canvas, context or bitmap per change. Off the page
+ * where OffscreenCanvas exists, so shaping its text never waits for the page's styles.
+ */
+export function makeSurface(width: number, height: number): Surface | null {
+  const w = Math.max(1, Math.ceil(width));
+  const h = Math.max(1, Math.ceil(height));
+  if (typeof OffscreenCanvas === 'function') {
+    const canvas = new OffscreenCanvas(w, h);
+    const ctx = canvas.getContext('2d');
+    return ctx ? { canvas, ctx } : null;
+  }
+  const canvas = document.createElement('canvas');
+  canvas.width = w;
+  canvas.height = h;
+  const ctx = canvas.getContext('2d', SOFT);
+  return ctx ? { canvas, ctx } : null;
+}

@@ -1,4 +1,4 @@
-import { makeBitmap, releaseBitmap, type Bitmap, type Ctx2D } from './softCanvas';
+import { makeBitmap, makeSurface, type Bitmap, type Ctx2D, type Surface } from './softCanvas';
 import type { SceneObject } from '../engine/sceneObject';
 import { forgetLayouts, LINE_HEIGHT, wrapText } from './textLayout';
 
@@ -8,7 +8,10 @@ import { forgetLayouts, LINE_HEIGHT, wrapText } from './textLayout';
  * texts in equal boxes (every "Buy" caption, every count "0") share one bitmap.
  */
 interface Entry {
-  canvas: Bitmap;
+  canvas: Bitmap | Surface['canvas'];
+  /** The part of `canvas` the text takes, from its top-left, in pixels. */
+  sw: number;
+  sh: number;
   /** Offset of the bitmap's top-left from the text box's top-left, in design units. */
   dx: number;
   dy: number;
@@ -17,8 +20,21 @@ interface Entry {
 }
 
 const MAX_ENTRIES = 400;
-/** Texts drawn before the measuring canvas is made anew (see `renewMeasuring`). */
+/** Texts drawn before the measuring canvas is made anew (see `renewMeasuring`); a live text's canvas too. */
 const TEXTS_PER_MEASURING_CANVAS = 100;
+
+/** A text that changes often, drawn again in place on a canvas of its own. */
+interface Live {
+  revision: number;
+  k: number;
+  entry: Entry;
+  surface: Surface;
+  /** Texts drawn on `surface` since it was made. */
+  texts: number;
+}
+
+/** A live text's canvas is made with room to spare, so a clock gaining a digit keeps its canvas. */
+const roomFor = (px: number): number => Math.ceil((px * 1.25) / 32) * 32;
 
 function measuringContext(): CanvasRenderingContext2D {
   const ctx = document.createElement('canvas').getContext('2d');
@@ -30,8 +46,8 @@ export class TextCache {
   private readonly entries = new Map<string, Entry>();
   /** Each object's last bitmap, reused while its text, box and typing stay as they were. */
   private last = new WeakMap<SceneObject, { revision: number; k: number; entry: Entry }>();
-  /** The bitmap of each text that changes often, kept apart from the shared ones. */
-  private lastLive = new WeakMap<SceneObject, { revision: number; k: number; entry: Entry }>();
+  /** The canvas of each text that changes often, kept apart from the shared bitmaps. */
+  private lastLive = new WeakMap<SceneObject, Live>();
   private measure: CanvasRenderingContext2D;
   /** Texts measured on `measure` since it was made. */
   private measured = 0;
@@ -139,26 +155,47 @@ export class TextCache {
   }
 
   /**
-   * The bitmap of a text that changes often (typed letter by letter, a ticking clock): one per
-   * object, made anew at each change and never shared. Its glyphs are shaped off the page: shaping
-   * text on the game's canvas first brings the page's styles up to date, which costs a whole frame's
-   * budget on a phone whenever the page's buttons have just moved with the list.
+   * What a text that changes often (typed letter by letter, a ticking clock) is drawn from: a canvas
+   * of its own, never shared, cleared and drawn again in place at each change. A new canvas and
+   * bitmap per change would cost a slow phone a few ms each time, in the very frame that shows it.
+   * Its glyphs are measured and shaped on that canvas, off the page: shaping text on the game's
+   * canvas first brings the page's styles up to date, which costs a whole frame's budget on a phone
+   * whenever the page's buttons have just moved with the list.
    */
   live(o: SceneObject, k: number): Entry | null {
     if (!o.style || o.text === '' || o.shownChars === 0) return null;
     const memo = this.lastLive.get(o);
     if (memo && memo.revision === o.revision && memo.k === k) return memo.entry;
-    const entry = this.draw(o, k);
-    if (memo) releaseBitmap(memo.entry.canvas);
-    this.lastLive.set(o, { revision: o.revision, k, entry });
+    // The browser keeps the shapes of every text a canvas drew while it lives: a clock's canvas is
+    // made anew now and then, as the measuring canvas is.
+    const kept = memo && memo.texts < TEXTS_PER_MEASURING_CANVAS ? memo : null;
+    if (!kept) this.renewMeasuring();
+    const { w, h, left, top, pad } = this.box(o, kept ? kept.surface.ctx : this.measure);
+    const sw = Math.max(1, Math.ceil(w * k));
+    const sh = Math.max(1, Math.ceil(h * k));
+    let surface = kept?.surface;
+    if (!surface || surface.canvas.width < sw || surface.canvas.height < sh) {
+      const made = makeSurface(roomFor(sw), roomFor(sh));
+      if (!made) return null;
+      surface = made;
+    }
+    if (memo && memo.surface !== surface) releaseSurface(memo.surface);
+    const ctx = surface.ctx;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.clearRect(0, 0, surface.canvas.width, surface.canvas.height);
+    // As a bitmap of its own would hold it: the same scale and the same place from its top-left.
+    ctx.setTransform(k, 0, 0, k, 0, 0);
+    this.drawDirect(ctx, o, pad - left, pad - top);
+    const entry = { canvas: surface.canvas, sw, sh, dx: left - pad, dy: top - pad, w, h };
+    const texts = surface === kept?.surface ? kept.texts + 1 : 1;
+    this.lastLive.set(o, { revision: o.revision, k, entry, surface, texts });
     return entry;
   }
 
   /** Where a text's ink lies, with a margin: its box's top-left is at (pad - left, pad - top) of it. */
-  private box(o: SceneObject): { w: number; h: number; left: number; top: number; pad: number } {
+  private box(o: SceneObject, ctx0: Ctx2D = this.measure): { w: number; h: number; left: number; top: number; pad: number } {
     const style = o.style!;
-    const wrapped = wrapText(this.measure, o);
-    const ctx0 = this.measure;
+    const wrapped = wrapText(ctx0, o);
     ctx0.font = wrapped.font;
     const lh = style.size * LINE_HEIGHT;
     const lines = visibleLines(wrapped.lines, wrapped.gaps, o.shownChars);
@@ -180,7 +217,7 @@ export class TextCache {
       ctx.scale(k, k);
       this.drawDirect(ctx, o, pad - left, pad - top);
     });
-    return { canvas, dx: left - pad, dy: top - pad, w, h };
+    return { canvas, sw: canvas.width, sh: canvas.height, dx: left - pad, dy: top - pad, w, h };
   }
 }
 
@@ -207,4 +244,10 @@ function visibleLines(lines: string[], gaps: number[], shownChars: number): stri
     left -= chars.length + gaps[i];
   }
   return out;
+}
+
+/** Lets a live text's old canvas go at once rather than when the collector comes by. */
+function releaseSurface(s: Surface): void {
+  s.canvas.width = 0;
+  s.canvas.height = 0;
 }

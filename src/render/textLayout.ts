@@ -22,7 +22,8 @@ export function forgetLayouts(): void {
 
 export const LINE_HEIGHT = 1.22;
 
-export function wrapText(ctx: CanvasRenderingContext2D, o: SceneObject): Wrapped {
+/** `ctx` only measures: any 2-D context, on the page or off it. */
+export function wrapText(ctx: Pick<CanvasRenderingContext2D, 'font' | 'measureText'>, o: SceneObject): Wrapped {
   const style = o.style;
   const font = cssFont(style, style?.size ?? 20);
   const key = `${o.text}\u0000${o.width}\u0000${font}`;

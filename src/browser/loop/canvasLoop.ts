@@ -5,6 +5,7 @@ import { Renderer } from '../../render/renderer';
 import type { CanvasHost } from './canvasHost';
 import { bindDomInput } from '../input/domInput';
 import { FixedStepLoop } from './fixedStepLoop';
+import { createIdleWork } from './idleWork';
 import { createPointerCursor } from '../input/pointerCursor';
 import { ScreenPictures, type DrawBar } from './screenPictures';
 import MARKS from './performanceMarks.json';
@@ -72,6 +73,9 @@ export function createCanvasLoop(host: CanvasHost, game: Game, pictures: Picture
   document.addEventListener('visibilitychange', redrawAll);
   window.addEventListener('pageshow', redrawAll);
 
+  // The next card to scroll in is drawn in the time frames leave to spare, not in the frame that brings it.
+  const ahead = createIdleWork(() => rt.screenName !== '' && !rt.settingUp && renderer.makeAhead(rt.screen, rt.viewport));
+
   let probe: FrameProbe | null = null;
   let shopWasDrawn = false;
   let screenWasUp = false;
@@ -112,6 +116,7 @@ export function createCanvasLoop(host: CanvasHost, game: Game, pictures: Picture
       if (drew) {
         if (drawnFrames++ === 0) firstFrameDrawn();
         cursor.refresh();
+        ahead.ask();
       }
       probe?.renderEnded(drew, rt.screenName);
       if (drew && !screenWasUp && rt.screenName !== 'menu') {
