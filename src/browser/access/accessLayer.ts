@@ -282,18 +282,15 @@ export function createAccessLayer(
 
   /** Whether everything since the last follow was the list scrolling: the held buttons keep their places. */
   let onlyScrolling = true;
-  /** The look revision the buttons were last named and placed at (NaN: never). */
-  let looksFollowed = NaN;
 
   const follow = (scrolling: boolean): void => {
     followList();
     refreshHeader();
-    // Only the list moved since the buttons were last made, and nothing's looks changed: its
-    // buttons ride in the holder just moved, and the others lie on layers above the list, where
-    // no scroll can cover or uncover them. The hit tests of some sixty buttons are spared.
-    const lookRev = sceneLookRevision();
-    if (scrolling && lookRev === looksFollowed) return;
-    looksFollowed = lookRev;
+    // Only the list moved since the buttons were last made: its buttons ride in the holder just
+    // moved, named as they were (what names them is in the keys, which only scrolled), and the
+    // others lie on layers above the list, where no scroll covers or uncovers them. The hit tests
+    // of some sixty buttons are spared.
+    if (scrolling) return;
     const targets = pressTargets(game);
     const keep = new Map(targets.map((t) => [slotOf(t.obj), t.obj]));
     for (const [slot, s] of shown) {
