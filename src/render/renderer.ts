@@ -177,6 +177,7 @@ export class Renderer {
     const vr = vl + vp.width;
     const vb = vt + vp.height;
     const groupScale = bitmapScale(k);
+    let wanted = false;
     for (const layer of screen.layers) {
       if (!layer.visible) continue;
       const objs = layer.objects;
@@ -193,7 +194,11 @@ export class Renderer {
         const pad = o.angle !== 0 ? Math.max(o.width, o.height) : 0;
         if (o.kind !== 'tiled' && (l + o.width + pad < vl || l - pad > vr || t + o.height + pad < vt || t - pad > vb)) {
           // A card off screen: its members lie within it, so step over them all.
-          if (o.cacheAsBitmap) i += this.groups.span(o, objs, i);
+          if (o.cacheAsBitmap) {
+            i += this.groups.span(o, objs, i);
+            // One about to come in without its bitmap is made in the time this frame leaves.
+            if (!wanted && Math.max(vl - l - o.width, l - vr, vt - t - o.height, t - vb) <= AHEAD_MARGIN) wanted = !this.groups.upToDate(o, groupScale, this.pictures.version);
+          }
           continue;
         }
         if (o.cacheAsBitmap) {
@@ -205,7 +210,11 @@ export class Renderer {
     }
     ctx.globalAlpha = 1;
     if (this.ring && !this.ring.destroyed) drawRing(ctx, this.ring);
+    this.aheadWanted = wanted;
   }
+
+  /** Whether the last frame drawn found a card near the view without its bitmap (see `makeAhead`). */
+  aheadWanted = false;
 
   /** Where a text object's letters are drawn (left, top, right, bottom, design units). */
   inkBounds(o: SceneObject): [number, number, number, number] | null {

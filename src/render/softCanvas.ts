@@ -45,14 +45,16 @@ export interface Surface {
 /**
  * A canvas to draw again and again and blit as it is, for what changes too often to be worth a new
  * bitmap each time (a ticking clock): no new canvas, context or bitmap per change. Off the page
- * where OffscreenCanvas exists, so shaping its text never waits for the page's styles.
+ * where OffscreenCanvas exists, so shaping its text never waits for the page's styles; drawn in
+ * memory, since a software GPU makes the frame that blits a changed GPU canvas wait for it, while
+ * sending up a small bitmap costs next to nothing.
  */
 export function makeSurface(width: number, height: number): Surface | null {
   const w = Math.max(1, Math.ceil(width));
   const h = Math.max(1, Math.ceil(height));
   if (typeof OffscreenCanvas === 'function') {
     const canvas = new OffscreenCanvas(w, h);
-    const ctx = canvas.getContext('2d');
+    const ctx = canvas.getContext('2d', SOFT);
     return ctx ? { canvas, ctx } : null;
   }
   const canvas = document.createElement('canvas');

@@ -116,7 +116,7 @@ export function createCanvasLoop(host: CanvasHost, game: Game, pictures: Picture
       if (drew) {
         if (drawnFrames++ === 0) firstFrameDrawn();
         cursor.refresh();
-        ahead.ask();
+        if (renderer.aheadWanted) ahead.ask();
       }
       probe?.renderEnded(drew, rt.screenName);
       if (drew && !screenWasUp && rt.screenName !== 'menu') {
