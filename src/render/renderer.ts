@@ -197,7 +197,8 @@ export class Renderer {
           if (o.cacheAsBitmap) {
             i += this.groups.span(o, objs, i);
             // One about to come in without its bitmap is made in the time this frame leaves.
-            if (!wanted && Math.max(vl - l - o.width, l - vr, vt - t - o.height, t - vb) <= AHEAD_MARGIN) wanted = !this.groups.upToDate(o, groupScale, this.pictures.version);
+            if (!wanted && Math.max(vl - l - o.width, l - vr, vt - t - o.height, t - vb) <= AHEAD_MARGIN)
+              wanted = !this.groups.upToDate(o, groupScale, this.pictures.version);
           }
           continue;
         }
