@@ -15,7 +15,7 @@ import { pageLoadingScreen } from './browser/start/loadingScreen';
 import { showPageIcons } from './browser/start/pageIcons';
 import { createPageLanguage } from './browser/start/pageLanguage';
 import { controlsLoader, type ControlsLoader } from './browser/late/controlsLoader';
-import { selectScreenLoader } from './browser/late/selectScreenLoader';
+import { lateGameCodeLoader } from './browser/late/lateGameCodeLoader';
 import { panelsLoader } from './browser/late/panelsLoader';
 import { followReducedMotion } from './browser/loop/reducedMotion';
 import { facesInUse } from './game/facesInUse';
@@ -93,8 +93,9 @@ export async function boot(host: CanvasHost, firstSheets: FirstSheets, savesRead
   // go round the selection screen and its ads: it stays on its loader under the page's message.
   const noDataFiles = !savedCopiesHold((key) => services.storage.storedText(key)) && !DATA_FILES.every((name) => services.files.has(name));
 
-  // The selection screen's code comes once the first screen is up (or when the game asks for it).
-  const select = selectScreenLoader(window, game);
+  // The selection screen's code, with the finish's confetti and banner and the "no video" line,
+  // comes once the first screen is up (or when the game asks for it).
+  const lateCode = lateGameCodeLoader(window, game);
   followReducedMotion(game.rt);
   const fontLanguage = fontsFollowLanguage(faces, script);
   const panels = panelsLoader(game, document.body);
@@ -116,7 +117,7 @@ export async function boot(host: CanvasHost, firstSheets: FirstSheets, savesRead
   const firstFrameDrawn = new Promise<void>((resolve) => (firstFrame = resolve));
   const { loop, renderer, screenPictures, drawnFrames, attachProbe } = createCanvasLoop(host, game, pictures, services.answers, {
     afterTick: () => {
-      select.follow();
+      lateCode.follow();
       pageLanguage(game.g.lang);
       panels.sync();
       fontLanguage(game.g.lang);
@@ -133,7 +134,7 @@ export async function boot(host: CanvasHost, firstSheets: FirstSheets, savesRead
       showPageIcons(document);
       makeSounds();
       controls?.load();
-      select.load();
+      lateCode.load();
     },
   });
   // The benchmark's instruments (the test build's `?bench` only; the release has none) come once the
@@ -169,7 +170,7 @@ export async function boot(host: CanvasHost, firstSheets: FirstSheets, savesRead
       drawnFrames,
       pictures: () => screenPictures.report(game.rt.screen, game.rt.viewport),
       inkBounds: (o) => renderer.inkBounds(o),
-      lateCode: () => ({ controls: controls?.isBound() ?? false, select: select.isIn() }),
+      lateCode: () => ({ controls: controls?.isBound() ?? false, select: lateCode.isIn() }),
     });
   }
   performance.mark(MARKS.menuFirstFrame);

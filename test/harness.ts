@@ -3,6 +3,7 @@ import { TICK } from '../src/engine/runtime';
 import type { SceneObject } from '../src/engine/sceneObject';
 import { createGame } from '../src/game/createGame';
 import { selectScreen } from '../src/game/screens/select/selectScreen';
+import { SHOP_SHOWS } from '../src/game/late/shopShows';
 import type { Game } from '../src/game/game';
 import type { ObjectType, ScreenName } from '../src/game/names';
 import { COUNT_COLUMN } from '../src/game/screens/game/cards';
@@ -28,6 +29,8 @@ export interface HarnessOptions extends Partial<Omit<FakePlatformOptions, 'now'>
   services?: (fakes: FakePlatform) => Platform;
   /** The selection screen's code is not at hand at the start: it comes when the test provides it. */
   lateSelect?: boolean;
+  /** The finish's show and the "no video" line are not at hand at the start: they come when the test provides them. */
+  lateShopShows?: boolean;
 }
 
 /**
@@ -59,6 +62,7 @@ export class Harness {
     this.game = createGame(opts.services?.(this.platform) ?? this.platform, {
       ads: { platform: opts.platform ?? 0, interstitialId: 'test-interstitial', rewardedId: 'test-rewarded' },
       select: opts.lateSelect ? undefined : selectScreen,
+      shopShows: opts.lateShopShows ? undefined : SHOP_SHOWS,
     });
     rtTime = () => this.game.rt.time;
     const [w, h] = opts.window ?? [720, 1280];
@@ -73,6 +77,11 @@ export class Harness {
   /** Gives the selection screen, for a harness made with `lateSelect`. */
   provideSelect(): void {
     this.game.rt.provideScreen('select', selectScreen(this.game));
+  }
+
+  /** Gives the finish's show and the "no video" line, for a harness made with `lateShopShows`. */
+  provideShopShows(): void {
+    this.game.lateShop.provide(SHOP_SHOWS);
   }
 
   get g() {

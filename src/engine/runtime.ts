@@ -41,7 +41,7 @@ export interface RuntimeOptions<A, K extends SceneNames = SceneNames> {
  * One tick: game time advances; queued input then queued answers go to the current screen's
  * sheets; sheets run their per-tick rules (global sheets first); due waits resume in start order;
  * behaviours step; a requested screen change happens. A change to a screen not provided yet holds
- * the game (no tick runs) until it is.
+ * the game (no tick runs) until it is; so does a rule that needs code still to come (`holdUntil`).
  *
  * `K` holds the game's names (object types, layers, templates, screens): every lookup takes only
  * those, so a misspelt name fails to compile.
@@ -64,6 +64,8 @@ export class Runtime<A, K extends SceneNames = SceneNames> {
   private readonly screens: Partial<Record<K['screen'], ScreenDef<A, K>>>;
   /** A screen change that waits for its screen to be provided: game time stands still meanwhile. */
   private heldFor: K['screen'] | null = null;
+  /** A rule's hold for code still to come (see `holdUntil`): game time stands still meanwhile. */
+  private heldUntil: { readonly ready: () => boolean; readonly resume: () => void } | null = null;
   private readonly templates = new Map<K['template'], TemplateDef<K['object'], K['layer'], K['template']>>();
   private readonly globalSheets: readonly Sheet<A, K['object']>[];
   private readonly globalScopes: Scope[];
@@ -144,6 +146,21 @@ export class Runtime<A, K extends SceneNames = SceneNames> {
     return this.heldFor;
   }
 
+  /**
+   * Holds the game from the end of this tick until `ready()` holds: no tick runs and input is
+   * dropped, as while it waits for a screen. The next tick then begins with `resume`, at the game
+   * time the hold began, so what the rule does late is done as if it had been done at once.
+   */
+  holdUntil(ready: () => boolean, resume: () => void): void {
+    this.heldUntil = { ready, resume };
+    this.inputs = [];
+  }
+
+  /** Whether the game holds for a rule's code still to come (see `holdUntil`). */
+  get holding(): boolean {
+    return this.heldUntil !== null;
+  }
+
   /** Asks for a screen change; it happens at the end of the current tick. */
   goTo(screen: K['screen']): void {
     this.pendingScreen = screen;
@@ -155,7 +172,7 @@ export class Runtime<A, K extends SceneNames = SceneNames> {
    * on whatever lies where he tapped.
    */
   pushInput(input: RawInput): void {
-    if (this.heldFor !== null) return;
+    if (this.heldFor !== null || this.heldUntil !== null) return;
     this.inputs.push(input);
   }
 
@@ -165,6 +182,12 @@ export class Runtime<A, K extends SceneNames = SceneNames> {
   }
 
   tick(): void {
+    if (this.heldUntil !== null) {
+      if (!this.heldUntil.ready()) return;
+      const { resume } = this.heldUntil;
+      this.heldUntil = null;
+      resume();
+    }
     if (this.heldFor !== null) {
       // No tick runs, no input or answer is handled, until the screen asked for is here.
       if (!this.screens[this.heldFor]) return;

@@ -6,6 +6,7 @@ import { createEsAds } from './ads/esAds';
 import { ArrayTable } from './data/arrayTable';
 import type { Game } from './game';
 import { Board } from './board/board';
+import { LateShopCode, type ShopShows } from './late/shopLateCode';
 import { createEsPlay, PlaySignals } from './play/playSignals';
 import { LastGame } from './receipt/lastGame';
 import { Panels } from './receipt/panels';
@@ -30,6 +31,11 @@ export interface GameOptions {
    * game until it comes.
    */
   select?: (game: Game) => ScreenDef<Answer, GameNames>;
+  /**
+   * The finish's show and the "no video" line, when their code is at hand; else the page gives
+   * them later (`game.lateShop.provide`), and a finish before then holds the game until they come.
+   */
+  shopShows?: ShopShows;
 }
 
 /**
@@ -50,7 +56,9 @@ export function createGame(platform: Platform, opts: GameOptions = {}): Game {
     panels: new Panels(),
     board: new Board(),
     play: new PlaySignals(platform.bridge),
+    lateShop: new LateShopCode(),
   } as { -readonly [K in keyof Game]: Game[K] };
+  if (opts.shopShows) game.lateShop.provide(opts.shopShows);
   game.rt = new Runtime<Answer, GameNames>({
     screens: {
       menu: { layout: MENU_LAYOUT, createSheet: () => createEsMenu(game) },

@@ -1,16 +1,15 @@
 import type { LayoutDef, ObjectDef } from '../engine/layout';
 import type { FaceName } from './art/pictures';
 import { GAME_LAYOUT } from './screens/game/layout';
-import { BANNER } from './screens/game/finishBanner';
 import { MENU_LAYOUT } from './screens/menu/layout';
 import { ITEM_NEW } from './screens/objects/itemCard';
 
 /**
- * Every object definition of the first screens that can become a text: the loader, the shop, the
- * card template and the finish banner. The selection screen's code comes later; its texts are set
- * in faces these use too (a test holds it to that).
+ * Every object definition of the first screens that can become a text: the loader, the shop and
+ * the card template. The code of the selection screen, the finish banner and the "no video" line
+ * comes later; their texts are set in faces these use too (a test holds it to that).
  */
-const DEFINITIONS: readonly ObjectDef[] = [...layoutObjects(MENU_LAYOUT), ...layoutObjects(GAME_LAYOUT), ITEM_NEW.root, BANNER];
+const DEFINITIONS: readonly ObjectDef[] = [...layoutObjects(MENU_LAYOUT), ...layoutObjects(GAME_LAYOUT), ITEM_NEW.root];
 
 function layoutObjects(layout: LayoutDef): readonly ObjectDef[] {
   return layout.layers.flatMap((l) => l.objects);

@@ -2,6 +2,7 @@ import type { Platform } from '../platform/types';
 import type { ArrayTable } from './data/arrayTable';
 import type { GameRuntime } from './names';
 import type { Board } from './board/board';
+import type { LateShopCode } from './late/shopLateCode';
 import type { PlaySignals } from './play/playSignals';
 import type { LastGame } from './receipt/lastGame';
 import type { Panels } from './receipt/panels';
@@ -27,4 +28,6 @@ export interface Game {
   readonly board: Board;
   /** What the portal is told of loading and play. */
   readonly play: PlaySignals;
+  /** The finish's show and the "no video" line, whose code comes once the first screen is up. */
+  readonly lateShop: LateShopCode;
 }

@@ -57,8 +57,9 @@ export async function openShop(page: Page, url: string, query = 'lang=en', { con
 
 /**
  * Waits until the code that comes once the first screen is up is in: the page's buttons for
- * keyboards and screen readers are bound, and the selection screen is at hand. The game itself
- * says so: a page whose clock the test fakes keeps no performance marks.
+ * keyboards and screen readers are bound, and the selection screen is at hand, with the finish's
+ * show and the "no video" line. The game itself says so: a page whose clock the test fakes keeps
+ * no performance marks.
  */
 export async function waitForLateCode(page: Page, timeout = 10000): Promise<void> {
   await page.waitForFunction(

@@ -5,12 +5,15 @@ import { step } from '../helpers';
 describe('code fetched after the shop is up', () => {
   const env = useBrowser();
 
-  /** The shop, opened with the selection screen's code held back until `release` is called. */
+  /**
+   * The shop, opened with the code that comes after it (the selection screen, the finish's show,
+   * the "no video" line) held back until `release` is called.
+   */
   async function shopWithSelectScreenHeld() {
     const context = await env.browser.newContext({ viewport: { width: 720, height: 1280 } });
     let release = (): void => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
-    await context.route(/\/assets\/selectScreen-[^/]*\.js(\?.*)?$/, async (route) => {
+    await context.route(/\/assets\/lateCode-[^/]*\.js(\?.*)?$/, async (route) => {
       await held;
       await route.continue();
     });
@@ -116,6 +119,60 @@ describe('code fetched after the shop is up', () => {
     await page.waitForFunction(() => (window.__game.step(1 / 60), window.__game.screen !== 'game'), undefined, { polling: 50, timeout: 10_000 });
     await page.evaluate(() => window.__game.step(1));
     expect(await page.evaluate(() => [window.__game.screen, window.__game.global('businessman')])).toEqual(['select', 1]);
+    await context.close();
+  });
+
+  it("a fortune spent before the finish's show is in keeps its score and best time at once, holds, then finishes in the same seconds", async () => {
+    const { context, page, release } = await shopWithSelectScreenHeld();
+    const kept = () =>
+      page.evaluate(() => ({
+        seconds: window.__game.global('seconds'),
+        best: window.__game.storage.storedText('best_times_8'),
+        board: window.__game.storage.storedText('leaderboard_speedy'),
+        scores: window.__game.bridge.scores('speedy'),
+      }));
+    await page.evaluate(() => {
+      window.__game.setGlobal('seconds', 37);
+      window.__game.setDict('money', 0);
+      window.__game.step(1 / 60);
+    });
+    const atTheFinish = await kept();
+    expect(atTheFinish).toEqual({ seconds: 37, best: '{"1":37}', board: '[{"score":37,"billionaire":1}]', scores: [37] });
+    // Three seconds of a waiting player: the shop stands still, no confetti yet, nothing more kept.
+    await step(page, 3);
+    expect(await page.evaluate(() => [window.__game.screen, window.__game.objects('Particles_Confetti').length])).toEqual(['game', 0]);
+    expect(await kept()).toEqual(atTheFinish);
+    release();
+    await page.waitForFunction(() => performance.getEntriesByName('select-screen-in').length > 0);
+    await step(page, 1 / 60);
+    expect(await page.evaluate(() => [window.__game.objects('finish_banner_time')[0]?.text, window.__game.objects('Particles_Confetti').length])).toEqual([
+      'Spent in 37 s!',
+      2,
+    ]);
+    await step(page, 3);
+    expect(await page.evaluate(() => window.__game.screen)).toBe('select');
+    // The shop's clock ran on through the 3 s of confetti, as it does after any finish; nothing read it.
+    expect(await kept()).toEqual({ ...atTheFinish, seconds: 40 });
+    await context.close();
+  });
+
+  it("a tenfold ad that fails before its line's code is in has the line shown once the code comes", async () => {
+    const { context, page, release } = await shopWithSelectScreenHeld();
+    const close = await page.evaluate(() => window.__game.objects('button').find((b) => b.vars.type === 'close')!);
+    await clickDesign(page, close.x, close.y);
+    const button = await page.evaluate(() => window.__game.objects('btn_adx10').find((v) => v.visible)!);
+    await clickDesign(page, button.x, button.y);
+    await step(page, 0.5);
+    expect(await page.evaluate(() => window.__game.objects('no_video_notice_text').length)).toBe(0);
+    release();
+    await page.waitForFunction(
+      () => (window.__game.step(1 / 60), window.__game.objects('no_video_notice_text')[0]?.text === 'No video available right now'),
+      undefined,
+      {
+        polling: 50,
+        timeout: 10_000,
+      },
+    );
     await context.close();
   });
 

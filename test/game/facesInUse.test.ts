@@ -13,7 +13,7 @@ function sources(dir: string): string[] {
 }
 
 describe('the faces the boot waits for', () => {
-  it('are exactly the faces the screens, the card and the finish banner set their texts in', () => {
+  it('are exactly the faces the screens and the card set their texts in (the finish banner, which comes late, among them)', () => {
     const named = new Set(sources(SCREENS).flatMap((f) => [...readFileSync(f, 'utf8').matchAll(/'(Nunito-[A-Za-z]+)'/g)].map((m) => m[1])));
     expect(facesInUse().sort()).toEqual([...named].sort());
   });

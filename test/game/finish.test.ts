@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { BEST_TIMES_KEY } from '../../src/game/records/bestTimes';
 import { Harness } from '../harness';
 
 const spendAll = (h: Harness) => h.game.Dictionary.setKey('money', 0);
@@ -133,5 +134,47 @@ describe('finish and leaving the shop', () => {
     h.rt.pushAnswer({ kind: 'page', ask: 'wipe' });
     h.tick();
     expect(h.game.ArrayGeneral.height).toBe(33);
+  });
+});
+
+describe('a finish before its show has come', () => {
+  /** A finish at `seconds`, with the show's code at hand or held back for `heldTicks` ticks. */
+  function finishAt(seconds: number, heldTicks: number | null) {
+    const h = Harness.shop({ language: 'en', lateShopShows: heldTicks !== null, stored: { [BEST_TIMES_KEY]: '{"1":90}' } });
+    h.game.lastGame.tally.bought(1, 2, 6);
+    h.g.seconds = seconds;
+    spendAll(h);
+    h.tick();
+    const firedAt = h.rt.time;
+    const keptAtOnce = {
+      scores: h.platform.bridge.calls.filter((c) => c.op === 'setLeaderboardScore'),
+      best: h.platform.storage.data.get(BEST_TIMES_KEY),
+      receipt: h.game.lastGame.receipt,
+    };
+    if (heldTicks !== null) {
+      h.rt.pushInput({ kind: 'wheel', direction: 'down' });
+      h.step(heldTicks / 60);
+      // Held: the time, the clock and the list stand still, and the tap-free wheel was dropped.
+      expect([h.rt.time, h.g.seconds, h.rt.screenName]).toEqual([firedAt, seconds, 'game']);
+      expect(h.objects('Particles_Confetti')).toHaveLength(0);
+      expect(h.platform.audio.plays).toHaveLength(0);
+      h.provideShopShows();
+      h.tick();
+    }
+    const banner = h.objects('finish_banner_time')[0]?.text;
+    const emitters = h.objects('Particles_Confetti').length;
+    const tada = h.platform.audio.plays.map((p) => p.name);
+    h.until('select');
+    return { keptAtOnce, banner, emitters, tada, leftAfter: h.rt.time - firedAt, best: h.game.bestTimes.get(1) };
+  }
+
+  it('keeps the score, the best time and the receipt on its tick, holds, then shows and leaves as a finish with its code at hand', () => {
+    const atHand = finishAt(42, null);
+    const held = finishAt(42, 90);
+    expect(held).toEqual(atHand);
+    expect(held.keptAtOnce.scores).toEqual([{ op: 'setLeaderboardScore', board: 'speedy', score: 42 }]);
+    expect(JSON.parse(held.keptAtOnce.best ?? '')).toEqual({ 1: 42 });
+    expect(held.keptAtOnce.receipt?.seconds).toBe(42);
+    expect([held.banner, held.emitters, held.tada, held.leftAfter]).toEqual(['Spent in 42 s!', 2, ['tada'], expect.closeTo(3, 5)]);
   });
 });

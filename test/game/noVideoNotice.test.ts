@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Announcer } from '../../src/game/access/announcer';
-import { NOTICE_SECONDS } from '../../src/game/ads/noVideoNotice';
+import { NOTICE_SECONDS } from '../../src/game/ads/noVideoLine';
 import { Harness } from '../harness';
 
 /** The notice's line while it is up, or null. */
@@ -54,5 +54,41 @@ describe('a tenfold ad that cannot be had', () => {
     phone.platform.mobileAds.emit({ kind: 'rewarded', state: 'cancelled' });
     phone.tick();
     expect(notice(phone)).toBeNull();
+  });
+});
+
+describe("a tenfold ad that fails before the line's code is in", () => {
+  it('has the code asked for at once and shows the line, for its two seconds, as soon as it comes', () => {
+    const h = Harness.shop({ lateShopShows: true });
+    h.platform.bridge.refuseNext();
+    askTenfold(h);
+    h.tick();
+    expect(h.game.lateShop.isWanted).toBe(true);
+    // The game plays on meanwhile: it does not hold for a line.
+    const before = h.rt.time;
+    h.step(0.5);
+    expect(h.rt.time).toBeGreaterThan(before);
+    expect(notice(h)).toBeNull();
+    h.provideShopShows();
+    h.tick();
+    expect(notice(h)).toBe('No video available right now');
+    h.step(NOTICE_SECONDS - 0.1);
+    expect(notice(h)).not.toBeNull();
+    h.step(0.15);
+    expect(notice(h)).toBeNull();
+  });
+
+  it('is forgotten once the player has left the shop', () => {
+    const h = Harness.shop({ lateShopShows: true });
+    h.platform.bridge.refuseNext();
+    askTenfold(h);
+    h.tick();
+    h.rt.goTo('select');
+    h.tick();
+    h.provideShopShows();
+    h.step(0.5);
+    h.rt.goTo('game');
+    h.tick();
+    expect(notice(h)).toBeNull();
   });
 });

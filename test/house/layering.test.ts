@@ -172,3 +172,27 @@ describe('circles in the game', () => {
     expect(wrong).toEqual([]);
   });
 });
+
+describe('code the first shop never runs', () => {
+  it("is out of the start's static imports: the selection screen and the shop's shows come only through import()", () => {
+    const graph = importGraph(SRC);
+    const reached = new Set<string>();
+    const todo = ['main.ts', 'boot.ts'].map((f) => join(SRC, f));
+    while (todo.length > 0) {
+      const file = todo.pop() as string;
+      if (reached.has(file)) continue;
+      reached.add(file);
+      for (const [target, value] of graph.get(file) ?? []) if (value) todo.push(target);
+    }
+    const late = [
+      'game/late/lateCode.ts',
+      'game/screens/select/selectScreen.ts',
+      'game/late/shopShows.ts',
+      'game/screens/objects/confetti.ts',
+      'game/screens/game/finishBanner.ts',
+      'game/ads/noVideoLine.ts',
+    ];
+    expect(reached.size).toBeGreaterThan(50);
+    expect(late.filter((f) => reached.has(join(SRC, f)))).toEqual([]);
+  });
+});

@@ -173,11 +173,12 @@ export function runMonkey(options: MonkeyOptions): MonkeyFigures {
     return platform;
   };
 
-  // Half the runs of the page get the selection screen's code late: the first change to it holds
-  // the game for some ticks (of a player tapping on), then the code comes.
+  // Half the runs of the page get the selection screen's code late, and with it the finish's show
+  // and the "no video" line: the first change to the screen, or a finish, holds the game for some
+  // ticks (of a player tapping on), then the code comes. A failed tenfold ad asks for it too.
   let lateSelect = false;
   let heldTicks = -1;
-  let heldAt = 0;
+  let heldAt = NaN;
   /** Taps the player finished on the selection screen since it was shown: only they may start a game. */
   let tapsOnSelect = 0;
 
@@ -185,8 +186,10 @@ export function runMonkey(options: MonkeyOptions): MonkeyFigures {
     attentionListeners = [];
     lateSelect = rng.chance(0.5);
     heldTicks = -1;
+    heldAt = NaN;
     h = new Harness({
       lateSelect,
+      lateShopShows: lateSelect,
       platform: options.platform,
       language: options.language,
       clockMs: options.timedAds ? CLOCK_MS.timed : CLOCK_MS.untimed,
@@ -349,22 +352,25 @@ export function runMonkey(options: MonkeyOptions): MonkeyFigures {
     }
   };
 
-  /** The selection screen's code, held back for a while once the game waits for it. */
+  /** The late code, held back for a while once the game waits for it. */
   const lateCode = (): void => {
     if (!lateSelect) return;
-    if (h.rt.waitingForScreen !== 'select') {
-      if (heldTicks >= 0) fail('the game stopped waiting for the selection screen before its code came');
+    const holds = h.rt.waitingForScreen === 'select' || h.rt.holding;
+    if (!holds && !h.game.lateShop.isWanted) {
+      if (heldTicks >= 0) fail('the game stopped waiting for its late code before it came');
       return;
     }
-    if (heldTicks < 0) {
-      heldTicks = rng.chance(0.5) ? rng.int(1, 10) : rng.int(10, 600);
-      heldAt = h.rt.time;
-    }
-    if (h.rt.time !== heldAt) fail(`game time ran from ${heldAt} to ${h.rt.time} while the game held for the selection screen`);
+    if (heldTicks < 0) heldTicks = rng.chance(0.5) ? rng.int(1, 10) : rng.int(10, 600);
+    // Asked for by a failed ad, the code is awaited while the game plays on; a hold stops its time.
+    if (!holds) heldAt = NaN;
+    else if (Number.isNaN(heldAt)) heldAt = h.rt.time;
+    else if (h.rt.time !== heldAt) fail(`game time ran from ${heldAt} to ${h.rt.time} while the game held for its late code`);
     if (--heldTicks > 0) return;
     h.provideSelect();
+    h.provideShopShows();
     lateSelect = false;
     heldTicks = -1;
+    heldAt = NaN;
     figures.lateSelects++;
   };
 

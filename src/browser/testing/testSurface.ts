@@ -61,7 +61,7 @@ export interface TestHandles {
   /** Whether the current screen has been drawn, and which pictures it can show are still to come. */
   pictures: () => { drawn: boolean; missing: string[] };
   inkBounds: (o: SceneObject) => [number, number, number, number] | null;
-  /** Whether the code that comes once the first screen is up is in: the page's controls, the selection screen. */
+  /** Whether the code that comes once the first screen is up is in: the page's controls, the selection screen (with the shop's shows). */
   lateCode: () => { controls: boolean; select: boolean };
 }
 

@@ -2,6 +2,7 @@ import type { GameSheet } from '../names';
 import type { Game } from '../game';
 import { onBridgeEvent, onMobileAdEvent } from './adEvents';
 import { coverVisibleArea, hideOverlayAtStart, touchOverlay } from './adsStatus';
+import { showOwedNotice } from './noVideoNotice';
 import { touchSingleButton, touchTenfoldButton } from './tenfold';
 import { TimedInterstitial } from './timedInterstitial';
 
@@ -21,6 +22,7 @@ export function createEsAds(game: Game): GameSheet {
     onTick(scope) {
       coverVisibleArea(game);
       timed.tick(scope);
+      showOwedNotice(game, scope);
     },
     onTrigger(t, scope) {
       if (t.kind === 'tap') {

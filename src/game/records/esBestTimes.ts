@@ -3,12 +3,12 @@ import type { Answer } from '../answers';
 import type { Game } from '../game';
 import { askExists, readKey } from '../services';
 import { BEST_TIMES_KEY, parseBestTimes, withBestTime } from './bestTimes';
-import { showBestTimes } from '../screens/select/bestTimeLines';
 
 /**
  * The best times' own sheet, included in every screen with one scope for the whole run: the stored
  * times are asked for once, at program start, and taken in on whatever screen is shown when they
- * arrive. The loader screen's 0.1 s does not bound them, so a slow store only delays them.
+ * arrive (the selection screen then writes them anew). The loader screen's 0.1 s does not bound
+ * them, so a slow store only delays them.
  */
 export function createEsBestTimes(game: Game): Sheet<Answer> {
   let asked = false;
@@ -27,12 +27,10 @@ export function createEsBestTimes(game: Game): Sheet<Answer> {
       } else if (a.kind === 'storageRead' && a.key === BEST_TIMES_KEY) {
         // A finish already played this run may be quicker than what was stored; it saved itself.
         game.bestTimes.merge(parseBestTimes(a.text));
-        showBestTimes(game);
       } else if (a.kind === 'storageUpdated' && a.key === BEST_TIMES_KEY) {
         // The store's merge holds this finish, other tabs' finishes and their Deletes: it is the
         // record now, so this tab shows no best that is no longer stored.
         game.bestTimes.replace(parseBestTimes(a.text));
-        showBestTimes(game);
       }
     },
   };

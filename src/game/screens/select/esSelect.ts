@@ -5,6 +5,7 @@ import type { Game } from '../../game';
 import { inLanguage, languageIndex } from '../../state/globals';
 import { trim } from '../../text/trim';
 import { readBoard, takeBoardAnswer } from '../../board/readBoard';
+import { BEST_TIMES_KEY } from '../../records/bestTimes';
 import { showBestTimes } from './bestTimeLines';
 import { showStrip } from './strip';
 import { type GameSheet, BOARD_BUTTON, LAST_GAME } from '../../names';
@@ -38,6 +39,9 @@ export function createEsSelect(game: Game): GameSheet {
     },
     onTrigger(t) {
       if (t.kind === 'answer' && t.answer.kind === 'leaderboard') takeBoardAnswer(game, t.answer.read, t.answer.answer);
+      // The best times' own sheet, which runs first, has just taken in the stored ones.
+      if (t.kind === 'answer' && (t.answer.kind === 'storageRead' || t.answer.kind === 'storageUpdated') && t.answer.key === BEST_TIMES_KEY)
+        showBestTimes(game);
       // "Play again" on the receipt: the same billionaire's next game.
       if (t.kind === 'answer' && t.answer.kind === 'page' && t.answer.ask === 'playAgain') {
         const receipt = game.lastGame.receipt;
