@@ -92,6 +92,12 @@ export default defineConfig(({ mode }) => {
       target: 'es2020',
       assetsInlineLimit: 0,
       reportCompressedSize: false,
+      // Terser writes the boot chunk about 0.5 kB smaller at gzip than the default minifier. Its one
+      // unsafe option here turns function expressions that use neither `this` nor `arguments` into
+      // arrows, which only differ in not being constructors: TypeScript allows `new` on classes
+      // alone, and the one function expression of a dependency in the start is an event handler.
+      minify: 'terser',
+      terserOptions: { ecma: 2020, safari10: false, compress: { passes: 3, unsafe_arrows: true } },
       // One entry chunk; the lazy chunks (the built-in data copies, the sound worker and its
       // stand-in, the ad back-ends a build did not choose) need no preloading.
       modulePreload: false,

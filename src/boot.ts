@@ -12,6 +12,7 @@ import { whenMarked } from './browser/loop/marks';
 import { createCanvasLoop } from './browser/loop/canvasLoop';
 import { redrawWhenFacesArrive } from './browser/fonts/faceArrivals';
 import { pageLoadingScreen } from './browser/start/loadingScreen';
+import { showPageIcons } from './browser/start/pageIcons';
 import { createPageLanguage } from './browser/start/pageLanguage';
 import { controlsLoader, type ControlsLoader } from './browser/late/controlsLoader';
 import { lateGameCodeLoader } from './browser/late/lateGameCodeLoader';
@@ -130,6 +131,7 @@ export async function boot(host: CanvasHost, firstSheets: FirstSheets, savesRead
     shopDrawn: () => game.play.loadingFinished(),
     loadingBar: loadingBarLoader(window),
     firstScreenUp: () => {
+      showPageIcons(document);
       makeSounds();
       controls?.load();
       lateCode.load();

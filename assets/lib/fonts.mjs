@@ -34,9 +34,12 @@ export const FACES = Object.entries(JSON.parse(readFileSync(new URL('../../src/g
 /**
  * The features a browser applies to plain text by default: kept, so the cut fonts shape every
  * text exactly as the whole fonts do. The rest (old-style and tabular figures, fractions, small
- * forms…) are never asked for and would pull in hundreds of glyphs.
+ * forms…) are never asked for and would pull in hundreds of glyphs. Of the defaults, the local
+ * forms (`locl`) are left out: Nunito has them only for other languages (Dutch, Kazakh, Bashkir…),
+ * while the game writes English or Russian, whose text takes the font's default forms; they were
+ * a tenth of the English first cuts.
  */
-const DEFAULT_FEATURES = ['kern', 'liga', 'clig', 'calt', 'ccmp', 'locl', 'mark', 'mkmk', 'rlig'];
+const DEFAULT_FEATURES = ['kern', 'liga', 'clig', 'calt', 'ccmp', 'mark', 'mkmk', 'rlig'];
 
 export const FONT_DIR = 'fonts';
 

@@ -1,10 +1,11 @@
 // What lets the standalone game be put on a phone's home screen: PNG icons made from the game's own
-// SVG icon, and a web app manifest in each language. All paths are relative, so the game runs
-// from any folder.
+// SVG icon, and a web app manifest in each language; and the SVG icon itself, for the tab. All
+// paths are relative, so the game runs from any folder.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
 import { PAGE_TEXTS } from './page-texts.mjs';
+import { minifySvg } from './svg-text.mjs';
 
 const ICON_SVG = new URL('../favicon.svg', import.meta.url);
 /** The page's colour behind the game and the loading screen. */
@@ -42,8 +43,10 @@ function manifest(lang) {
 /** Writes the icons and the two manifests into `dir`; returns the files written. */
 export function writePageFiles(dir) {
   const svg = readFileSync(ICON_SVG, 'utf8');
+  // The tab's icon as it is, for the page to name once its first screen is up.
+  writeFileSync(join(dir, 'favicon.svg'), minifySvg(svg));
+  const written = ['favicon.svg'];
   const square = svg.replace(/<rect width="64" height="64" rx="14"/, '<rect width="64" height="64"');
-  const written = [];
   for (const icon of ICONS) {
     writeFileSync(join(dir, icon.file), iconPng(icon.squareCorners ? square : svg, icon.size));
     written.push(icon.file);

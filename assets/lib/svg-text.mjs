@@ -140,7 +140,9 @@ export function pictureSheets(pictures) {
   const close = () => {
     const height = y + row;
     sheets.push(
-      singleQuoted(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}" width="${width}" height="${height}">${parts.join('')}</svg>`),
+      singleQuoted(
+        shortIds(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}" width="${width}" height="${height}">${parts.join('')}</svg>`),
+      ),
     );
     parts = [];
     x = y = row = width = 0;
@@ -160,6 +162,41 @@ export function pictureSheets(pictures) {
   }
   if (parts.length > 0) close();
   return { sheets, places };
+}
+
+/** The n-th short id: a letter, then letters and digits ("a", … "z", "A", … "Z", "a0", …). */
+function shortId(n) {
+  const LETTERS = 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ';
+  const DIGITS = `${LETTERS}0123456789_`;
+  let id = LETTERS[n % LETTERS.length];
+  // The rest in bijective numeration, so that no two numbers share a name.
+  for (let rest = Math.floor(n / LETTERS.length); rest > 0; rest = Math.floor(rest / DIGITS.length)) {
+    rest -= 1;
+    id += DIGITS[rest % DIGITS.length];
+  }
+  return id;
+}
+
+/**
+ * A whole document's ids renamed to the shortest that are free, in the order they appear, and every
+ * reference with them. The emoji set's ids are random strings, and with the sheets' prefixes they
+ * were a tenth of the first pack at gzip; the names mean nothing to anyone but the references.
+ */
+export function shortIds(svg) {
+  const names = new Map();
+  for (const [, id] of svg.matchAll(/\bid="([^"]+)"/g)) {
+    if (names.has(id)) throw new Error(`two elements have the id "${id}"`);
+    names.set(id, shortId(names.size));
+  }
+  const renamed = (id) => {
+    const name = names.get(id);
+    if (name === undefined) throw new Error(`a reference to "#${id}", which no element has`);
+    return name;
+  };
+  return svg
+    .replace(/\bid="([^"]+)"/g, (_, id) => `id="${renamed(id)}"`)
+    .replace(/url\(#([^)]+)\)/g, (_, id) => `url(#${renamed(id)})`)
+    .replace(/\b((?:xlink:)?href)="#([^"]+)"/g, (_, attr, id) => `${attr}="#${renamed(id)}"`);
 }
 
 /**
@@ -271,13 +308,15 @@ export function roundPathData(d, places = SHAPE_PLACES) {
 }
 
 /**
- * An emoji icon's shapes with their path data rounded, and the end points of gradients laid out in
+ * An emoji icon's shapes with their path data rounded, its colours in lower case like our own art's
+ * (the same colours, and the text repeats better for gzip), and the end points of gradients laid out in
  * the icon's own units: the set writes them to thousandths, which only cost bytes. Anything that
  * scales what follows (a transform, a gradient's own transform) and every fraction (stop offsets,
  * opacities, gradients over a shape's box) keeps its precision.
  */
 export function roundShapes(body, places = SHAPE_PLACES) {
   return body
+    .replace(/\b(fill|stroke|stop-color|flood-color)="(#[0-9A-Fa-f]{3,8})"/g, (_, name, colour) => `${name}="${colour.toLowerCase()}"`)
     .replace(/\bd="([^"]*)"/g, (_, d) => `d="${roundPathData(d, places)}"`)
     .replace(/<(?:linear|radial)Gradient\b[^>]*>/g, (tag) =>
       tag.includes('gradientUnits="userSpaceOnUse"') && !tag.includes('gradientTransform')

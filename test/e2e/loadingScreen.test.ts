@@ -80,7 +80,8 @@ describe('the loading screen and the page that installs', () => {
       Object.fromEntries(
         ['manifest', 'apple-touch-icon', 'icon'].map((rel) => [
           rel,
-          [...document.querySelectorAll(`link[rel="${rel}"]`)].map((l) => l.getAttribute('href') ?? ''),
+          // The tab's icons are named once the first screen is up; until then their addresses wait.
+          [...document.querySelectorAll<HTMLLinkElement>(`link[rel="${rel}"]`)].map((l) => l.dataset.icon ?? l.getAttribute('href') ?? ''),
         ]),
       ),
     );
@@ -109,6 +110,9 @@ describe('the loading screen and the page that installs', () => {
       { url: new URL(links['apple-touch-icon'][0], page.url()).href, sizes: '180x180' },
     ];
     expect(icons.map((i) => i.sizes)).toEqual(['192x192', '512x512', '180x180']);
+    const [tab, tabPng] = links.icon.map((href) => new URL(href, page.url()).href);
+    expect((await page.request.get(tab)).headers()['content-type']).toMatch(/^image\/svg\+xml/);
+    icons.push({ url: tabPng, sizes: '192x192' });
     for (const icon of icons) {
       const png = await page.request.get(icon.url);
       expect(png.status()).toBe(200);

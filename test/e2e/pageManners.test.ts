@@ -69,13 +69,18 @@ describe('the page around the game', () => {
     });
     page.on('requestfailed', (r) => failed.push(`failed ${r.url()}`));
     await openShop(page, env.url, 'lang=ru');
-    // The icon the page names is there (a headless browser does not ask for it by itself).
+    // The icon the page names is there, and it was named only after the shop's first frame: asked
+    // for with the page, it would share the link with the start's files. (No /favicon.ico meanwhile:
+    // every request of the game is answered, checked at the end.)
+    await page.waitForFunction(() => /\.svg$/.test(document.querySelector<HTMLLinkElement>('link[rel="icon"]')?.href ?? ''));
     const icon = await page.evaluate(async () => {
       const href = document.querySelector<HTMLLinkElement>('link[rel="icon"]')?.href ?? '';
-      return { href, status: (await fetch(href)).status };
+      const asked = performance.getEntriesByName(href)[0]?.startTime ?? Infinity;
+      const shop = performance.getEntriesByName('scene-first-frame')[0]?.startTime ?? -Infinity;
+      return { href, status: (await fetch(href)).status, askedBeforeShop: asked < shop };
     });
-    expect(icon.href).toMatch(/\.svg$/);
     expect(icon.status).toBe(200);
+    expect(icon.askedBeforeShop).toBe(false);
     expect((await context.request.get(icon.href)).status()).toBe(200);
 
     await page.evaluate(() => {

@@ -67,8 +67,9 @@ describe('sharing the receipt', () => {
     const panel = page.locator('[data-game-panel="receipt"]');
     const share = panel.getByRole('button', { name: 'Share' });
     await share.click();
-    // The button is given back once the share is over.
-    await expect.poll(() => share.getAttribute('aria-disabled')).toBeNull();
+    // The button is given back once the share is over: however long the receipt's picture takes
+    // to make on a busy machine, as a player waits for it.
+    await share.elementHandle().then((button) => page.waitForFunction((b) => b !== null && !b.hasAttribute('aria-disabled'), button));
     if (how === 'missing' || how === 'refused')
       await page.waitForFunction(() => document.querySelector('[data-game-panel="receipt"] [role="status"]')?.textContent !== '');
     await page.waitForTimeout(300);
