@@ -155,6 +155,7 @@ describe('best times', () => {
     ['an array', '[41, 42, 43]'],
     ['null', 'null'],
     ['wrong values', '{"1":"41","2":-3,"3":2.5}'],
+    ['times past whole seconds', '{"1":1e308,"2":9007199254740993}'],
   ])('ignores a stored text that is %s and saves a sound one at the next finish', (_, text) => {
     expect(parseBestTimes(text).size).toBe(0);
     const h = Harness.shop({ language: 'en', stored: { [BEST_TIMES_KEY]: text } });

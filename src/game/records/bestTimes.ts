@@ -13,8 +13,10 @@ export interface FinishRecord {
   readonly best: number;
 }
 
+// A safe whole number, as the board reads its scores: a hand-edited 1e308 is no time anyone took,
+// and would show as "Best: 1e+308 s".
 function isTime(value: unknown): value is number {
-  return typeof value === 'number' && Number.isInteger(value) && value >= 0;
+  return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
 }
 
 /**
