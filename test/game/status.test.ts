@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { COUNT_COLUMN } from '../../src/game/screens/game/cards';
 import { shareSpent } from '../../src/game/screens/game/status';
 import { joinNumber, trim } from '../../src/game/text/trim';
@@ -74,6 +74,21 @@ describe('status refresh', () => {
     k.step(125);
     expect(k.g.seconds).toBe(125);
     expect(k.one('persatge2').text).toBe('Time passed: 125 sec.');
+  });
+
+  it('leaves the texts of the cards alone while only the clock moves on', () => {
+    const h = Harness.shop({ language: 'en' });
+    // Once the bubble's opening line is typed out.
+    h.step(6);
+    const price = h.child(h.card(1), 'price');
+    const written = vi.spyOn(price, 'setText');
+    h.step(3);
+    expect(h.one('persatge2').text).not.toBe('Time passed: 0 sec.');
+    expect(written).not.toHaveBeenCalled();
+    // A card's own change still reaches it within 0.1 s.
+    h.game.ArrayGeneral.set(COUNT_COLUMN, 1, 7);
+    h.step(0.1);
+    expect(h.child(h.card(1), 'asset_count').text).toBe('7');
   });
 
   it('shows a negative share after the money left rises above the fortune', () => {

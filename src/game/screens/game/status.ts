@@ -20,13 +20,16 @@ export function amountText(lang: number, valuta: string, amount: number): string
  * Function1: rewrites the header's status lines and every card's count and price, for the shop
  * visit it is made for. The cards' texts follow only from the catalogue and the language; when
  * neither moved and nothing on the screen changed but places since they were last written (a card
- * made or gone changes the screen too; a scroll or a spray only moves things), they still read
- * exactly what this would write, and the 64 texts are not made again.
+ * made or gone changes the screen too; a scroll or a spray only moves things, and the header's
+ * lines written here change nothing on the cards), they still read exactly what this would write,
+ * and the 64 texts are not made again.
  */
 export function createStatusRefresh(game: Game): () => void {
   let written: { scene: number; table: number; lang: number; valuta: string; priceColumn: number } | null = null;
   return () => {
     const { rt, g, Dictionary, ArrayGeneral } = game;
+    // Before the header's own lines: a new second on the clock changes nothing on the cards.
+    const scene = sceneLookRevision();
     const left = Dictionary.get('money');
     const share = joinNumber(shareSpent(left, g.money));
     const ru = isRussian(g);
@@ -35,12 +38,13 @@ export function createStatusRefresh(game: Game): () => void {
     rt.first('persatge2')?.setText(ru ? 'Прошло: ' + joinNumber(g.seconds) + ' сек.' : 'Time passed: ' + joinNumber(g.seconds) + ' sec.');
     if (
       written &&
-      written.scene === sceneLookRevision() &&
+      written.scene === scene &&
       written.table === ArrayGeneral.revision &&
       written.lang === g.lang &&
       written.valuta === g.valuta &&
       written.priceColumn === g.price_column
     ) {
+      written.scene = sceneLookRevision();
       return;
     }
     for (const card of rt.objects(CARD)) {
