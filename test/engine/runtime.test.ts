@@ -170,6 +170,40 @@ describe('runtime', () => {
     expect(run(true).log.slice(-3)).toEqual(['second:start', 'second:answer', 'second:tick 3']);
   });
 
+  it("holds for a rule's late code: time and input stand still, answers wait, and the rule's rest runs first, at the time it held", () => {
+    const log: string[] = [];
+    let ready = false;
+    const rt = new Runtime<string>({
+      screens: {
+        test: {
+          layout: LAYOUT,
+          createSheet: () => ({
+            name: 'first',
+            onTick: () => {
+              log.push(`tick ${Math.round(rt.time * 60)}`);
+              if (rt.time === 1 / 60)
+                rt.holdUntil(
+                  () => ready,
+                  () => log.push(`late ${Math.round(rt.time * 60)}`),
+                );
+            },
+            onTrigger: (t) => log.push(t.kind),
+          }),
+        },
+      },
+    });
+    rt.start('test');
+    rt.tick();
+    expect(rt.holding).toBe(true);
+    rt.pushInput({ kind: 'keyup', code: 13 });
+    rt.pushAnswer('file');
+    for (let i = 0; i < 3; i++) rt.tick();
+    expect([rt.time, log]).toEqual([1 / 60, ['tick 1']]);
+    ready = true;
+    rt.tick();
+    expect([rt.time, rt.holding, log]).toEqual([2 / 60, false, ['tick 1', 'late 1', 'answer', 'tick 2']]);
+  });
+
   it('drops the taps, keys and wheel given while it holds for a screen, and keeps the answers', () => {
     const log: string[] = [];
     const sheet = (name: string): Sheet<string> => ({ name, onTrigger: (t) => log.push(`${name}:${t.kind}`) });
