@@ -1,8 +1,8 @@
 import { checkedBridge, checkedMobileAds } from '../../platform/adEventChecks';
 import { createLocalAnalytics } from '../../platform/analytics/localAnalytics';
 import { silenceDuringBridgeAds, silenceDuringMobileAds } from '../../platform/audio/adSilence';
-import { SOUND_NAMES } from '../../platform/audio/soundNames';
-import type { MakeSound } from '../../platform/audio/workerSounds';
+import { SOUND_NAMES } from '../../platform/audio/soundMessages';
+import { soundsFromWorker, type MakeSound } from '../../platform/audio/workerSounds';
 import { bindPageVisibility } from '../../platform/audio/pageVisibility';
 import { watchAdOnScreen } from '../../platform/audio/adOnScreen';
 import { PORTAL_MUTE_REASON, watchPlayerSound } from '../../platform/audio/playerSound';
@@ -32,8 +32,8 @@ import { localLanguage } from '../../platform/bridge/bridgeLanguage';
  */
 export function createBrowserPlatform(
   settings: Settings,
-  /** The simulated ads' and the sound worker's code, fetched late (see late/platformLateCode.ts). */
-  late: { readonly simulatedAds: SimulatedAdsCode; workerSounds(): Promise<{ soundsFromWorker(): MakeSound }> },
+  /** The local bridge's simulated ads' code (see `simulatedAdsCode`). */
+  simulatedAds: SimulatedAdsCode,
   backends: AdBackends = { bridge: null, mobileAds: null },
   /** What the page's first script read of the saves (see `readSavesAhead`). */
   savesReadAhead?: Promise<ReadonlyMap<string, unknown> | null>,
@@ -51,16 +51,9 @@ export function createBrowserPlatform(
     builtIn: builtInDataFile,
     onUnavailable: () => bootGuard().failed(),
   });
-  // The sound worker's code comes, and the worker starts, when the boot asks for the sounds.
-  let makeSound: Promise<MakeSound> | null = null;
-  const audio = buzzWithTouchPlays(
-    createWebAudio({
-      sounds: SOUND_NAMES,
-      makeSound: (name) => (makeSound ??= late.workerSounds().then((m) => m.soundsFromWorker())).then((make) => make(name)),
-    }),
-    navigator,
-    window,
-  );
+  // The sound worker starts when the boot asks for the sounds.
+  let makeSound: MakeSound | null = null;
+  const audio = buzzWithTouchPlays(createWebAudio({ sounds: SOUND_NAMES, makeSound: (name) => (makeSound ??= soundsFromWorker())(name) }), navigator, window);
   // The player's sound switch, for the ad back-ends that ask whether the game has sound.
   const sound = watchPlayerSound(audio);
   // While an ad is on screen the keyboard and the screen reader reach no more of the game than a finger does.
@@ -73,7 +66,7 @@ export function createBrowserPlatform(
     navigatorLanguage: navigator.language ?? '',
     storage,
     host,
-    simulatedAds: late.simulatedAds,
+    simulatedAds,
   });
   const mobileAds = localMobileAds;
   const gameBridge =

@@ -2,10 +2,10 @@
 // nothing of the page: it starts making the sounds the moment it runs, in the order the player is
 // likely to hear them, so a page too busy to talk to it does not hold it up.
 import type { SoundName } from '../types';
-import { SOUND_NAMES } from './soundNames';
 import type { MadeSound } from './webAudio';
 
-export { SOUND_NAMES };
+/** Every sound, in the order they are made: a buy is the first touch, then a sale, the finish last. */
+export const SOUND_NAMES: readonly SoundName[] = ['Coins', 'drop', 'tada'];
 
 export interface SoundAnswer {
   readonly name: SoundName;
