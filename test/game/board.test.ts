@@ -3,7 +3,8 @@ import { checkedRead, NAME_LIMIT } from '../../src/game/board/checkedRead';
 import { BOARD_WAIT } from '../../src/game/board/readBoard';
 import { boardButtonText, boardWords } from '../../src/game/board/boardWords';
 import { BestTimes } from '../../src/game/records/bestTimes';
-import { keptScores, leaderboardOf, LocalLeaderboard, parseRuns, type LocalRun } from '../../src/platform/bridge/localLeaderboard';
+import { keptScores, parseRuns, type LocalRun } from '../../src/platform/bridge/localLeaderboard';
+import { leaderboardOf, readLocalRuns } from '../../src/platform/bridge/localBoardRead';
 import { createMemoryStorage } from '../../src/platform/storage/memoryStorage';
 import { Harness } from '../harness';
 
@@ -105,7 +106,7 @@ describe('a leaderboard read from a portal', () => {
     runs[123_456] = 3;
     const storage = createMemoryStorage();
     storage.write('leaderboard_speedy', JSON.stringify(runs));
-    const read = await new Promise<readonly LocalRun[]>((resolve) => new LocalLeaderboard(storage).read('speedy', resolve));
+    const read = await new Promise<readonly LocalRun[]>((resolve) => readLocalRuns(storage, 'speedy', resolve));
     expect(read.map((r) => r.score)).toEqual(keptScores(runs));
     expect(read).toHaveLength(25);
     const stored = await new Promise<string | null>((resolve) => storage.read('leaderboard_speedy', resolve));

@@ -20,7 +20,7 @@ import { FakeExamplePortal } from '../fakes/fakeExamplePortal';
 import { FakeGameDistributionSdk } from '../fakes/fakeGameDistribution';
 import { FakePokiSdk, installPoki } from '../fakes/fakePoki';
 import { FakeSdkPage } from '../fakes/fakeSdkPage';
-import { fakePanels, simulatedAdsInAtOnce } from './simulatedAdPanels';
+import { fakePanels, lateCodeInAtOnce } from './simulatedAdPanels';
 
 export type AdKind = BridgeEvent['kind'];
 
@@ -60,7 +60,7 @@ const localDriver: BridgeDriver = {
       storage,
       host: {} as HTMLElement,
       openPanel,
-      simulatedAds: simulatedAdsInAtOnce,
+      lateCode: lateCodeInAtOnce,
     });
     return {
       bridge,

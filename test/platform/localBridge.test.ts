@@ -3,8 +3,8 @@ import { localLanguage } from '../../src/platform/bridge/bridgeLanguage';
 import { createLocalBridge, SIMULATED_ADS_WAIT_MS } from '../../src/platform/bridge/localBridge';
 import { LocalLeaderboard, parseScores } from '../../src/platform/bridge/localLeaderboard';
 import { createMemoryStorage } from '../../src/platform/storage/memoryStorage';
-import type { BridgeEvent } from '../../src/platform/types';
-import { fakePanels, simulatedAdsInAtOnce } from './simulatedAdPanels';
+import type { BridgeEvent, LeaderboardRead } from '../../src/platform/types';
+import { fakePanels, lateCodeInAtOnce } from './simulatedAdPanels';
 
 describe('local bridge language', () => {
   it.each([
@@ -27,7 +27,7 @@ function localBridge(search = '') {
   const storage = createMemoryStorage();
   const { opened, openPanel } = fakePanels();
   // The host is only used by the DOM panel, which the stand-in replaces.
-  const bridge = createLocalBridge({ search, navigatorLanguage: 'en-US', storage, host: {} as HTMLElement, openPanel, simulatedAds: simulatedAdsInAtOnce });
+  const bridge = createLocalBridge({ search, navigatorLanguage: 'en-US', storage, host: {} as HTMLElement, openPanel, lateCode: lateCodeInAtOnce });
   const events: string[] = [];
   const all: BridgeEvent[] = [];
   bridge.onEvent((event) => {
@@ -174,14 +174,14 @@ describe('local bridge ads asked for before their code is in', () => {
     let arrive: () => void = () => undefined;
     const came = new Promise<void>((resolve) => (arrive = resolve));
     const fetches = { asked: 0, now: 0 };
-    const simulatedAds = Object.assign(
+    const lateCode = Object.assign(
       () => {
         fetches.asked += 1;
-        return came.then(simulatedAdsInAtOnce);
+        return came.then(lateCodeInAtOnce);
       },
       { now: () => (fetches.now += 1) },
     );
-    const bridge = createLocalBridge({ search: '', navigatorLanguage: 'en', storage: createMemoryStorage(), host: {} as HTMLElement, openPanel, simulatedAds });
+    const bridge = createLocalBridge({ search: '', navigatorLanguage: 'en', storage: createMemoryStorage(), host: {} as HTMLElement, openPanel, lateCode });
     const events: string[] = [];
     bridge.onEvent((event) => {
       if (event.state !== 'changed') events.push(`${event.kind} ${event.state}`);
@@ -191,8 +191,8 @@ describe('local bridge ads asked for before their code is in', () => {
 
   it('waits for the code, then serves the shows in order with the refusals and the lost closed meant for them', async () => {
     const { bridge, opened, events, fetches, arrive } = bridgeAwaitingAds();
-    bridge.fetchAds();
-    bridge.fetchAds();
+    bridge.fetchLate();
+    bridge.fetchLate();
     bridge.loseNextClosed();
     bridge.showInterstitial([false, true, false, false, false, false]);
     bridge.refuseNext();
@@ -214,6 +214,18 @@ describe('local bridge ads asked for before their code is in', () => {
     bridge.showRewarded();
     await vi.advanceTimersByTimeAsync(300);
     expect(events.slice(4)).toEqual(['rewarded loading', 'rewarded opened']);
+  });
+
+  it('answers a board read asked for before the code is in once it comes, with the score set meanwhile', async () => {
+    const { bridge, arrive } = bridgeAwaitingAds();
+    bridge.setLeaderboardScore('speedy', 42, 2);
+    const reads: (LeaderboardRead | null)[] = [];
+    bridge.readLeaderboard('speedy', 5, (read) => reads.push(read));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(reads).toEqual([]);
+    arrive();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(reads.map((read) => read?.entries.map((e) => [e.score, e.billionaire]))).toEqual([[[42, 2]]]);
   });
 
   it('refuses a show the code cannot serve within its bound, and serves the next one normally', async () => {

@@ -1,9 +1,9 @@
 // A stand-in for the DOM ad panel, so the simulated ads' timing is tested in Node.
 import type { AdPanelFactory, SimulatedAdKind } from '../../src/platform/simulatedAd/adSession';
-import * as simulatedBridgeAds from '../../src/platform/bridge/simulatedBridgeAds';
+import * as localBridgeLate from '../../src/platform/bridge/localBridgeLate';
 
-/** The local bridge's simulated ads with their code in at once (a microtask after it is asked for). */
-export const simulatedAdsInAtOnce = () => Promise.resolve(simulatedBridgeAds);
+/** The local bridge's late code (its simulated ads, its board), in at once: a microtask after it is asked for. */
+export const lateCodeInAtOnce = () => Promise.resolve(localBridgeLate);
 
 export interface OpenedPanel {
   readonly kind: SimulatedAdKind;

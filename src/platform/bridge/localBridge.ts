@@ -1,19 +1,20 @@
 // The portal bridge used when the game runs outside a portal (local play, the browser
-// tests): language from the page, simulated ads over the canvas (their code comes once the
-// first screen is up), scores in storage.
+// tests): language from the page, simulated ads over the canvas, scores in storage. Its ads
+// and its board's reading are code that comes once the first screen is up (localBridgeLate.ts).
 // It also carries the handles the browser tests use: the calls made, events to emit,
 // a show to refuse.
 import type { BridgeEvent, KeyValueStorage, PortalBridge } from '../types';
 import type { AdPanelFactory } from '../simulatedAd/adSession';
 import type { BridgeCall, InterstitialFlags } from './bridgeCalls';
 import { localLanguage } from './bridgeLanguage';
-import { leaderboardOf, LocalLeaderboard } from './localLeaderboard';
+import { LocalLeaderboard } from './localLeaderboard';
 import { bridgeEventsFor, type AdKind } from './bridgeEvents';
-import type { createSimulatedBridgeAds, SimulatedBridgeAds } from './simulatedBridgeAds';
+import type * as LateCode from './localBridgeLate';
+import type { SimulatedBridgeAds } from './simulatedBridgeAds';
 
-/** The simulated ads' code; `now` skips a wait between tries after a failed fetch. */
-export interface SimulatedAdsCode {
-  (): Promise<{ readonly createSimulatedBridgeAds: typeof createSimulatedBridgeAds }>;
+/** The bridge's late code (localBridgeLate.ts); `now` skips a wait between tries after a failed fetch. */
+export interface LocalBridgeLateCode {
+  (): Promise<typeof LateCode>;
   now?(): void;
 }
 
@@ -26,8 +27,8 @@ export interface LocalBridgeOptions {
   readonly host: HTMLElement;
   /** Replaces the DOM panel (tests). */
   readonly openPanel?: AdPanelFactory;
-  /** Fetched once the first screen is up (`fetchAds`), or by the first ad asked for; asked once. */
-  readonly simulatedAds: SimulatedAdsCode;
+  /** Fetched once the first screen is up (`fetchLate`), or by the first ad or board asked for. */
+  readonly lateCode: LocalBridgeLateCode;
 }
 
 export interface LocalBridge extends PortalBridge {
@@ -42,8 +43,8 @@ export interface LocalBridge extends PortalBridge {
   scores(board: string): readonly number[];
   /** Leaderboard reads from now on are refused (true) or never answered ('silent'), as a portal may. */
   failReads(how: boolean | 'silent'): void;
-  /** Starts fetching the simulated ads' code, if it has not started. */
-  fetchAds(): void;
+  /** Starts fetching the bridge's late code, if it has not started. */
+  fetchLate(): void;
 }
 
 /**
@@ -61,11 +62,12 @@ export function createLocalBridge(options: LocalBridgeOptions): LocalBridge {
       for (const listener of listeners) listener(event);
     });
   const failAll = new URLSearchParams(options.search).get('adfail') === '1';
-  // The simulated ads are code of their own. Every call on them goes through the one promise, so
-  // they are made in the order asked for, whenever the code comes in.
+  // The late code is asked for once. Every call on the simulated ads goes through the one promise,
+  // so they are made in the order asked for, whenever the code comes in.
+  let code: Promise<typeof LateCode> | null = null;
+  const late = (): Promise<typeof LateCode> => (code ??= options.lateCode());
   let made: Promise<SimulatedBridgeAds> | null = null;
-  const ads = (): Promise<SimulatedBridgeAds> =>
-    (made ??= options.simulatedAds().then((m) => m.createSimulatedBridgeAds(options.host, options.openPanel, emit, failAll)));
+  const ads = (): Promise<SimulatedBridgeAds> => (made ??= late().then((m) => m.createSimulatedBridgeAds(options.host, options.openPanel, emit, failAll)));
   // A show the code cannot serve within its bound is refused, as a portal that finds no ad refuses it.
   const show = (kind: AdKind): void => {
     let waiting = true;
@@ -73,7 +75,7 @@ export function createLocalBridge(options: LocalBridgeOptions): LocalBridge {
       waiting = false;
       for (const state of ['loading', 'failed'] as const) for (const event of bridgeEventsFor(kind, state)) emit(event);
     }, SIMULATED_ADS_WAIT_MS);
-    options.simulatedAds.now?.();
+    options.lateCode.now?.();
     void ads().then((simulated) => {
       if (!waiting) return;
       clearTimeout(timer);
@@ -103,7 +105,8 @@ export function createLocalBridge(options: LocalBridgeOptions): LocalBridge {
       calls.push({ op: 'readLeaderboard', board, top });
       if (readFault === 'silent') return;
       if (readFault) queueMicrotask(() => answer(null));
-      else leaderboard.read(board, (scores) => answer(leaderboardOf(scores, top)));
+      // A read before the code is in waits for it; the board gives up on a late answer by itself.
+      else void late().then((m) => m.readLocalBoard(options.storage, board, top, answer));
     },
     // A page outside any portal has no one to tell: the calls are only recorded.
     loadingFinished: () => calls.push({ op: 'loadingFinished' }),
@@ -117,6 +120,6 @@ export function createLocalBridge(options: LocalBridgeOptions): LocalBridge {
     loseNextClosed: () => void ads().then((simulated) => simulated.loseNextClosed()),
     scores: (board) => leaderboard.scores(board),
     failReads: (how) => (readFault = how),
-    fetchAds: () => void ads(),
+    fetchLate: () => void late(),
   };
 }

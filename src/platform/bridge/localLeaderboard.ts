@@ -1,8 +1,9 @@
 // Leaderboard scores of the local bridge, kept in storage under "leaderboard_" + board as a JSON
 // array of the latest runs and the quickest ones (in the order posted, newest last). A run is its
 // seconds, or, since runs name their billionaire, {"score": seconds, "billionaire": 1 to 3}: a list
-// stored before that (seconds alone) still reads, and old and new runs share one list.
-import type { KeyValueStorage, LeaderboardRead } from '../types';
+// stored before that (seconds alone) still reads, and old and new runs share one list. Reading the
+// board is code of its own (localBoardRead.ts), which only the selection screen runs.
+import type { KeyValueStorage } from '../types';
 
 export const LEADERBOARD_KEY_PREFIX = 'leaderboard_';
 /** Enough history to look at by hand; older scores drop off, except the quickest ones. */
@@ -16,7 +17,7 @@ export interface LocalRun {
   readonly billionaire?: number;
 }
 
-type Scored = number | LocalRun;
+export type Scored = number | LocalRun;
 const scoreOf = (run: Scored): number => (typeof run === 'number' ? run : run.score);
 
 /**
@@ -41,25 +42,6 @@ export function keptScores<T extends Scored>(runs: readonly T[]): T[] {
 
 /** The storage key of a board's table. */
 export const localLeaderboardKey = (board: string): string => LEADERBOARD_KEY_PREFIX + board;
-
-/**
- * A table of one player's runs as a leaderboard: the quickest `top` first, each with its
- * billionaire where the run names him, and as the player's own line the best run with its rank,
- * which is what the player's place on a board means.
- */
-export function leaderboardOf(runs: readonly Scored[], top: number): LeaderboardRead {
-  const sorted = runs.map((run) => (typeof run === 'number' ? { score: run } : run)).sort((a, b) => a.score - b.score);
-  const entry = (run: LocalRun, i: number) => ({
-    rank: i + 1,
-    name: '',
-    score: run.score,
-    // The player's place: his best run.
-    mine: i === 0,
-    ...(run.billionaire === undefined ? {} : { billionaire: run.billionaire }),
-  });
-  const best = sorted[0];
-  return { entries: sorted.slice(0, Math.max(0, top)).map(entry), player: best === undefined ? null : entry(best, 0), own: true };
-}
 
 const isBillionaire = (v: unknown): v is number => v === 1 || v === 2 || v === 3;
 
@@ -91,7 +73,7 @@ export function parseScores(text: string | null): number[] {
 }
 
 /** A run as stored: its seconds alone when it names no billionaire, as older lists hold them. */
-const storedRun = (run: LocalRun): Scored => (run.billionaire === undefined ? run.score : { score: run.score, billionaire: run.billionaire });
+export const storedRun = (run: LocalRun): Scored => (run.billionaire === undefined ? run.score : { score: run.score, billionaire: run.billionaire });
 
 /**
  * The stored list with a run added at its end. Applied to what is stored at the moment of the
@@ -122,22 +104,6 @@ export class LocalLeaderboard {
       // The store's merge, with other tabs' scores: the storage's own copy, read by the board, holds it too.
       (text) => this.lists.set(board, parseRuns(text)),
     );
-  }
-
-  /**
-   * Answers with the board's table as storage holds it, cut to its bound: this run's scores are in
-   * it at once, and a Delete empties it.
-   */
-  read(board: string, answer: (runs: readonly LocalRun[]) => void): void {
-    const key = LEADERBOARD_KEY_PREFIX + board;
-    this.storage.read(key, (text) => {
-      const stored = parseRuns(text);
-      const kept = keptScores(stored);
-      answer(kept);
-      // A table grown past its bound (by other hands: the game never writes one) is stored cut,
-      // so the next read is as quick as this one's answer.
-      if (kept.length < stored.length) this.storage.update(key, (now) => JSON.stringify(keptScores(parseRuns(now)).map(storedRun)));
-    });
   }
 
   /** The seconds as this run last wrote them (with those of other tabs, once the store has merged them). */

@@ -17,7 +17,8 @@
 import type { PlayerSound } from '../../audio/playerSound';
 import type { After } from '../lostClosedGuard';
 import { bridgeEventsFor, type AdKind, type CommonAdState } from '../bridgeEvents';
-import { leaderboardOf, LocalLeaderboard } from '../localLeaderboard';
+import { LocalLeaderboard } from '../localLeaderboard';
+import { readLocalBoard } from '../localBoardRead';
 import type { BridgeEvent, KeyValueStorage, PortalBridge } from '../../types';
 import { breakStatus, type AdBreakPlacement, type AdPlacementApi } from './adPlacementApi';
 
@@ -205,7 +206,7 @@ export function createAdPlacementBridge(options: AdPlacementBridgeOptions): Port
     showInterstitial: () => show('interstitial'),
     showRewarded: () => show('rewarded'),
     setLeaderboardScore: (board, score, billionaire) => leaderboard.setScore(board, score, billionaire),
-    readLeaderboard: (board, top, answer) => leaderboard.read(board, (scores) => answer(leaderboardOf(scores, top))),
+    readLeaderboard: (board, top, answer) => readLocalBoard(options.storage, board, top, answer),
     // The ad API has no one to tell of loading and play.
     loadingFinished: () => {},
     gameplayStart: () => {},
