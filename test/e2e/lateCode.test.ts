@@ -198,12 +198,12 @@ describe('code fetched after the shop is up', () => {
   });
 
   it.each(['comes', 'never comes'] as const)(
-    'a tenfold ad asked for before the simulated ads code is in: the code %s, and the game pauses only under an ad',
+    "a tenfold ad asked for before the simulated ads' code is in: the code %s, and the game pauses only under an ad",
     async (how) => {
       const context = await env.browser.newContext({ viewport: { width: 720, height: 1280 } });
       let release = (): void => undefined;
       const held = new Promise<void>((resolve) => (release = resolve));
-      await context.route(/\/assets\/simulatedBridgeAds-[^/]*\.js(\?.*)?$/, async (route) => {
+      await context.route(/\/assets\/localBridgeLate-[^/]*\.js(\?.*)?$/, async (route) => {
         await held;
         await route.continue();
       });
