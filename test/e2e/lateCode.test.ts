@@ -81,6 +81,27 @@ describe('code fetched after the shop is up', () => {
     await context.close();
   });
 
+  it('Tab, Shift+Tab and Enter pressed before the keyboard code is in move the focus and press as they would have', async () => {
+    const context = await env.browser.newContext({ viewport: { width: 720, height: 1280 } });
+    let release = (): void => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await context.route(/\/assets\/pageControls-[^/]*\.js(\?.*)?$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const page = await context.newPage();
+    await openShop(page, env.url, 'lang=en&adfail=1', { controls: false });
+    // To the bubble's Close and press it, then on to the sound switch and back to the menu button.
+    for (const key of ['Tab', 'Enter', 'Tab', 'Tab', 'Shift+Tab']) await page.keyboard.press(key);
+    release();
+    await waitForLateCode(page);
+    await page.evaluate(() => window.__game.step(0.5));
+    expect(await page.evaluate(() => window.__game.layer('conversation')?.shown)).toBe(false);
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Menu: choose another billionaire');
+    expect(await page.evaluate(() => window.__game.screen)).toBe('game');
+    await context.close();
+  });
+
   it('a tap on the menu before the selection screen is in holds the game, its time standing still, until the screen comes', async () => {
     const { context, page, release } = await shopWithSelectScreenHeld();
     const close = await page.evaluate(() => window.__game.objects('button').find((b) => b.vars.type === 'close')!);
