@@ -17,6 +17,7 @@ import { createPageLanguage } from './browser/start/pageLanguage';
 import { controlsLoader, type ControlsLoader } from './browser/late/controlsLoader';
 import { lateGameCodeLoader } from './browser/late/lateGameCodeLoader';
 import { panelsLoader } from './browser/late/panelsLoader';
+import { simulatedAdsCode } from './browser/late/simulatedAdsLoader';
 import { followReducedMotion } from './browser/loop/reducedMotion';
 import { facesInUse } from './game/facesInUse';
 import { createGame } from './game/createGame';
@@ -49,7 +50,7 @@ export async function boot(host: CanvasHost, firstSheets: FirstSheets, savesRead
   const backends = chosenAds === null ? undefined : await chosenAds;
   const localAds = loadLocalMobileAds(settings.platform, backends);
   const localMobileAds = localAds === null ? null : await localAds;
-  const services = createBrowserPlatform(settings, backends, savesReadAhead?.texts, localMobileAds);
+  const services = createBrowserPlatform(settings, simulatedAdsCode(window), backends, savesReadAhead?.texts, localMobileAds);
   // The storage has taken what the first script read; it opens its own connection when it writes.
   void services.storage.ready.then(() => savesReadAhead?.release());
   // The sounds are made in a worker once the first screen after the loader is up: the worker's code
@@ -135,6 +136,8 @@ export async function boot(host: CanvasHost, firstSheets: FirstSheets, savesRead
       makeSounds();
       controls?.load();
       lateCode.load();
+      // The simulated ads' code, for a page that plays on them.
+      if (!backends?.bridge) services.bridge.fetchAds();
     },
   });
   // The benchmark's instruments (the test build's `?bench` only; the release has none) come once the

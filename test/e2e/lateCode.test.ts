@@ -197,6 +197,48 @@ describe('code fetched after the shop is up', () => {
     await context.close();
   });
 
+  it.each(['comes', 'never comes'] as const)(
+    'a tenfold ad asked for before the simulated ads code is in: the code %s, and the game pauses only under an ad',
+    async (how) => {
+      const context = await env.browser.newContext({ viewport: { width: 720, height: 1280 } });
+      let release = (): void => undefined;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await context.route(/\/assets\/simulatedBridgeAds-[^/]*\.js(\?.*)?$/, async (route) => {
+        await held;
+        await route.continue();
+      });
+      const page = await context.newPage();
+      await openShop(page, env.url, 'lang=en');
+      const close = await page.evaluate(() => window.__game.objects('button').find((b) => b.vars.type === 'close')!);
+      await clickDesign(page, close.x, close.y);
+      const button = await page.evaluate(() => window.__game.objects('btn_adx10').find((v) => v.visible)!);
+      await clickDesign(page, button.x, button.y);
+      await step(page, 0.5);
+      expect(await page.evaluate(() => window.__game.global('stop_timer'))).toBe(false);
+      const panel = page.locator('[data-simulated-ad="rewarded"]');
+      if (how === 'comes') {
+        release();
+        await page.waitForFunction(() => (window.__game.step(1 / 60), window.__game.global('stop_timer') === true), undefined, {
+          polling: 50,
+          timeout: 10_000,
+        });
+        await expect.poll(() => panel.count()).toBe(1);
+      } else {
+        // Refused once the code has not come within its bound: the player is told, as for any refused ad.
+        await page.waitForFunction(
+          () => (window.__game.step(1 / 60), window.__game.objects('no_video_notice_text')[0]?.text === 'No video available right now'),
+          undefined,
+          { polling: 50, timeout: 10_000 },
+        );
+        expect(await page.evaluate(() => window.__game.global('stop_timer'))).toBe(false);
+        expect(await panel.count()).toBe(0);
+        release();
+      }
+      await context.close();
+    },
+    40_000,
+  );
+
   it('a refused fetch of the panels code is tried again, and the receipt of a game just finished still opens', async () => {
     const context = await env.browser.newContext({ viewport: { width: 720, height: 1280 } });
     const asked: string[] = [];

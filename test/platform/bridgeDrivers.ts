@@ -20,7 +20,7 @@ import { FakeExamplePortal } from '../fakes/fakeExamplePortal';
 import { FakeGameDistributionSdk } from '../fakes/fakeGameDistribution';
 import { FakePokiSdk, installPoki } from '../fakes/fakePoki';
 import { FakeSdkPage } from '../fakes/fakeSdkPage';
-import { fakePanels } from './simulatedAdPanels';
+import { fakePanels, simulatedAdsInAtOnce } from './simulatedAdPanels';
 
 export type AdKind = BridgeEvent['kind'];
 
@@ -54,7 +54,14 @@ const localDriver: BridgeDriver = {
   name: 'local bridge',
   make({ language, storage = createMemoryStorage() }) {
     const { opened, openPanel } = fakePanels();
-    const bridge = createLocalBridge({ search: `?lang=${language}`, navigatorLanguage: '', storage, host: {} as HTMLElement, openPanel });
+    const bridge = createLocalBridge({
+      search: `?lang=${language}`,
+      navigatorLanguage: '',
+      storage,
+      host: {} as HTMLElement,
+      openPanel,
+      simulatedAds: simulatedAdsInAtOnce,
+    });
     return {
       bridge,
       willHaveNoAd: () => bridge.refuseNext(),

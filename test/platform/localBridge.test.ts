@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { localLanguage } from '../../src/platform/bridge/bridgeLanguage';
-import { createLocalBridge } from '../../src/platform/bridge/localBridge';
+import { createLocalBridge, SIMULATED_ADS_WAIT_MS } from '../../src/platform/bridge/localBridge';
 import { LocalLeaderboard, parseScores } from '../../src/platform/bridge/localLeaderboard';
 import { createMemoryStorage } from '../../src/platform/storage/memoryStorage';
 import type { BridgeEvent } from '../../src/platform/types';
-import { fakePanels } from './simulatedAdPanels';
+import { fakePanels, simulatedAdsInAtOnce } from './simulatedAdPanels';
 
 describe('local bridge language', () => {
   it.each([
@@ -27,7 +27,7 @@ function localBridge(search = '') {
   const storage = createMemoryStorage();
   const { opened, openPanel } = fakePanels();
   // The host is only used by the DOM panel, which the stand-in replaces.
-  const bridge = createLocalBridge({ search, navigatorLanguage: 'en-US', storage, host: {} as HTMLElement, openPanel });
+  const bridge = createLocalBridge({ search, navigatorLanguage: 'en-US', storage, host: {} as HTMLElement, openPanel, simulatedAds: simulatedAdsInAtOnce });
   const events: string[] = [];
   const all: BridgeEvent[] = [];
   bridge.onEvent((event) => {
@@ -157,5 +157,78 @@ describe('local bridge ads', () => {
     expect(events).toEqual(['interstitial loading', 'interstitial failed', 'rewarded loading', 'rewarded failed']);
     expect(opened).toEqual([]);
     expect(bridge.language()).toBe('ru');
+  });
+});
+
+describe('local bridge ads asked for before their code is in', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** A bridge whose simulated ads come when `arrive` is called. */
+  function bridgeAwaitingAds() {
+    const { opened, openPanel } = fakePanels();
+    let arrive: () => void = () => undefined;
+    const came = new Promise<void>((resolve) => (arrive = resolve));
+    const fetches = { asked: 0, now: 0 };
+    const simulatedAds = Object.assign(
+      () => {
+        fetches.asked += 1;
+        return came.then(simulatedAdsInAtOnce);
+      },
+      { now: () => (fetches.now += 1) },
+    );
+    const bridge = createLocalBridge({ search: '', navigatorLanguage: 'en', storage: createMemoryStorage(), host: {} as HTMLElement, openPanel, simulatedAds });
+    const events: string[] = [];
+    bridge.onEvent((event) => {
+      if (event.state !== 'changed') events.push(`${event.kind} ${event.state}`);
+    });
+    return { bridge, opened, events, fetches, arrive };
+  }
+
+  it('waits for the code, then serves the shows in order with the refusals and the lost closed meant for them', async () => {
+    const { bridge, opened, events, fetches, arrive } = bridgeAwaitingAds();
+    bridge.fetchAds();
+    bridge.fetchAds();
+    bridge.loseNextClosed();
+    bridge.showInterstitial([false, true, false, false, false, false]);
+    bridge.refuseNext();
+    bridge.showRewarded();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(events).toEqual([]);
+    expect(fetches).toEqual({ asked: 1, now: 2 });
+
+    arrive();
+    await vi.advanceTimersByTimeAsync(300);
+    expect(events).toEqual(['interstitial loading', 'rewarded loading', 'rewarded failed', 'interstitial opened']);
+    await vi.advanceTimersByTimeAsync(2000);
+    opened[0].pressClose();
+    await vi.advanceTimersByTimeAsync(5000);
+    // The closed was lost, as asked; the bound of the wait no longer applies once the code is in.
+    expect(events).toHaveLength(4);
+    expect(opened).toHaveLength(1);
+
+    bridge.showRewarded();
+    await vi.advanceTimersByTimeAsync(300);
+    expect(events.slice(4)).toEqual(['rewarded loading', 'rewarded opened']);
+  });
+
+  it('refuses a show the code cannot serve within its bound, and serves the next one normally', async () => {
+    const { bridge, opened, events, arrive } = bridgeAwaitingAds();
+    bridge.showRewarded();
+    await vi.advanceTimersByTimeAsync(SIMULATED_ADS_WAIT_MS - 1);
+    expect(events).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(events).toEqual(['rewarded loading', 'rewarded failed']);
+
+    arrive();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(opened).toEqual([]);
+    bridge.showInterstitial([false, true, false, false, false, false]);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(events.slice(2)).toEqual(['interstitial loading', 'interstitial opened']);
   });
 });

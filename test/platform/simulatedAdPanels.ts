@@ -1,5 +1,9 @@
 // A stand-in for the DOM ad panel, so the simulated ads' timing is tested in Node.
 import type { AdPanelFactory, SimulatedAdKind } from '../../src/platform/simulatedAd/adSession';
+import * as simulatedBridgeAds from '../../src/platform/bridge/simulatedBridgeAds';
+
+/** The local bridge's simulated ads with their code in at once (a microtask after it is asked for). */
+export const simulatedAdsInAtOnce = () => Promise.resolve(simulatedBridgeAds);
 
 export interface OpenedPanel {
   readonly kind: SimulatedAdKind;

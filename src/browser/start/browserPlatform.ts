@@ -8,7 +8,7 @@ import { watchAdOnScreen } from '../../platform/audio/adOnScreen';
 import { PORTAL_MUTE_REASON, watchPlayerSound } from '../../platform/audio/playerSound';
 import { buzzWithTouchPlays } from '../../platform/audio/touchBuzz';
 import { createWebAudio } from '../../platform/audio/webAudio';
-import { createLocalBridge } from '../../platform/bridge/localBridge';
+import { createLocalBridge, type SimulatedAdsCode } from '../../platform/bridge/localBridge';
 import { guardLostClosed } from '../../platform/bridge/lostClosedGuard';
 import { afterTimeout, pageAttention } from '../../platform/bridge/pageAttention';
 import { systemClock } from '../../platform/clock/systemClock';
@@ -32,6 +32,8 @@ import { localLanguage } from '../../platform/bridge/bridgeLanguage';
  */
 export function createBrowserPlatform(
   settings: Settings,
+  /** The local bridge's simulated ads' code (see `simulatedAdsCode`). */
+  simulatedAds: SimulatedAdsCode,
   backends: AdBackends = { bridge: null, mobileAds: null },
   /** What the page's first script read of the saves (see `readSavesAhead`). */
   savesReadAhead?: Promise<ReadonlyMap<string, unknown> | null>,
@@ -59,7 +61,13 @@ export function createBrowserPlatform(
   audio.unlockOn(window);
   bindPageVisibility(audio, document);
   const host = document.body;
-  const bridge = createLocalBridge({ search: location.search, navigatorLanguage: navigator.language ?? '', storage, host });
+  const bridge = createLocalBridge({
+    search: location.search,
+    navigatorLanguage: navigator.language ?? '',
+    storage,
+    host,
+    simulatedAds,
+  });
   const mobileAds = localMobileAds;
   const gameBridge =
     backends.bridge?.({

@@ -4,9 +4,11 @@
 //                 closed before 3 s: opened → closed
 //   refused (another ad open, `refuseNext`, or `?adfail=1`): loading → failed
 // each followed by a "changed" event. `loseNextClosed` drops the next closed, as an ad blocker
-// or a crashed ad frame does on a real portal.
+// or a crashed ad frame does on a real portal. This is code of its own, fetched once the first
+// screen is up (see lateBridgeAds.ts).
 import type { BridgeEvent } from '../types';
 import { runAdSession, type AdPanelFactory } from '../simulatedAd/adSession';
+import { createLazyAdPanelFactory } from '../simulatedAd/lazyAdPanel';
 import { bridgeEventsFor, type AdKind, type CommonAdState } from './bridgeEvents';
 
 /** The portal needs a moment to find an ad. */
@@ -72,4 +74,14 @@ export class SimulatedBridgeAds {
   private report(kind: AdKind, state: CommonAdState | 'rewarded'): void {
     for (const event of bridgeEventsFor(kind, state)) this.emit(event);
   }
+}
+
+/** The local bridge's ads: their panel goes into `host`, unless `openPanel` stands in for it (tests). */
+export function createSimulatedBridgeAds(
+  host: HTMLElement,
+  openPanel: AdPanelFactory | undefined,
+  emit: (event: BridgeEvent) => void,
+  failAll: boolean,
+): SimulatedBridgeAds {
+  return new SimulatedBridgeAds(openPanel ?? createLazyAdPanelFactory(host), emit, failAll);
 }
