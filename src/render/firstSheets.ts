@@ -9,10 +9,11 @@ export function pictureResolution(scale: number, pixelRatio: number): number {
 }
 
 /**
- * The first pack, fetched and its sheets rasterised from the page's first script on, while the
- * rest of the game's code is still on its way: on a slow phone the sheets are the dearest part of
- * the start, and this way the code's download hides them. The picture store takes them from here
- * when it wants the same resolution (the window did not change meanwhile).
+ * The first pack, fetched and its sheets rasterised from the page's first script on, before the
+ * game needs them: on a slow phone the sheets are the dearest part of the start. The first script
+ * chooses when the rasterising may begin (`rasteriseAfter`), so that it does not hold the boot up.
+ * The picture store takes them from here when it wants the same resolution (the window did not
+ * change meanwhile).
  */
 export class FirstSheets {
   /** The first pack, or null when it cannot be had. */
@@ -24,9 +25,12 @@ export class FirstSheets {
     /** Raster pixels per design unit the sheets are made at. */
     readonly resolution: number,
     fetchPack: FetchPack,
+    /** Called when the pack has come: what the rasterising waits for first (nothing by default). */
+    rasteriseAfter: () => Promise<void> = () => Promise.resolve(),
   ) {
     this.pack = fetchPack(url);
-    this.rasters = this.pack.then((pack) => {
+    this.rasters = this.pack.then(async (pack) => {
+      await rasteriseAfter();
       const sheets = pack && Array.isArray(pack.sheets) ? (pack.sheets as unknown[]) : [];
       return sheets.map((svg) => rasteriseSheet(svg, resolution));
     });

@@ -3,10 +3,9 @@ import FACES from './firstShopFaces.json';
 
 /**
  * Asks for the first cuts of the faces the first shop's texts are set in, in the language the page
- * expects the game to speak. The first script does this as its pictures begin rasterising: the
- * boot's code is then nearly in, and the fonts no longer wait a round trip after the boot's run
- * (on a slow link they came last of everything the shop needs). Asked any sooner, they would share
- * the link with the boot's code and hold it up. The game's own font loading finds these answers.
+ * expects the game to speak. The first script does this as the first pack's answer begins: their
+ * bytes then follow the pack's on a slow link instead of sharing it with the boot's code, and they
+ * no longer wait a round trip after the boot's run. The game's own font loading finds these answers.
  */
 export function preloadFirstCuts(doc: Document): void {
   // The page's first inline script has set its language.
