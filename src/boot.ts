@@ -39,7 +39,13 @@ const AFTER_SHOP_AT_LATEST_MS = 8000;
  * leaves the page's message with its retry button up. The start's whole order, and when the late
  * pieces come, is in docs/start-up.md.
  */
-export async function boot(host: CanvasHost, firstSheets: FirstSheets, savesReadAhead?: SavesReadAhead): Promise<void> {
+export async function boot(
+  host: CanvasHost,
+  firstSheets: FirstSheets,
+  savesReadAhead?: SavesReadAhead,
+  /** Told once the game is made and its loader started: the first script's late pictures wait for it. */
+  started: () => void = () => undefined,
+): Promise<void> {
   const { canvas } = host;
   const query = new URLSearchParams(location.search);
   // The browser tests' handle on the game is code no player runs: only the test build has it (the
@@ -158,6 +164,7 @@ export async function boot(host: CanvasHost, firstSheets: FirstSheets, savesRead
   redrawWhenFacesArrive(faces, () => renderer.facesArrived());
   fontFaces.onArrival = () => renderer.facesArrived();
   game.rt.start('menu');
+  started();
   if (testSurface) {
     const { bridge, mobileAds, storage, audio } = services;
     const { exposeTestSurface, holdAtScreen } = await testSurface;

@@ -25,7 +25,7 @@ if (canvas instanceof HTMLCanvasElement) {
   const pixelRatio = host.fit(viewport);
   // On a slow link the boot's code has the link to itself while this script runs: the pack is asked
   // for only now, and it comes just after the code. It then waits for the boot's start (the storage,
-  // the data files, the game made and its loop going): rasterised at once, it would hold a slow
+  // the data files, the game made and its loader started): rasterised at once, it would hold a slow
   // phone's boot up, and the shop with it; it is still made during the loader's 0.1 s.
   let bootIn = false;
   let bootStarted: () => void = () => undefined;
@@ -52,7 +52,7 @@ if (canvas instanceof HTMLCanvasElement) {
     .then(({ boot }) => {
       bootIn = true;
       askForFirstCuts();
-      return boot(host, firstSheets, savesReadAhead).finally(bootStarted);
+      return boot(host, firstSheets, savesReadAhead, bootStarted).finally(bootStarted);
     })
     .catch((error: unknown) => {
       bootGuard().failed();

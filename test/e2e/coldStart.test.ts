@@ -120,6 +120,8 @@ describe('a first visit on a slow phone', () => {
     await cpu(6)(context, page);
     await page.goto(`${env.url}?test&lang=en`);
     await waitForScreen(page, 'game', 60000);
+    // The player taps once the shop is on screen: until its pictures and faces are in, the canvas still shows the loader.
+    await page.waitForFunction(() => performance.getEntriesByName('scene-first-frame').length > 0, undefined, { timeout: 60000 });
     await page.evaluate(() => window.__game.hold());
     const close = await page.evaluate(() => window.__game.objects('button').find((b) => b.vars.type === 'close')!);
     await clickDesign(page, close.x, close.y);
