@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { AdPanel, AdPanelFactory } from '../../src/platform/simulatedAd/adSession';
-import { createLazyAdPanelFactory } from '../../src/platform/simulatedAd/lazyAdPanel';
+import { createLazyAdPanelFactory, PANEL_WAIT_MS } from '../../src/platform/simulatedAd/lazyAdPanel';
 
 /** A panel module that records what its panels were told, delivered when the test says. */
 function panelCode() {
@@ -62,5 +62,32 @@ describe('the simulated ad panel fetched when the first ad opens', () => {
     expect(closed).toBe(closableFirst ? 1 : 0);
     if (!closableFirst) panel.enableClose();
     expect(closed).toBe(1);
+  });
+
+  it.each([
+    ['never comes', false],
+    ['comes within the wait', true],
+  ])('an ad whose panel code %s after it may be closed ends only if the code has not come', async (_, comes) => {
+    vi.useFakeTimers();
+    try {
+      const code = panelCode();
+      let closed = 0;
+      const panel = createLazyAdPanelFactory({} as HTMLElement, code.load)('rewarded', () => {
+        closed++;
+        panel.remove();
+      });
+      panel.enableClose();
+      await vi.advanceTimersByTimeAsync(PANEL_WAIT_MS - 1);
+      expect(closed).toBe(0);
+      if (comes) code.deliver();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(closed).toBe(comes ? 0 : 1);
+      // Code that comes after the ad ended opens nothing.
+      code.deliver();
+      await vi.advanceTimersByTimeAsync(PANEL_WAIT_MS);
+      expect(code.told).toEqual(comes ? ['open rewarded', 'close enabled'] : []);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -5,9 +5,17 @@ import type { AdPanel, AdPanelFactory } from './adSession';
 type PanelModule = { createAdPanelFactory(host: HTMLElement): AdPanelFactory };
 
 /**
+ * How long an ad that may be closed waits for its panel's code: a fetch that neither comes nor
+ * fails (a stalled request) then ends the ad as a failed one would, rather than keep the game
+ * silenced behind a panel nobody can see or close.
+ */
+export const PANEL_WAIT_MS = 5000;
+
+/**
  * Opens panels as `createAdPanelFactory(host)` does, once its code is in. Until then the session's
  * calls are kept and replayed; should the code not come at all, the ad ends as soon as it may be
- * closed, so the game is never left paused behind an ad nobody can see.
+ * closed (or `PANEL_WAIT_MS` later, for a fetch that hangs), so the game is never left paused
+ * behind an ad nobody can see.
  */
 export function createLazyAdPanelFactory(host: HTMLElement, load: () => Promise<PanelModule> = () => import('./adPanel')): AdPanelFactory {
   let factory: Promise<AdPanelFactory> | null = null;
@@ -47,6 +55,12 @@ export function createLazyAdPanelFactory(host: HTMLElement, load: () => Promise<
         closable = true;
         if (panel) panel.enableClose();
         else if (failed) onClose();
+        else
+          setTimeout(() => {
+            if (panel || removed || failed) return;
+            failed = true;
+            onClose();
+          }, PANEL_WAIT_MS);
       },
       setProgress(fraction) {
         progress = fraction;
