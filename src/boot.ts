@@ -206,7 +206,7 @@ export async function boot(
   void shopUp
     .then(() => fontFaces.wholeFaces())
     .then(() => {
-      renderer.facesArrived();
+      renderer.wholeFacesIn();
       performance.mark(MARKS.fontsWhole);
     });
 }

@@ -137,11 +137,24 @@ export class Renderer {
    */
   makeAhead(screen: Screen, vp: Viewport): boolean {
     // Only for the view the last frame was drawn for: another window size draws everything anew anyway.
-    if (this.frame === 0 || screen !== this.lastScreen || vp.scale * this.dpr !== this.k) return false;
+    if (!this.facesWhole || this.frame === 0 || screen !== this.lastScreen || vp.scale * this.dpr !== this.k) return false;
     const k = bitmapScale(this.k);
     const version = this.pictures.version;
     const root = groupToMakeAhead(screen, vp, AHEAD_MARGIN, (o) => !this.groups.upToDate(o, k, version));
     return root !== null && this.groups.makeAhead(root, this.frame, k, this.drawMember, version, this.missesSoFar);
+  }
+
+  /**
+   * Whether the whole font files are in. Until then no card is made ahead: a card below the first
+   * shop may show a letter the first cuts lack, which would fetch a whole file beside the first
+   * shop's, and every bitmap is drawn again when the whole files take the cuts' place anyway.
+   */
+  private facesWhole = false;
+
+  /** The whole font files have come (or were given up on): cards may be made ahead from now on. */
+  wholeFacesIn(): void {
+    this.facesWhole = true;
+    this.facesArrived();
   }
 
   /** Objects `prepare` has seen to, so each wait makes each bitmap once. */
