@@ -2,10 +2,8 @@
 // builds, their runs interleaved so the machine's load weighs on each alike. With no directory it
 // measures `dist-test`. The same page, driver and probe as `npm run bench`'s frames; nothing is asserted.
 //   FRAMES_RUNS (5), FRAMES_SECONDS (6), FRAMES_CPU ("1,4"): runs per build and condition, seconds each, slow-downs.
-import { chromium } from 'playwright-core';
-import { findChromiumPath } from '../tools/chromiumPath.mjs';
 import { serveStatic } from '../tools/staticServer.mjs';
-import { inFreshBrowser, MARKS, waitForMark } from './freshBrowser.mjs';
+import { inFreshBrowser, launchBenchBrowser, MARKS, openBenchPage, waitForMark } from './freshBrowser.mjs';
 
 const dirs = process.argv.slice(2);
 if (dirs.length === 0) dirs.push(new URL('../dist-test', import.meta.url).pathname);
@@ -13,23 +11,13 @@ const RUNS = Number(process.env.FRAMES_RUNS ?? 5);
 const SECONDS = Number(process.env.FRAMES_SECONDS ?? 6);
 const CPUS = (process.env.FRAMES_CPU ?? '1,4').split(',').map(Number);
 
-const launch = async () =>
-  chromium.launch({
-    executablePath: await findChromiumPath(),
-    headless: true,
-    args: ['--use-angle=swiftshader', '--enable-unsafe-swiftshader', '--disable-background-networking', '--no-first-run', '--disable-component-update'],
-  });
-
 function stats(values) {
   const v = [...values].sort((a, b) => a - b);
   return { median: v[Math.floor(v.length / 2)], p95: v[Math.min(v.length - 1, Math.floor(v.length * 0.95))], worst: v[v.length - 1], n: v.length };
 }
 
 async function sampleFrames(browser, url, cpu) {
-  const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2 });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  const { context, page, cdp } = await openBenchPage(browser, { cpu });
   await page.goto(`${url}?bench&lang=ru`);
   await waitForMark(cdp, MARKS.sceneFirstFrame);
   await waitForMark(cdp, MARKS.bootParts.picturesAll);
@@ -52,7 +40,7 @@ try {
     for (const cpu of CPUS) {
       for (let d = 0; d < dirs.length; d++) {
         const { url } = servers[d];
-        const r = await inFreshBrowser(launch, url, '?bench', (browser) => sampleFrames(browser, url, cpu));
+        const r = await inFreshBrowser(launchBenchBrowser, url, '?bench', (browser) => sampleFrames(browser, url, cpu));
         results[d][cpu].push(r);
         const t = r.total;
         console.log(

@@ -1,4 +1,6 @@
 import { readFileSync } from 'node:fs';
+import { chromium } from 'playwright-core';
+import { findChromiumPath } from '../tools/chromiumPath.mjs';
 
 /** The marks the page sets, by the names the game gives them. */
 export const MARKS = JSON.parse(readFileSync(new URL('../src/browser/loop/performanceMarks.json', import.meta.url), 'utf8'));
@@ -41,4 +43,29 @@ export async function waitForMark(cdp, name, timeoutMs = 60000) {
   })`;
   const result = await cdp.send('Runtime.evaluate', { expression, awaitPromise: true });
   if (result.exceptionDetails) throw new Error(result.exceptionDetails.exception?.description ?? `no mark ${name}`);
+}
+
+/** A headless browser as the benchmarks drive it: software GL, nothing of its own on the network. */
+export async function launchBenchBrowser() {
+  return chromium.launch({
+    executablePath: await findChromiumPath(),
+    headless: true,
+    args: ['--use-angle=swiftshader', '--enable-unsafe-swiftshader', '--disable-background-networking', '--no-first-run', '--disable-component-update'],
+  });
+}
+
+/**
+ * A phone-sized page (360 × 640 CSS px at DPR 2) in a context of its own, with its DevTools session,
+ * the CPU slowed `cpu` times and, given a `link`, the network emulated.
+ */
+export async function openBenchPage(browser, { cpu = 1, link = null } = {}) {
+  const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  if (link) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', link);
+  }
+  return { context, page, cdp };
 }

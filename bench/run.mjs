@@ -5,11 +5,9 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
-import { findChromiumPath } from '../tools/chromiumPath.mjs';
 import { serveStatic } from '../tools/staticServer.mjs';
 import { criticalPathRows, readRequests } from './criticalPath.mjs';
-import { inFreshBrowser, MARKS, waitForMark } from './freshBrowser.mjs';
+import { inFreshBrowser, launchBenchBrowser, MARKS, openBenchPage, waitForMark } from './freshBrowser.mjs';
 import { idleShopRows, measureIdleShop } from './idleShop.mjs';
 
 // BENCH_DIST measures another build (an older one, say) with this very harness, sizes included;
@@ -84,14 +82,7 @@ const KINDS = ['JS', 'fonts', 'pictures', 'data', 'page (HTML, CSS)'];
  * per-frame cost of the scrolling shop.
  */
 async function measureRun(browser, url, { cpu = 1, link = null, seconds = 0, lang = 'ru', heapAt = [] } = {}) {
-  const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2 });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-  if (link) {
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', link);
-  }
+  const { context, page, cdp } = await openBenchPage(browser, { cpu, link });
   await page.goto(`${url}?bench&lang=${lang}${process.env.BENCH_FLAGS ?? ''}`);
   await waitForMark(cdp, MARKS.sceneFirstFrame);
   // Let the shop settle (every picture in, the sounds made), then read the marks.
@@ -147,16 +138,10 @@ const all = files(SHIPPED);
 const js = sizes(all.filter((f) => f.endsWith('.js')));
 const assets = sizes(all);
 const { server, url } = await serveStatic(DIST, 0, { isolated: true, gzip: true });
-const launch = async () =>
-  chromium.launch({
-    executablePath: await findChromiumPath(),
-    headless: true,
-    args: ['--use-angle=swiftshader', '--enable-unsafe-swiftshader', '--disable-background-networking', '--no-first-run', '--disable-component-update'],
-  });
 
 /** Each measurement in a fresh, warmed browser of its own. */
 function measureFresh(options) {
-  return inFreshBrowser(launch, url, '?bench', (browser) => measureRun(browser, url, options));
+  return inFreshBrowser(launchBenchBrowser, url, '?bench', (browser) => measureRun(browser, url, options));
 }
 
 /** Text files a portal's server sends compressed; fonts and images are compressed already and go as they are. */
@@ -213,7 +198,7 @@ try {
   const marksMedian = (runs, pick) => median(runs.map((r) => pick(r.marks)));
   // The heap after a long run tells whether anything piles up (particles, cached bitmaps, texts).
   const long = await measureFresh({ seconds: HEAP_SECONDS, heapAt: [HEAP_EARLY_SECONDS] });
-  const idle = await measureIdleShop(launch, url, { runs: RUNS, seconds: SAMPLE_SECONDS });
+  const idle = await measureIdleShop(launchBenchBrowser, url, { runs: RUNS, seconds: SAMPLE_SECONDS });
 
   // The English game fetches its own fonts (and writes other texts): its first shop is measured too,
   // on the slow link, where its requests' rounds show.

@@ -3,11 +3,9 @@
 // it measures `dist-test`. Each run prints when the boot's code, the first pictures and the faces'
 // first cuts came, since on the slow link the order of those requests sets the start; nothing is asserted.
 //   STARTS_RUNS (8), STARTS_CPU ("1,4"), STARTS_LANG ("ru"); STARTS_PLAIN=1 drops the slow link.
-import { chromium } from 'playwright-core';
-import { findChromiumPath } from '../tools/chromiumPath.mjs';
 import { serveStatic } from '../tools/staticServer.mjs';
 import { readRequests, withRounds } from './criticalPath.mjs';
-import { inFreshBrowser, MARKS, waitForMark } from './freshBrowser.mjs';
+import { inFreshBrowser, launchBenchBrowser, MARKS, openBenchPage, waitForMark } from './freshBrowser.mjs';
 
 const dirs = process.argv.slice(2);
 if (dirs.length === 0) dirs.push(new URL('../dist-test', import.meta.url).pathname);
@@ -17,22 +15,8 @@ const LANG = process.env.STARTS_LANG === 'en' ? 'en' : 'ru';
 /** The same phone link as `npm run bench`'s: 1.6 Mbit/s down, 750 kbit/s up, 150 ms round trip. */
 const LINK = process.env.STARTS_PLAIN ? null : { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 };
 
-const launch = async () =>
-  chromium.launch({
-    executablePath: await findChromiumPath(),
-    headless: true,
-    args: ['--use-angle=swiftshader', '--enable-unsafe-swiftshader', '--disable-background-networking', '--no-first-run', '--disable-component-update'],
-  });
-
 async function measureStart(browser, url, cpu) {
-  const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2 });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-  if (LINK) {
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', LINK);
-  }
+  const { context, page, cdp } = await openBenchPage(browser, { cpu, link: LINK });
   await page.goto(`${url}?bench&lang=${LANG}`);
   await waitForMark(cdp, MARKS.sceneFirstFrame);
   const marks = await page.evaluate((names) => {
@@ -64,7 +48,7 @@ try {
     for (const cpu of CPUS) {
       for (let d = 0; d < dirs.length; d++) {
         const { url } = servers[d];
-        const r = await inFreshBrowser(launch, url, '?bench', (browser) => measureStart(browser, url, cpu));
+        const r = await inFreshBrowser(launchBenchBrowser, url, '?bench', (browser) => measureStart(browser, url, cpu));
         results[d][cpu].push(r);
         const rounds = Math.max(0, ...r.requests.map((q) => q.round));
         console.log(

@@ -4,28 +4,16 @@
 // prints the frames' spread, then the functions the samples fell in (self time) for the frames at or
 // over the p95 and for those at or under the median. Unminified names read best: build the test
 // build with `npx vite build --mode test --minify false --outDir <dir>`.
-import { chromium } from 'playwright-core';
-import { findChromiumPath } from '../tools/chromiumPath.mjs';
 import { serveStatic } from '../tools/staticServer.mjs';
-import { inFreshBrowser, MARKS, waitForMark } from './freshBrowser.mjs';
+import { inFreshBrowser, launchBenchBrowser, MARKS, openBenchPage, waitForMark } from './freshBrowser.mjs';
 
 const DIR = process.argv[2] ?? new URL('../dist-test', import.meta.url).pathname;
 const SECONDS = Number(process.env.WORST_SECONDS ?? 8);
 const CPU = Number(process.env.WORST_CPU ?? 4);
 const TOP = Number(process.env.WORST_TOP ?? 25);
 
-const launch = async () =>
-  chromium.launch({
-    executablePath: await findChromiumPath(),
-    headless: true,
-    args: ['--use-angle=swiftshader', '--enable-unsafe-swiftshader', '--disable-background-networking', '--no-first-run', '--disable-component-update'],
-  });
-
 async function trace(browser, url) {
-  const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2 });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  if (CPU > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
+  const { context, page, cdp } = await openBenchPage(browser, { cpu: CPU });
   await page.goto(`${url}?bench&lang=ru`);
   await waitForMark(cdp, MARKS.sceneFirstFrame);
   await waitForMark(cdp, MARKS.bootParts.picturesAll);
@@ -136,7 +124,7 @@ function mostCommon(list) {
 
 const { server, url } = await serveStatic(DIR, 0, { isolated: true, gzip: true });
 try {
-  const events = await inFreshBrowser(launch, url, '?bench', (browser) => trace(browser, url));
+  const events = await inFreshBrowser(launchBenchBrowser, url, '?bench', (browser) => trace(browser, url));
   analyse(events);
 } finally {
   server.close();
