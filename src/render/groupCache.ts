@@ -87,7 +87,7 @@ export class GroupCache {
     // A group drawn with every picture in stays as it is while other pictures arrive.
     // Written into one array kept for the purpose: a list of cards checks every group each frame,
     // and an array per group and frame was most of the garbage a scrolling shop made.
-    const n = signatureOf(this.scratch, root, members, k, g?.lacked !== false ? picturesVersion : -1);
+    const n = this.signed(root, members, k, g, picturesVersion);
     if (!g || !sameSignature(g.signature, this.scratch, n)) g = this.redraw(root, members, this.scratch.slice(0, n), k, g, drawMember, misses, picturesVersion);
     g.lastUsed = frame;
     // A group drawn from a bitmap that lacked a picture still lacks it in this frame.
@@ -99,9 +99,15 @@ export class GroupCache {
   /** Whether the group of `root` has a bitmap drawn from its members as they are now, at scale `k`. */
   upToDate(root: SceneObject, k: number, picturesVersion: number): boolean {
     const g = this.groups.get(root);
-    if (!g) return false;
-    const n = signatureOf(this.scratch, root, this.members(root), k, g.lacked ? picturesVersion : -1);
-    return sameSignature(g.signature, this.scratch, n);
+    return g !== undefined && sameSignature(g.signature, this.scratch, this.signed(root, this.members(root), k, g, picturesVersion));
+  }
+
+  /**
+   * Writes into `scratch` the signature of `root`'s group as its members are now, and returns its
+   * length. The pictures count in it only while the group's bitmap `g` lacked one (or there is none).
+   */
+  private signed(root: SceneObject, members: SceneObject[], k: number, g: Group | undefined, picturesVersion: number): number {
+    return signatureOf(this.scratch, root, members, k, g?.lacked !== false ? picturesVersion : -1);
   }
 
   /**
@@ -117,13 +123,12 @@ export class GroupCache {
     picturesVersion: number,
     misses: () => number,
   ): boolean {
-    if (this.upToDate(root, k, picturesVersion)) return false;
-    let g = this.groups.get(root);
-    if (!g && this.groups.size >= MAX_GROUPS && !this.spareSlot(frame)) return false;
+    const old = this.groups.get(root);
     const members = this.members(root);
-    const n = signatureOf(this.scratch, root, members, k, g?.lacked !== false ? picturesVersion : -1);
-    g = this.redraw(root, members, this.scratch.slice(0, n), k, g, drawMember, misses, picturesVersion);
-    g.lastUsed = frame;
+    const n = this.signed(root, members, k, old, picturesVersion);
+    if (old && sameSignature(old.signature, this.scratch, n)) return false;
+    if (!old && this.groups.size >= MAX_GROUPS && !this.spareSlot(frame)) return false;
+    this.redraw(root, members, this.scratch.slice(0, n), k, old, drawMember, misses, picturesVersion).lastUsed = frame;
     return true;
   }
 
